@@ -1,0 +1,28 @@
+import { provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
+import {
+  ApplicationConfig,
+  Injector,
+  inject,
+  provideAppInitializer,
+  provideBrowserGlobalErrorListeners,
+  provideZoneChangeDetection,
+} from '@angular/core';
+import { provideRouter, withNavigationErrorHandler } from '@angular/router';
+import { provideToastr } from 'ngx-toastr';
+import { setAppInjector } from './core/rest/app-injector';
+import { routes } from './app.routes';
+
+export const appConfig: ApplicationConfig = {
+  providers: [
+    provideBrowserGlobalErrorListeners(),
+    provideZoneChangeDetection({ eventCoalescing: true }),
+    // Failed navigations are reported by the root view.
+    provideRouter(
+      routes,
+      withNavigationErrorHandler(() => undefined),
+    ),
+    provideHttpClient(withInterceptorsFromDi()),
+    provideToastr({ positionClass: 'toast-top-right', timeOut: 4000, preventDuplicates: true }),
+    provideAppInitializer(() => setAppInjector(inject(Injector))),
+  ],
+};

@@ -1,0 +1,4 @@
+/** Hook for measurement builds; the shipped build installs nothing. */
+export function installProbe(): void {
+  // Intentionally empty.
+}

@@ -1,0 +1,151 @@
+import { HttpClient, provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { Injectable, Injector } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { Observable, firstValueFrom } from 'rxjs';
+
+import { environment } from '../environment/environment';
+import { ApiError } from './api-error';
+import { ApiErrorCode } from './api-error-code';
+import { AppInjector, setAppInjector } from './app-injector';
+import { RestService } from './rest.service';
+
+interface Contact {
+  id: number;
+  name: string;
+}
+
+@Injectable({ providedIn: 'root' })
+class ContactsService extends RestService<Contact> {
+  path = '/admin/contacts';
+}
+
+class PlainService extends RestService {
+  path = '/admin/plain';
+}
+
+const BASE = `${environment.API}/admin/contacts`;
+
+describe('RestService', () => {
+  let service: ContactsService;
+  let http: HttpTestingController;
+
+  beforeEach(() => {
+    TestBed.configureTestingModule({
+      providers: [provideHttpClient(), provideHttpClientTesting()],
+    });
+    service = TestBed.inject(ContactsService);
+    http = TestBed.inject(HttpTestingController);
+  });
+
+  afterEach(() => {
+    http.verify();
+    AppInjector.injector = null;
+  });
+
+  describe('requests', () => {
+    it.each<[string, (s: ContactsService) => Observable<unknown>, string, string, unknown]>([
+      ['get', (s) => s.get(7), 'GET', `${BASE}/7`, null],
+      ['getAny', (s) => s.getAny('info'), 'GET', `${BASE}/info`, null],
+      ['create', (s) => s.create({ name: 'Ana' }), 'POST', BASE, { name: 'Ana' }],
+      ['update', (s) => s.update(7, { name: 'Ana' }), 'POST', `${BASE}/7`, { name: 'Ana' }],
+      ['updateAny', (s) => s.updateAny('me', { a: 1 }), 'POST', `${BASE}/me`, { a: 1 }],
+      ['delete', (s) => s.delete(7), 'DELETE', `${BASE}/7`, null],
+      [
+        'search',
+        (s) => s.search({ name: 'ana', sort: '-name', offset: 0 }),
+        'POST',
+        `${BASE}/search`,
+        { query: { sort: '-name' }, filters: { name: 'ana', offset: 0 } },
+      ],
+      ['get, encoded id', (s) => s.get('a/b?c#d'), 'GET', `${BASE}/a%2Fb%3Fc%23d`, null],
+      ['getAny, encoded name', (s) => s.getAny('../x'), 'GET', `${BASE}/..%2Fx`, null],
+      ['update, encoded id', (s) => s.update('1 2', {}), 'POST', `${BASE}/1%202`, {}],
+      ['updateAny, encoded name', (s) => s.updateAny('a&b', {}), 'POST', `${BASE}/a%26b`, {}],
+      ['delete, encoded id', (s) => s.delete('7/../8'), 'DELETE', `${BASE}/7%2F..%2F8`, null],
+    ])('%s', async (_name, call, method, url, body) => {
+      const result = firstValueFrom(call(service));
+      const req = http.expectOne((r) => r.urlWithParams === url);
+      expect(req.request.method).toBe(method);
+      expect(req.request.body).toEqual(body);
+      req.flush({ success: true, body: { ok: 1 } });
+      await expect(result).resolves.toEqual({ ok: 1 });
+    });
+  });
+
+  describe('query parameters of get', () => {
+    it.each<[string, Record<string, unknown>, string]>([
+      ['none', {}, ''],
+      ['a time stamp', { updated_at: 20240131120000 }, '?updated_at=20240131120000'],
+      ['null as text', { city: null }, '?city=null'],
+      ['booleans as text', { a: true, b: false }, '?a=true&b=false'],
+      ['a list repeats its key', { ids: [1, 2, 3] }, '?ids=1&ids=2&ids=3'],
+      ['absent values left out', { a: undefined, b: 'x' }, '?b=x'],
+      ['values are encoded', { q: 'a&b=c' }, '?q=a%26b=c'],
+    ])('%s', (_name, params, query) => {
+      service.get(7, params).subscribe();
+      const req = http.expectOne((r) => r.url === `${BASE}/7`);
+      expect(req.request.urlWithParams).toBe(`${BASE}/7${query}`);
+      req.flush({ success: true, body: null });
+    });
+  });
+
+  it('yields the search payload {results, count}', async () => {
+    const result = firstValueFrom(service.search({}));
+    http
+      .expectOne(`${BASE}/search`)
+      .flush({ success: true, body: { results: [{ id: 1, name: 'Ana' }], count: 31 } });
+    await expect(result).resolves.toEqual({ results: [{ id: 1, name: 'Ana' }], count: 31 });
+  });
+
+  describe('failures', () => {
+    it('fails with the ApiError of an API error body', async () => {
+      const result = firstValueFrom(service.create({ name: 'Ana' }));
+      http
+        .expectOne(BASE)
+        .flush(
+          { code: ApiErrorCode.CONTACTS_PHONE_IN_USE, message: 'Telefone já cadastrado' },
+          { status: 400, statusText: 'Bad Request' },
+        );
+      const error = await result.catch((e: unknown) => e);
+      expect(error).toBeInstanceOf(ApiError);
+      expect(error).toMatchObject({ code: 70001, message: 'Telefone já cadastrado' });
+    });
+
+    it('fails with code 0 on a network error', async () => {
+      const result = firstValueFrom(service.get(1));
+      http.expectOne(`${BASE}/1`).error(new ProgressEvent('error'));
+      await expect(result).rejects.toEqual(new ApiError(0, 'Erro ao conectar com servidor.'));
+    });
+
+    it('fails with code 0 on a body that is not the API\'s', async () => {
+      const result = firstValueFrom(service.delete(1));
+      http
+        .expectOne(`${BASE}/1`)
+        .flush('<html>Bad gateway</html>', { status: 502, statusText: 'Bad Gateway' });
+      await expect(result).rejects.toEqual(new ApiError(0, 'Erro ao conectar com servidor.'));
+    });
+  });
+
+  describe('HTTP client', () => {
+    it('outside an injection context takes it from AppInjector', async () => {
+      setAppInjector(TestBed.inject(Injector));
+      const plain = new PlainService();
+      const result = firstValueFrom(plain.getAny('x'));
+      http.expectOne(`${environment.API}/admin/plain/x`).flush({ success: true, body: 1 });
+      await expect(result).resolves.toBe(1);
+    });
+
+    it('prefers the injection context over a stale AppInjector', () => {
+      const stale = Injector.create({ providers: [{ provide: HttpClient, useValue: {} }] });
+      setAppInjector(stale);
+      const fresh = TestBed.runInInjectionContext(() => new PlainService());
+      fresh.getAny('y').subscribe();
+      http.expectOne(`${environment.API}/admin/plain/y`).flush({ success: true, body: 1 });
+    });
+
+    it('without either it says so', () => {
+      expect(() => new PlainService()).toThrow(/AppInjector/);
+    });
+  });
+});

@@ -1,0 +1,89 @@
+import { ChangeDetectorRef, Component, HostListener, OnInit, inject } from '@angular/core';
+import {
+  ActivatedRoute,
+  NavigationEnd,
+  NavigationError,
+  NavigationStart,
+  Router,
+  RouterOutlet,
+} from '@angular/router';
+import { ToastrService } from 'ngx-toastr';
+import { filter } from 'rxjs';
+import { DeviceBridgeService } from '../core/device/device-bridge.service';
+import { RouterHistoricService } from '../core/helpers/router-historic.service';
+import { errorMessage } from '../core/rest/error-message';
+import { GlobalService } from '../core/state/global.service';
+import { GlobalState } from '../core/state/global-state';
+import { TitleService } from '../core/title/title.service';
+
+/** Root view: the two outlets and the start-up overlay. Lives as long as the app. */
+@Component({
+  selector: 'app-root',
+  imports: [RouterOutlet],
+  templateUrl: './app.component.html',
+  styleUrl: './app.component.scss',
+})
+export class AppComponent implements OnInit {
+  private readonly router = inject(Router);
+  private readonly route = inject(ActivatedRoute);
+  private readonly globalService = inject(GlobalService);
+  private readonly titleService = inject(TitleService);
+  private readonly toastr = inject(ToastrService);
+  private readonly changeDetector = inject(ChangeDetectorRef);
+  // Created here so the phone-shell listeners and the history start with the app.
+  private readonly deviceBridge = inject(DeviceBridgeService);
+  private readonly routerHistoric = inject(RouterHistoricService);
+
+  _loadingScreen = true;
+
+  constructor() {
+    this.onResize();
+    this.routerHistoric.start();
+  }
+
+  ngOnInit(): void {
+    this.router.events
+      .pipe(filter((event) => event instanceof NavigationEnd))
+      .subscribe(() => this.applyRouteTitle());
+
+    this.router.events.subscribe((event) => {
+      if (event instanceof NavigationStart) {
+        DeviceBridgeService.touchSound();
+      } else if (event instanceof NavigationEnd || event instanceof NavigationError) {
+        GlobalState.back = false;
+        this.changeDetector.markForCheck();
+        console.log('Change Page');
+        if (event instanceof NavigationError) {
+          this.onNavigationError(event.error);
+        }
+      }
+    });
+
+    this.route.queryParams.subscribe(() => this.changeDetector.markForCheck());
+    this.globalService.loadingScreen.subscribe((shown) => (this._loadingScreen = shown));
+  }
+
+  @HostListener('window:resize')
+  onResize(): void {
+    GlobalState.mobile = window.innerWidth < 1024;
+  }
+
+  /** A failed navigation must not leave the start-up overlay up with no word to the user. */
+  private onNavigationError(error: unknown): void {
+    if (this._loadingScreen) {
+      this.globalService.updateLoadingScreen(false);
+    }
+    this.toastr.error(errorMessage(error));
+  }
+
+  private applyRouteTitle(): void {
+    let route = this.router.routerState.snapshot.root;
+    while (route.firstChild) {
+      route = route.firstChild;
+    }
+    const title: unknown = route.data['title'];
+    if (typeof title === 'string' && title !== '') {
+      this.titleService.setTitle(title);
+    }
+  }
+}
