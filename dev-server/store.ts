@@ -6,8 +6,35 @@ import type { Account, Badges, Info, RealEstate, User } from './types';
 export class Store {
   data: StoreData = structuredClone(fixtures);
 
+  private readonly collections = new Map<string, unknown[]>();
+  private readonly seeders: ((data: StoreData) => void)[] = [];
+
   reset(): void {
     this.data = structuredClone(fixtures);
+    this.collections.clear();
+    for (const seeder of this.seeders) seeder(this.data);
+  }
+
+  /**
+   * Adds records of an area to the shared data (accounts, agencies, badges…); runs now and again
+   * after every reset.
+   */
+  seed(seeder: (data: StoreData) => void): void {
+    this.seeders.push(seeder);
+    seeder(this.data);
+  }
+
+  /**
+   * A named collection owned by one area, seeded from `seed` on first use and after every reset.
+   * The returned array is the live one: push, splice and edit it in place.
+   */
+  collection<T>(name: string, seed: () => T[]): T[] {
+    let records = this.collections.get(name);
+    if (!records) {
+      records = structuredClone(seed());
+      this.collections.set(name, records);
+    }
+    return records as T[];
   }
 
   /** Next free id of a collection of records with numeric ids. */

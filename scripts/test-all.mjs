@@ -12,6 +12,12 @@ if (!env.CHROME_BIN) {
 
 const only = process.argv.slice(2);
 const suites = [
+  {
+    name: 'stand-in',
+    cmd: 'npx',
+    args: ['vitest', 'run', '--config', 'dev-server/vitest.config.ts'],
+    parse: parseVitest,
+  },
   { name: 'unit', cmd: 'npx', args: ['ng', 'test', '--no-progress'], parse: parseVitest },
   {
     name: 'browser',

@@ -1,6 +1,4 @@
 import { bootstrapApplication } from '@angular/platform-browser';
-import dayjs from 'dayjs';
-import 'dayjs/locale/pt-br';
 import { appConfig } from './app/app.config';
 import { installDeepLinkHandler } from './app/core/deep-link/deep-link';
 import { environment } from './app/core/environment/environment';
@@ -8,7 +6,6 @@ import { installProbe } from './app/core/probe';
 import { AppComponent } from './app/shell/app.component';
 
 installDeepLinkHandler(window, environment.webOrigins);
-dayjs.locale('pt-br');
 installProbe();
 
 bootstrapApplication(AppComponent, appConfig).catch((err) => console.error(err));

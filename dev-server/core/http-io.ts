@@ -97,11 +97,11 @@ function parseMultipart(req: IncomingMessage): Promise<ParsedBody> {
       stream.on('limit', () =>
         reject(new HttpError(413, ApiErrorCode.UPLOAD_FILE_ERROR, 'Arquivo muito grande.')),
       );
-      stream.on('close', () => {
+      stream.on('end', () => {
         const data = Buffer.concat(chunks);
         files.push({
           field,
-          filename: info.filename,
+          filename: info.filename ?? '',
           mimeType: info.mimeType,
           size: data.length,
           data,

@@ -35,7 +35,9 @@ export class Realtime {
   toRoom(room: string, packet: SocketPacket, exceptSocketId?: string): number {
     if (!this.io) return 0;
     const members = this.io.sockets.adapter.rooms.get(room);
-    const count = members ? members.size - (exceptSocketId && members.has(exceptSocketId) ? 1 : 0) : 0;
+    const count = members
+      ? members.size - (exceptSocketId && members.has(exceptSocketId) ? 1 : 0)
+      : 0;
     const target = exceptSocketId ? this.io.to(room).except(exceptSocketId) : this.io.to(room);
     target.emit('message', packet);
     return count;

@@ -32,7 +32,8 @@ interface ArmedDelay extends Armed {
   ms: number;
 }
 
-const DEFAULT_HEALTH = 404;
+/** Status of GET /health-check until a test switches it. */
+export const DEFAULT_HEALTH = 404;
 
 /** The "/__test/" controls and the state they drive; present only in test mode. */
 export class TestControls {
@@ -52,7 +53,7 @@ export class TestControls {
   }
 
   logRest(entry: Omit<Extract<LogEntry, { kind: 'rest' }>, 'kind' | 'at'>): void {
-    this.log.push({ kind: 'rest', ...entry, at: new Date().toISOString() });
+    this.log.push({ kind: 'rest', ...structuredClone(entry), at: now() });
   }
 
   logSocket(userId: number, packet: unknown): void {
@@ -80,6 +81,7 @@ export class TestControls {
 
   private dispatch(method: string, path: string, raw: unknown): unknown {
     const key = `${method} ${path}`;
+    if (key === 'GET /health') return { ok: true };
     if (key === 'GET /requests') return this.log;
     if (key === 'DELETE /requests') {
       this.log = [];
@@ -104,7 +106,9 @@ export class TestControls {
       case '/push': {
         const userId = optionalNumber(body, 'user_id');
         if (userId === undefined) throw badRequest('user_id');
-        return { sockets: this.api.realtime.toUser(userId, asRecord(body['packet']) as SocketPacket) };
+        return {
+          sockets: this.api.realtime.toUser(userId, asRecord(body['packet']) as SocketPacket),
+        };
       }
       case '/drop-sockets':
         return { sockets: this.api.realtime.dropSockets(optionalNumber(body, 'user_id')) };
@@ -133,19 +137,25 @@ function take<T extends Armed>(rules: T[], method: string, path: string): T | un
   return rule;
 }
 
-/** `path` equal to the call's path, or a regex when written as "/…/". */
+/** `path` equal to the call's path, or `pattern`, a regular expression the path must match. */
 function armed(body: Record<string, unknown>): Armed {
   const path = body['path'];
-  if (typeof path !== 'string' || path === '') throw badRequest('path');
-  let matches: (p: string) => boolean = (p) => p === path;
-  if (path.length > 2 && path.startsWith('/') && path.endsWith('/')) {
+  const pattern = body['pattern'];
+  let matches: (p: string) => boolean;
+  if (typeof pattern === 'string' && pattern !== '') {
     let regex: RegExp;
     try {
-      regex = new RegExp(path.slice(1, -1));
+      regex = new RegExp(pattern);
     } catch {
-      throw badRequest('path');
+      throw badRequest('pattern');
     }
     matches = (p) => regex.test(p);
+  } else if (typeof path === 'string' && path !== '') {
+    // REST rules match the path after "/v1"; socket rules the packet's path.
+    const exact = path.startsWith('/v1/') ? path.slice(3) : path;
+    matches = (p) => p === exact;
+  } else {
+    throw badRequest('path');
   }
   const method = body['method'];
   const times = optionalNumber(body, 'times') ?? 1;

@@ -1,4 +1,4 @@
-import { provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
+import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
 import {
   ApplicationConfig,
   Injector,
@@ -10,6 +10,7 @@ import {
 import { provideRouter, withNavigationErrorHandler } from '@angular/router';
 import { provideToastr } from 'ngx-toastr';
 import { setAppInjector } from './core/rest/app-injector';
+import { AuthInterceptor } from './core/session/auth.interceptor';
 import { routes } from './app.routes';
 
 export const appConfig: ApplicationConfig = {
@@ -22,6 +23,7 @@ export const appConfig: ApplicationConfig = {
       withNavigationErrorHandler(() => undefined),
     ),
     provideHttpClient(withInterceptorsFromDi()),
+    { provide: HTTP_INTERCEPTORS, useClass: AuthInterceptor, multi: true },
     provideToastr({ positionClass: 'toast-top-right', timeOut: 4000, preventDuplicates: true }),
     provideAppInitializer(() => setAppInjector(inject(Injector))),
   ],

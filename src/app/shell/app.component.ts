@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, HostListener, OnInit, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, HostListener, OnInit, inject, signal } from '@angular/core';
 import {
   ActivatedRoute,
   NavigationEnd,
@@ -34,7 +34,11 @@ export class AppComponent implements OnInit {
   private readonly deviceBridge = inject(DeviceBridgeService);
   private readonly routerHistoric = inject(RouterHistoricService);
 
-  _loadingScreen = true;
+  /**
+   * The start-up overlay is shown. A signal, because screens hide it while they start, in the middle
+   * of a rendering pass that has already drawn this view; the signal has the view drawn again.
+   */
+  readonly _loadingScreen = signal(true);
 
   constructor() {
     this.onResize();
@@ -60,7 +64,7 @@ export class AppComponent implements OnInit {
     });
 
     this.route.queryParams.subscribe(() => this.changeDetector.markForCheck());
-    this.globalService.loadingScreen.subscribe((shown) => (this._loadingScreen = shown));
+    this.globalService.loadingScreen.subscribe((shown) => this._loadingScreen.set(shown));
   }
 
   @HostListener('window:resize')
@@ -70,7 +74,7 @@ export class AppComponent implements OnInit {
 
   /** A failed navigation must not leave the start-up overlay up with no word to the user. */
   private onNavigationError(error: unknown): void {
-    if (this._loadingScreen) {
+    if (this._loadingScreen()) {
       this.globalService.updateLoadingScreen(false);
     }
     this.toastr.error(errorMessage(error));

@@ -8,7 +8,11 @@ import { PhoneDeviceShell } from './phone-device-shell';
 export type DeviceShellEvent = 'resume' | 'keyboardDidShow' | 'keyboardDidHide' | 'backButton';
 
 /** Same signature as `window.open`. */
-export type WindowOpen = (url?: string | URL, target?: string, features?: string) => WindowProxy | null;
+export type WindowOpen = (
+  url?: string | URL,
+  target?: string,
+  features?: string,
+) => WindowProxy | null;
 
 /** Push notification channel (Android). */
 export interface PushChannel {

@@ -1,10 +1,2 @@
-import { Environment, pushPlaceholders, sharedSettings, webAddresses } from './environment.model';
-
-export const environment: Environment = {
-  production: true,
-  master: false,
-  mobile: false,
-  ...webAddresses,
-  ...sharedSettings,
-  firebase: pushPlaceholders,
-};
+// The builds swap this file for their own settings (see angular.json); this is the web production one.
+export { environment } from './environment.production';

@@ -31,10 +31,7 @@ export class Utils {
   }
 
   /** A copy without empty values; nested records are copied as they are. */
-  static filterArray(
-    record: object,
-    options: readonly number[] = [],
-  ): Record<string, unknown> {
+  static filterArray(record: object, options: readonly number[] = []): Record<string, unknown> {
     const keepZero = options.includes(Utils.WITH_ZERO);
     const result: Record<string, unknown> = {};
     for (const [key, value] of Object.entries(record)) {

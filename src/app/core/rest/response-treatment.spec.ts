@@ -19,10 +19,15 @@ describe('ResponseTreatment', () => {
   });
 
   it.each<[string, unknown, number, string]>([
-    ['API error body', httpFailure(400, { code: 70001, message: 'Telefone em uso' }), 70001, 'Telefone em uso'],
+    [
+      'API error body',
+      httpFailure(400, { code: 70001, message: 'Telefone em uso' }),
+      70001,
+      'Telefone em uso',
+    ],
     ['token error', httpFailure(401, { code: 3, message: 'Token inválido' }), 3, 'Token inválido'],
     ['no connection', httpFailure(0, new ProgressEvent('error')), 0, NO_CONNECTION],
-    ['body that is not the API\'s', httpFailure(502, '<html>Bad gateway</html>'), 0, NO_CONNECTION],
+    ["body that is not the API's", httpFailure(502, '<html>Bad gateway</html>'), 0, NO_CONNECTION],
     ['code without a message', httpFailure(500, { code: 1 }), 0, NO_CONNECTION],
     ['code given as text', httpFailure(500, { code: '3', message: 'x' }), 0, NO_CONNECTION],
     ['null body', httpFailure(500, null), 0, NO_CONNECTION],
@@ -40,7 +45,9 @@ describe('ResponseTreatment', () => {
   });
 
   it('treatResponse unwraps success and shapes failure', async () => {
-    await expect(firstValueFrom(of({ success: true, body: 5 }).pipe(treatResponse()))).resolves.toBe(5);
+    await expect(
+      firstValueFrom(of({ success: true, body: 5 }).pipe(treatResponse())),
+    ).resolves.toBe(5);
     await expect(
       firstValueFrom(
         throwError(() => httpFailure(404, { code: 30000, message: 'Não encontrado' })).pipe(

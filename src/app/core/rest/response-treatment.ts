@@ -1,5 +1,12 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { MonoTypeOperatorFunction, Observable, OperatorFunction, catchError, map, throwError } from 'rxjs';
+import {
+  MonoTypeOperatorFunction,
+  Observable,
+  OperatorFunction,
+  catchError,
+  map,
+  throwError,
+} from 'rxjs';
 
 import { ApiError } from './api-error';
 

@@ -118,7 +118,7 @@ describe('RestService', () => {
       await expect(result).rejects.toEqual(new ApiError(0, 'Erro ao conectar com servidor.'));
     });
 
-    it('fails with code 0 on a body that is not the API\'s', async () => {
+    it("fails with code 0 on a body that is not the API's", async () => {
       const result = firstValueFrom(service.delete(1));
       http
         .expectOne(`${BASE}/1`)

@@ -60,9 +60,7 @@ export abstract class RestService<T = unknown> {
   protected readonly http: HttpClient = resolveHttpClient();
 
   get<R = T>(id: PathSegment, params: QueryParams = {}): Observable<R> {
-    return this.treat(
-      this.http.get<Envelope<R>>(this.url(id), { params: toHttpParams(params) }),
-    );
+    return this.treat(this.http.get<Envelope<R>>(this.url(id), { params: toHttpParams(params) }));
   }
 
   getAny<R = unknown>(name: PathSegment): Observable<R> {
@@ -87,10 +85,7 @@ export abstract class RestService<T = unknown> {
 
   search<R = T>(filters: SearchFilters = {}): Observable<SearchResult<R>> {
     return this.treat(
-      this.http.post<Envelope<SearchResult<R>>>(
-        `${this.url()}/search`,
-        buildSearchBody(filters),
-      ),
+      this.http.post<Envelope<SearchResult<R>>>(`${this.url()}/search`, buildSearchBody(filters)),
     );
   }
 

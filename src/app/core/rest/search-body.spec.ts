@@ -14,7 +14,11 @@ describe('buildSearchBody', () => {
     ],
     ['empty record', {}, { query: {}, filters: {} }],
     ['empty-text sort stays in filters', { sort: '' }, { query: {}, filters: { sort: '' } }],
-    ['null root stays in filters as null', { root: null, a: 1 }, { query: {}, filters: { root: null, a: 1 } }],
+    [
+      'null root stays in filters as null',
+      { root: null, a: 1 },
+      { query: {}, filters: { root: null, a: 1 } },
+    ],
     ['empty root record is dropped', { root: {}, a: 1 }, { query: {}, filters: { a: 1 } }],
     ['text "0" counts as set', { offset: '0' }, { query: { offset: '0' }, filters: {} }],
     [

@@ -28,9 +28,9 @@ export class SocketIOResponseService {
   }
 
   /**
-   * Sends `packet` (a "request") when subscribed and yields the reply's `body` once; the result is
-   * in its field `body`. Fails with an `ApiError` (`error` true) when there is no connection, on an
-   * error reply, or when no reply comes in time.
+   * Sends `packet` (a "request") on each subscription and yields the reply's `body` once; the result
+   * is in its field `body`. Fails with an `ApiError` (`error` true, `code` 0) when there is no
+   * connection or no reply within 20 s, and with the reply's own `code` and `message` on an error reply.
    */
   response<T = unknown>(packet: SocketPacket): Observable<SocketReplyBody<T>> {
     return new Observable<SocketReplyBody<T>>((subscriber) => {
@@ -45,7 +45,7 @@ export class SocketIOResponseService {
       }
       const timer = setTimeout(() => {
         this.waiting.delete(requestId);
-        subscriber.error(SocketIOResponseService.noConnection());
+        subscriber.error(new ApiError(0, ApiError.NO_CONNECTION_MESSAGE, true));
       }, SocketIOResponseService.TIMEOUT_MS);
       this.waiting.set(requestId, (reply) => {
         this.waiting.delete(requestId);

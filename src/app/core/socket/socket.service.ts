@@ -1,7 +1,8 @@
-import { io, Socket } from 'socket.io-client';
+import type { ManagerOptions, Socket, SocketOptions } from 'socket.io-client';
 
 import { environment } from '../environment/environment';
 import { GlobalState } from '../state/global-state';
+import { loggablePacket, loggableUrl } from './socket-log';
 import { SocketPacket } from './socket-packet';
 import { SocketStreams } from './socket-streams';
 
@@ -9,17 +10,40 @@ export interface SocketCredentials {
   token: string;
 }
 
+export type SocketClientFactory = (
+  url: string,
+  options: Partial<ManagerOptions & SocketOptions>,
+) => Socket;
+
 /** The one connection to the chat server while a user is signed in. */
 export class SocketService {
   static socket: Socket | null = null;
   /** Number of the next outgoing packet; never reset. */
   static messageID = 0;
+  /** Creates the client; tests put a fake in its place. Unset, the client library loads on first use. */
+  static createClient: SocketClientFactory | null = null;
+  /** Bumped by every connect and close, so a client that loads late never opens a stale connection. */
+  private static generation = 0;
 
   /** Opens the connection with the query `token`; `url` defaults to the chat server. */
   static connect({ token }: SocketCredentials, url: string = environment.SERVER): void {
     SocketService.close();
-    console.log('Socket', SocketService.withoutQuery(url));
-    const socket = io(url, { query: { token }, forceNew: true });
+    console.log('Socket', loggableUrl(url));
+    const generation = ++SocketService.generation;
+    const open = (create: SocketClientFactory): void => {
+      if (generation === SocketService.generation) SocketService.open(create, url, token);
+    };
+    if (SocketService.createClient) {
+      open(SocketService.createClient);
+    } else {
+      // Kept out of the start-up bundle: the sign-in screen needs no socket.
+      void import('socket.io-client').then(({ io }) => open(io));
+    }
+  }
+
+  private static open(create: SocketClientFactory, url: string, token: string): void {
+    // A new manager each time, so a new sign-in never reuses the previous token.
+    const socket = create(url, { query: { token }, forceNew: true });
     socket.on('connect', () => SocketService.connected());
     socket.on('message', (packet: unknown) => SocketService.message(packet));
     socket.on('disconnect', () => SocketService.disconnect());
@@ -28,17 +52,18 @@ export class SocketService {
   }
 
   /**
-   * Stamps and sends one packet. Returns its `request_id`, false when there is no connection (the
-   * packet is dropped, its number used), or nothing when no user is signed in.
+   * Stamps `request_id` on the packet and sends it. Returns the `request_id`, false when there is no
+   * connection (the packet is dropped, its number used), or nothing when no user is signed in.
    */
   static sendMessage(packet: SocketPacket): string | false | undefined {
     const user = GlobalState.user;
     if (!user) return undefined;
     const requestId = `${user.id}_${SocketService.messageID}`;
     SocketService.messageID++;
+    packet.request_id = requestId;
     const socket = SocketService.socket;
     if (!socket?.connected) return false;
-    socket.emit('message', { ...packet, request_id: requestId });
+    socket.emit('message', packet);
     return requestId;
   }
 
@@ -46,8 +71,9 @@ export class SocketService {
     return SocketService.socket?.connected === true;
   }
 
-  /** Closes the connection for good (sign-out); the client reports "disconnect". */
+  /** Closes the connection for good (sign-out); a connected client reports "disconnect" first. */
   static close(): void {
+    SocketService.generation++;
     const socket = SocketService.socket;
     if (!socket) return;
     SocketService.socket = null;
@@ -64,8 +90,7 @@ export class SocketService {
   static message(data: unknown): void {
     if (typeof data !== 'object' || data === null) return;
     const packet = data as SocketPacket;
-    // A short line: bodies may be large and are not ours to print.
-    console.log('Socket <-', packet.type ?? '', packet.subtype ?? '', packet.request_id ?? '');
+    console.log('Socket', loggablePacket(packet));
     SocketStreams.changeMessage(packet);
     if (packet.type === 'mutation') SocketStreams.changeMutation(packet);
     else if (packet.type === 'event') SocketStreams.changeEvents(packet);
@@ -78,10 +103,5 @@ export class SocketService {
   static reconnecting(): void {
     console.log('Reconectando');
     SocketStreams.changeStatus('reconnecting');
-  }
-
-  private static withoutQuery(url: string): string {
-    const end = url.search(/[?#]/);
-    return end < 0 ? url : url.slice(0, end);
   }
 }

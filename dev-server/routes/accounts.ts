@@ -1,0 +1,264 @@
+import { asRecord, requireText, type Api } from '../core/api';
+import { ApiErrorCode, HttpError, Messages } from '../core/http-error';
+import { extraBrokers, partnerAgencies, type ExtraBroker } from '../fixtures/accounts-extra';
+import type { Store } from '../store';
+import type { Account, User } from '../types';
+
+const PAGE_SIZE = 40;
+const ACCOUNT_NOT_FOUND = 'Conta não encontrada.';
+
+/** Accent-free, lower-cased text for matching. */
+export function fold(value: unknown): string {
+  return String(value ?? '')
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .toLowerCase();
+}
+
+export interface SearchParts {
+  filters: Record<string, unknown>;
+  sort: string;
+  limit: number;
+  offset: number;
+}
+
+/** The parts of a search body; `limit` defaults to a page of 40. */
+export function searchParts(body: unknown): SearchParts {
+  const record = body === null || body === undefined ? {} : asRecord(body);
+  const query = isRecord(record['query']) ? record['query'] : {};
+  const filters = isRecord(record['filters']) ? record['filters'] : {};
+  const limit = Number(query['limit']);
+  const offset = Number(query['offset']);
+  return {
+    filters,
+    sort: typeof query['sort'] === 'string' ? query['sort'] : '',
+    limit: Number.isFinite(limit) && limit > 0 ? Math.floor(limit) : PAGE_SIZE,
+    offset: Number.isFinite(offset) && offset > 0 ? Math.floor(offset) : 0,
+  };
+}
+
+/** Sorted by `sort` (a field, "-" for descending) among `allowed`, then paged. */
+export function pageOf<T extends object>(
+  rows: T[],
+  parts: SearchParts,
+  allowed: readonly string[],
+): { results: T[]; count: number } {
+  const descending = parts.sort.startsWith('-');
+  const field = descending ? parts.sort.slice(1) : parts.sort;
+  const sorted = [...rows];
+  if (allowed.includes(field)) {
+    const read = (row: T): unknown => (row as Record<string, unknown>)[field];
+    sorted.sort((a, b) => {
+      const x = read(a);
+      const y = read(b);
+      const order =
+        typeof x === 'number' && typeof y === 'number'
+          ? x - y
+          : fold(x).localeCompare(fold(y), 'pt-BR');
+      return descending ? -order : order;
+    });
+  }
+  return { results: sorted.slice(parts.offset, parts.offset + parts.limit), count: rows.length };
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function textFilter(filters: Record<string, unknown>, key: string): string | null {
+  const value = filters[key];
+  return typeof value === 'string' && value !== '' ? fold(value) : null;
+}
+
+/** Brokers that cannot sign in; searched and read beside the demo accounts. */
+function extras(store: Store): ExtraBroker[] {
+  return store.collection('accounts-extra', () => extraBrokers);
+}
+
+function publicExtra(store: Store, broker: ExtraBroker): User {
+  const { realestate_id, ...rest } = broker;
+  const own = store.data.realEstates.find((r) => r.id === realestate_id);
+  const agency = own ?? partnerAgencies[realestate_id];
+  return {
+    ...structuredClone(rest),
+    realestate: {
+      name: agency?.name ?? '',
+      type: agency?.type ?? 0,
+      website: agency?.website ?? '',
+      hash: agency?.hash ?? '',
+      theme: agency?.theme ?? '',
+    },
+  };
+}
+
+interface Listed {
+  realestate_id: number;
+  user: User;
+}
+
+function everyone(store: Store): Listed[] {
+  return [
+    ...store.data.accounts.map((a) => ({
+      realestate_id: a.realestate_id,
+      user: store.publicUser(a),
+    })),
+    ...extras(store).map((b) => ({ realestate_id: b.realestate_id, user: publicExtra(store, b) })),
+  ];
+}
+
+function flag(value: unknown): 0 | 1 {
+  return value === true || Number(value) === 1 ? 1 : 0;
+}
+
+function requireUsersManager(user: Account): void {
+  if (user.permissions.USERS_MANAGER !== 1) {
+    throw new HttpError(403, ApiErrorCode.UNAUTHORIZED, Messages.unauthorized);
+  }
+}
+
+const FORM_FLAGS = [
+  'REALESTATE_MANAGER',
+  'ADD_PROPERTIES',
+  'EDIT_PROPERTIES',
+  'VIEW_ADDRESS_PROPERTIES',
+  'CONTACT_VIEW_PROPRIETARY',
+  'CONTACT_VIEW_BUYERS_PROPERTIES',
+  'FUNNEL_STEP_MANAGER',
+  'PARTNER_PERFIL_MANAGER',
+] as const;
+
+function phonesOf(value: unknown): { number: string }[] {
+  if (!Array.isArray(value)) return [];
+  return value
+    .map((p) => String(isRecord(p) ? (p['number'] ?? '') : '').replace(/\D/g, ''))
+    .filter((n) => n !== '')
+    .map((number) => ({ number }));
+}
+
+export function register(api: Api): void {
+  const store = api.store;
+
+  const uniqueOrFail = (id: number, body: Record<string, unknown>): void => {
+    const taken = (key: 'email' | 'login'): boolean =>
+      typeof body[key] === 'string' &&
+      body[key] !== '' &&
+      store.data.accounts.some((a) => a.id !== id && fold(a[key]) === fold(body[key]));
+    if (taken('email'))
+      throw new HttpError(400, ApiErrorCode.EMAIL_IN_USE, 'E-mail já cadastrado.');
+    if (taken('login')) throw new HttpError(400, ApiErrorCode.LOGIN_IN_USE, 'Login já cadastrado.');
+  };
+
+  const ownAccount = (user: Account, id: string): Account => {
+    const account = store.data.accounts.find(
+      (a) => String(a.id) === id && a.realestate_id === user.realestate_id,
+    );
+    if (!account) throw new HttpError(404, ApiErrorCode.ACCOUNT_NOT_FOUND, ACCOUNT_NOT_FOUND);
+    return account;
+  };
+
+  /** Fields of the broker form onto an account. */
+  const applyForm = (account: Account, body: Record<string, unknown>): void => {
+    if (typeof body['name'] === 'string') account.name = body['name'];
+    if (typeof body['email'] === 'string') account.email = body['email'];
+    if (typeof body['login'] === 'string') account.login = body['login'];
+    if (body['phones'] !== undefined) account.phones = phonesOf(body['phones']);
+    if (body['gender'] !== undefined) account.gender = flag(body['gender']);
+    if (body['role'] !== undefined) {
+      account.role = Number(body['role']) || account.role;
+      account.role_name =
+        store.data.info.users.types.find((t) => t.id === account.role)?.name ?? account.role_name;
+    }
+    if (typeof body['password'] === 'string' && body['password'] !== '') {
+      account.password = body['password'];
+    }
+    const settings = body['settings'];
+    if (isRecord(settings)) {
+      for (const key of FORM_FLAGS) {
+        if (settings[key] !== undefined) account.permissions[key] = flag(settings[key]);
+      }
+    }
+  };
+
+  api.post('/admin/accounts/search', ({ body, user }) => {
+    const parts = searchParts(body);
+    const name = textFilter(parts.filters, 'name');
+    const textual = textFilter(parts.filters, 'textual_search');
+    const allUsers = flag(parts.filters['all_users']) === 1;
+    const rows = everyone(store)
+      .filter((row) => allUsers || row.realestate_id === user.realestate_id)
+      .map((row) => row.user)
+      .filter((u) => name === null || fold(u.name).includes(name))
+      .filter(
+        (u) =>
+          textual === null ||
+          [u.name, u.email, u.login].some((field) => fold(field).includes(textual)),
+      );
+    return pageOf(rows, parts, ['name', 'email', 'role_name', 'id']);
+  });
+
+  api.get('/admin/accounts/:id', ({ params, user }) => {
+    const found = everyone(store).find(
+      (row) =>
+        String(row.user.id) === params['id'] &&
+        (row.realestate_id === user.realestate_id || user.user_master_lmr === 1),
+    );
+    if (!found) throw new HttpError(404, ApiErrorCode.ACCOUNT_NOT_FOUND, ACCOUNT_NOT_FOUND);
+    return found.user;
+  });
+
+  api.post('/admin/accounts', ({ body, user }) => {
+    requireUsersManager(user);
+    const record = asRecord(body);
+    requireText(record, 'name');
+    requireText(record, 'login');
+    requireText(record, 'password');
+    uniqueOrFail(0, record);
+    const id = Math.max(store.nextId(store.data.accounts), store.nextId(extras(store)));
+    const account: Account = {
+      ...structuredClone(store.data.accounts.find((a) => a.role === 3) ?? store.data.accounts[0]),
+      id,
+      realestate_id: user.realestate_id,
+      token: `tok-${id}-${Math.random().toString(36).slice(2, 12)}`,
+      image: '',
+      cpf: '',
+      creci: '',
+      blocked: 0,
+      user_master_lmr: 0,
+    };
+    applyForm(account, record);
+    store.data.accounts.push(account);
+    return store.publicUser(account);
+  });
+
+  api.post('/admin/accounts/me', ({ body, user }) => {
+    const record = asRecord(body);
+    uniqueOrFail(user.id, record);
+    for (const key of ['name', 'email', 'cpf', 'creci'] as const) {
+      if (typeof record[key] === 'string') user[key] = record[key];
+    }
+    if (record['phones'] !== undefined) user.phones = phonesOf(record['phones']);
+    if (typeof record['password'] === 'string' && record['password'] !== '') {
+      user.password = record['password'];
+    }
+    return store.publicUser(user, true);
+  });
+
+  api.post('/admin/accounts/:id', ({ params, body, user }) => {
+    requireUsersManager(user);
+    const account = ownAccount(user, params['id']);
+    const record = asRecord(body);
+    uniqueOrFail(account.id, record);
+    applyForm(account, record);
+    return store.publicUser(account);
+  });
+
+  api.delete('/admin/accounts/:id', ({ params, user }) => {
+    requireUsersManager(user);
+    const account = ownAccount(user, params['id']);
+    if (account.id === user.id) {
+      throw new HttpError(400, ApiErrorCode.DATA_ERROR, 'Não é possível excluir a própria conta.');
+    }
+    store.data.accounts.splice(store.data.accounts.indexOf(account), 1);
+    return { id: account.id };
+  });
+}

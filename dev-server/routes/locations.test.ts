@@ -1,0 +1,124 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startStandIn, type StandIn } from '../server';
+import { StandInClient } from '../testing/client';
+
+const MASTER = 'tok-master-5f1c9a7e2b';
+const CORRETOR = 'tok-corretor-2a7f6d9e43';
+
+interface Rows {
+  body: { results: Record<string, unknown>[]; count: number };
+}
+
+let standIn: StandIn;
+let client: StandInClient;
+
+beforeAll(async () => {
+  standIn = await startStandIn({ port: 0, testMode: true, quiet: true });
+  client = new StandInClient(standIn.url);
+});
+afterAll(() => standIn.close());
+beforeEach(() => client.reset());
+
+const post = <T>(path: string, body: unknown, token = MASTER) =>
+  client.call<T>('POST', path, { token, body });
+
+describe('type-ahead searches of the forms', () => {
+  it('cities: any broker, filter city only', async () => {
+    const reply = await post<Rows>(
+      '/admin/locations/cities/search',
+      { query: {}, filters: { city: 'belo' } },
+      CORRETOR,
+    );
+    expect(reply.body.body.results).toEqual([{ id: 1, city: 'Belo Horizonte', estate: 'MG' }]);
+  });
+
+  it('neighbourhoods of one city, no_repeat drops repeated names', async () => {
+    const reply = await post<Rows>(
+      '/admin/locations/neighborhoods-subneighborhoods/search',
+      { query: {}, filters: { city: 'Belo Horizonte', no_repeat: true, neighborhood: 'sa' } },
+      CORRETOR,
+    );
+    const names = reply.body.body.results.map((r) => r['neighborhood']);
+    expect(names).toEqual(['Santa Efigênia', 'Santo Agostinho', 'São Luiz', 'Savassi']);
+    expect(reply.body.body.results.every((r) => r['city'] === 'Belo Horizonte')).toBe(true);
+  });
+
+  it('lazy search answers neighbourhoods and cities with full_string', async () => {
+    const reply = await post<{ body: { neighborhood: unknown[]; city: unknown[] } }>(
+      '/admin/locations/lazy-search/equivalence',
+      { search: 'santa' },
+      CORRETOR,
+    );
+    expect(reply.body.body.city).toEqual([
+      { full_string: 'Santa Luzia - MG', estate: 'MG', city: 'Santa Luzia', neighborhood: '' },
+    ]);
+    expect(reply.body.body.neighborhood).toContainEqual({
+      full_string: 'Santa Teresa, Rio de Janeiro - RJ',
+      estate: 'RJ',
+      city: 'Rio de Janeiro',
+      neighborhood: 'Santa Teresa',
+    });
+  });
+});
+
+describe('equivalence lists', () => {
+  const lists = [
+    '/admin/locations/not-found',
+    '/admin/locations/neighborhoods',
+    '/admin/locations/neighborhoods-errors',
+    '/admin/locations/subneighborhoods',
+    '/admin/locations/subneighborhoods-errors',
+  ];
+
+  it.each(lists)('%s is master-only', async (path) => {
+    const reply = await post(`${path}/search`, { query: {}, filters: {} }, CORRETOR);
+    expect(reply).toMatchObject({ status: 403, body: { code: 2 } });
+  });
+
+  it('sorts, pages and filters by textual_search', async () => {
+    const reply = await post<Rows>('/admin/locations/not-found/search', {
+      query: { sort: '-error_count', limit: 2 },
+      filters: { textual_search: '' },
+    });
+    expect(reply.body.body.count).toBe(6);
+    expect(reply.body.body.results.map((r) => r['error_count'])).toEqual([14, 9]);
+    const text = await post<Rows>('/admin/locations/neighborhoods-errors/search', {
+      query: {},
+      filters: { textual_search: 'copa' },
+    });
+    expect(text.body.body.results).toEqual([
+      {
+        id: 3,
+        neighborhood_error: 'Copa',
+        neighborhood: 'Copacabana',
+        city: 'Rio de Janeiro',
+        estate: 'RJ',
+      },
+    ]);
+  });
+
+  it('create, refuse a repeat with 90000, delete', async () => {
+    const created = await post('/admin/locations/neighborhoods', { city_id: 2, name: 'Riacho' });
+    expect(created.status).toBe(200);
+    const again = await post('/admin/locations/neighborhoods', { city_id: 2, name: 'riacho' });
+    expect(again).toMatchObject({ status: 400, body: { code: 90000 } });
+    const found = await post<Rows>('/admin/locations/neighborhoods/search', {
+      query: {},
+      filters: { full_search: 'riacho' },
+    });
+    const id = found.body.body.results[0]['id'];
+    const removed = await client.call('DELETE', `/admin/locations/neighborhoods/${id}`, {
+      token: MASTER,
+    });
+    expect(removed.status).toBe(200);
+    const gone = await client.call('DELETE', `/admin/locations/neighborhoods/${id}`, {
+      token: MASTER,
+    });
+    expect(gone.status).toBe(404);
+  });
+
+  it('creating a city needs a known estate_id', async () => {
+    const reply = await post('/admin/locations/cities', { estate_id: 99, name: 'X' });
+    expect(reply).toMatchObject({ status: 400, body: { code: 20001 } });
+  });
+});

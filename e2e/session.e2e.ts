@@ -1,0 +1,128 @@
+import { expect, test, type Page } from '@playwright/test';
+
+const demo = [
+  { login: 'master', password: 'master123', target: '/equivalence/city/list', heading: 'Cidades' },
+  { login: 'gerente', password: 'gerente123', target: '/users/list', heading: 'Corretores' },
+  { login: 'corretor', password: 'corretor123', target: '/tasks', heading: 'Tarefas' },
+];
+
+async function control(page: Page, name: string, body: unknown = {}): Promise<void> {
+  const reply = await page.request.post(`/__test/${name}`, { data: body });
+  expect(reply.ok()).toBe(true);
+}
+
+async function signIn(page: Page, login: string, password: string): Promise<void> {
+  await page.getByPlaceholder('Login ou email').fill(login);
+  await page.getByPlaceholder('Senha').fill(password);
+  await page.getByPlaceholder('Senha').press('Enter');
+}
+
+function collectErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    // The session check without a cookie answers 401 on purpose; Chromium logs every such reply.
+    if (message.type() === 'error' && !message.text().includes('status of 401')) {
+      errors.push(message.text());
+    }
+  });
+  page.on('pageerror', (error) => errors.push(error.message));
+  return errors;
+}
+
+test.beforeEach(async ({ page }) => {
+  await control(page, 'reset');
+});
+
+test('without a session a signed-in address leads to the sign-in with redirectUrl', async ({
+  page,
+}) => {
+  await page.goto('/contacts/list?offset=20');
+  await expect(page).toHaveURL(/\/login\?redirectUrl=%2Fcontacts%2Flist%3Foffset%3D20$/);
+  await expect(page).toHaveTitle('Login - Painel Lumora');
+  await expect(page.getByRole('button', { name: 'Entrar no Painel' })).toBeVisible();
+});
+
+for (const user of demo) {
+  test(`${user.login} signs in, lands on the target and keeps the session on reload`, async ({
+    page,
+  }) => {
+    const errors = collectErrors(page);
+    await page.goto(`${user.target}`);
+    await expect(page).toHaveURL(/\/login\?redirectUrl=/);
+    await signIn(page, user.login, user.password);
+    await expect(page).toHaveURL(user.target);
+    await expect(page.getByRole('heading', { name: user.heading })).toBeVisible();
+    const cookies = await page.context().cookies();
+    expect(cookies.find((c) => c.name === '_UID_')?.sameSite).toBe('Lax');
+
+    await page.reload();
+    await expect(page).toHaveURL(user.target);
+    await expect(page.getByRole('heading', { name: user.heading })).toBeVisible();
+    expect(errors).toEqual([]);
+  });
+}
+
+test('wrong credentials show the server message', async ({ page }) => {
+  await page.goto('/login');
+  await signIn(page, 'corretor', 'errada');
+  await expect(page.getByRole('alert')).toHaveText(/.+/);
+  await expect(page).toHaveURL('/login');
+});
+
+test('a server that is down shows the reconnect screen until it answers', async ({ page }) => {
+  await page.goto('/login');
+  await signIn(page, 'corretor', 'corretor123');
+  await expect(page).toHaveURL('/');
+
+  await control(page, 'offline', { on: true });
+  await page.goto('/tasks');
+  await expect(page).toHaveURL(/\/re-login-loop\?redirectUrl=%2Ftasks/);
+  await expect(page.getByText('Conectando ao servidor...')).toBeVisible();
+
+  await control(page, 'offline', { on: false });
+  await expect(page).toHaveURL('/tasks', { timeout: 10_000 });
+  await page.goBack();
+  await expect(page).not.toHaveURL(/re-login-loop/);
+});
+
+test('signing out clears the cookie and the local cache', async ({ page }) => {
+  await page.goto('/login');
+  await signIn(page, 'gerente', 'gerente123');
+  await expect(page).toHaveURL('/');
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        const open = indexedDB.open('lmr-cached', 1);
+        open.onupgradeneeded = () => open.result.createObjectStore('cached', { keyPath: 'id' });
+        open.onsuccess = () => {
+          open.result.close();
+          resolve();
+        };
+      }),
+  );
+
+  await page.goto('/logout');
+  await expect(page).toHaveURL('/login');
+  expect((await page.context().cookies()).some((c) => c.name === '_UID_')).toBe(false);
+  await expect
+    .poll(() => page.evaluate(async () => (await indexedDB.databases()).map((d) => d.name)))
+    .not.toContain('lmr-cached');
+
+  await page.goto('/contacts/list');
+  await expect(page).toHaveURL(/\/login\?redirectUrl=/);
+});
+
+test('registration creates an account that can sign in', async ({ page }) => {
+  await page.goto('/login');
+  await page.getByRole('link', { name: /Clique aqui para criar uma/ }).click();
+  await expect(page).toHaveURL('/register');
+  await page.getByPlaceholder('Nome da Imobiliária').fill('Imobiliária Nova');
+  await page.getByPlaceholder('Nome', { exact: true }).fill('Nova Pessoa');
+  await page.getByPlaceholder('Email').fill('nova@exemplo.com.br');
+  await page.getByPlaceholder('Senha').fill('nova123');
+  await page.getByRole('button', { name: 'Registrar' }).click();
+  await expect(page.getByText('Parabéns você se registrou com sucesso!')).toBeVisible();
+  await page.getByRole('link', { name: 'Voltar para o Login' }).click();
+  await signIn(page, 'nova@exemplo.com.br', 'nova123');
+  await expect(page).not.toHaveURL(/\/login/);
+});

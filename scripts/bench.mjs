@@ -1,0 +1,284 @@
+// Benchmark of the panel (not a test): initial JavaScript of the production build, the real-time
+// request round trip against raw socket.io acknowledgements, and the first contentful paint of
+// /login and of the first signed-in page. Builds what is missing first; `--rebuild` always builds.
+import { spawn, spawnSync } from 'node:child_process';
+import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { join, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium } from 'playwright';
+import { findChrome } from './chrome.mjs';
+
+const ROOT = resolve(import.meta.dirname, '..');
+const BUILDS = {
+  production: { configuration: 'production', dir: 'dist/painel-lumora/browser' },
+  bench: { configuration: 'production,bench', dir: 'dist/painel-lumora-bench/browser' },
+};
+const GOAL_INITIAL_GZIP_KB = 90;
+const GOAL_RATIO = 1.3;
+const CALLS = 2000;
+const ROUNDS = 4;
+const WARM_UP = 200;
+// Calls per timed block: one call is close to the page clock's resolution.
+const BLOCK = 20;
+const PAINT_RUNS = 10;
+const ACCOUNT = { login: 'corretor', password: 'corretor123' };
+
+const rebuild = process.argv.includes('--rebuild');
+const chrome = findChrome();
+const cleanups = [];
+
+const kB = (bytes) => `${(bytes / 1000).toFixed(2)} kB`;
+const ms = (value) => `${value.toFixed(3)} ms`;
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+const verdict = (ok) => (ok ? 'dentro da meta' : 'ACIMA DA META');
+
+function ensureBuild({ configuration, dir }) {
+  if (!rebuild && existsSync(join(ROOT, dir, 'index.html'))) return;
+  console.log(`\n> npx ng build --configuration ${configuration}`);
+  const run = spawnSync('npx', ['ng', 'build', '--configuration', configuration, '--no-progress'], {
+    cwd: ROOT,
+    stdio: 'inherit',
+  });
+  if (run.status !== 0) throw new Error(`A compilação ${configuration} falhou.`);
+}
+
+// (1) Initial JavaScript: the scripts and module preloads of the built index.html.
+function bundleFigures() {
+  const dir = join(ROOT, BUILDS.production.dir);
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  const initial = new Set();
+  for (const [tag] of html.matchAll(/<(script|link)\b[^>]*>/g)) {
+    const isScript = tag.startsWith('<script');
+    if (!isScript && !/rel=["']?modulepreload/.test(tag)) continue;
+    const ref = tag.match(isScript ? /\bsrc=["']?([^"' >]+)/ : /\bhref=["']?([^"' >]+)/)?.[1];
+    if (ref && ref.endsWith('.js') && !/^(https?:)?\/\//.test(ref))
+      initial.add(ref.replace(/^\.?\//, ''));
+  }
+  const sizeOf = (file) => {
+    const data = readFileSync(join(dir, file));
+    return { file, raw: data.length, gzip: gzipSync(data, { level: 9 }).length };
+  };
+  const files = [...initial].map(sizeOf).sort((a, b) => b.raw - a.raw);
+  const lazy = readdirSync(dir)
+    .filter(
+      (name) => name.endsWith('.js') && !initial.has(name) && statSync(join(dir, name)).isFile(),
+    )
+    .map(sizeOf)
+    .sort((a, b) => b.raw - a.raw);
+  const raw = files.reduce((sum, f) => sum + f.raw, 0);
+  const gzip = files.reduce((sum, f) => sum + f.gzip, 0);
+
+  console.log('\n(1) JavaScript inicial da compilação de produção');
+  for (const f of files)
+    console.log(
+      `    ${f.file.padEnd(28)} ${kB(f.raw).padStart(11)} ${kB(f.gzip).padStart(11)} gzip`,
+    );
+  console.log(`    ${'total'.padEnd(28)} ${kB(raw).padStart(11)} ${kB(gzip).padStart(11)} gzip`);
+  console.log(
+    `    meta: ≤ ${GOAL_INITIAL_GZIP_KB} kB gzip: ${verdict(gzip <= GOAL_INITIAL_GZIP_KB * 1000)}`,
+  );
+  if (lazy.length > 0) {
+    const [big] = lazy;
+    console.log(
+      `    maior bloco adiado: ${big.file} ${kB(big.raw)} (${kB(big.gzip)} gzip), de ${lazy.length} blocos adiados`,
+    );
+  }
+}
+
+function freePort() {
+  return new Promise((done, fail) => {
+    const probe = createServer();
+    probe.once('error', fail);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address();
+      probe.close(() => done(port));
+    });
+  });
+}
+
+async function startStandIn(staticDir) {
+  const port = await freePort();
+  const url = `http://127.0.0.1:${port}`;
+  const tsx = join(ROOT, 'node_modules', '.bin', 'tsx');
+  const args = [
+    'dev-server/main.ts',
+    '--port',
+    String(port),
+    '--test',
+    '--static',
+    staticDir,
+    '--quiet',
+  ];
+  const child = spawn(tsx, args, { cwd: ROOT, stdio: ['ignore', 'ignore', 'pipe'] });
+  let errors = '';
+  child.stderr.on('data', (chunk) => (errors += chunk));
+  const stop = () =>
+    new Promise((done) => {
+      if (child.exitCode !== null || child.signalCode !== null) return done();
+      child.once('exit', () => done());
+      child.kill('SIGTERM');
+    });
+  cleanups.push(stop);
+  const until = Date.now() + 60_000;
+  while (Date.now() < until) {
+    if (child.exitCode !== null) throw new Error(`O servidor substituto terminou:\n${errors}`);
+    try {
+      if ((await fetch(`${url}/`)).ok) return { url, stop };
+    } catch {
+      // not listening yet
+    }
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  throw new Error(`O servidor substituto não respondeu em ${url}.\n${errors}`);
+}
+
+async function signIn(url) {
+  const reply = await fetch(`${url}/v1/admin/auth`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(ACCOUNT),
+  });
+  const token = (await reply.json())?.body?.token;
+  if (!reply.ok || typeof token !== 'string')
+    throw new Error(`Entrada recusada (${reply.status}).`);
+  return token;
+}
+
+async function signedInContext(browser, url, token) {
+  const context = await browser.newContext({ viewport: { width: 1366, height: 768 } });
+  if (token) await context.addCookies([{ name: '_UID_', value: token, url }]);
+  return context;
+}
+
+// (2) Real-time round trip through the probe of the bench build.
+async function roundTripFigures(browser) {
+  const { url, stop } = await startStandIn(BUILDS.bench.dir);
+  const context = await signedInContext(browser, url, await signIn(url));
+  try {
+    const page = await context.newPage();
+    await page.goto(`${url}/`);
+    await page.waitForFunction(() => window.lmrBench !== undefined, null, { timeout: 15_000 });
+    if (!(await page.evaluate(() => window.lmrBench.ready(15_000)))) {
+      throw new Error(`sem conexão em tempo real depois da entrada (página em ${page.url()})`);
+    }
+    await page.evaluate((n) => window.lmrBench.response(n), WARM_UP);
+    await page.evaluate((n) => window.lmrBench.raw(n), WARM_UP);
+    const response = [];
+    const raw = [];
+    // Alternate the order per round so neither side always runs on a warmer page.
+    for (let round = 0; round < ROUNDS; round++) {
+      const n = CALLS / ROUNDS;
+      const take = async (kind, into) =>
+        into.push(
+          ...(await page.evaluate(([k, c, b]) => window.lmrBench[k](c, b), [kind, n, BLOCK])),
+        );
+      if (round % 2 === 0) {
+        await take('response', response);
+        await take('raw', raw);
+      } else {
+        await take('raw', raw);
+        await take('response', response);
+      }
+    }
+    const ratio = median(response) / median(raw);
+    console.log(`\n(2) Ida e volta em tempo real, ${CALLS} chamadas em sequência de cada`);
+    console.log(`    (mediana do tempo por chamada em blocos de ${BLOCK} chamadas)`);
+    console.log(
+      `    SocketIOResponseService.response: mediana ${ms(median(response))} por chamada`,
+    );
+    console.log(`    emit com confirmação (socket.io):  mediana ${ms(median(raw))} por chamada`);
+    console.log(
+      `    razão das medianas: ${ratio.toFixed(3)}; meta: ≤ ${GOAL_RATIO}: ${verdict(ratio <= GOAL_RATIO)}`,
+    );
+  } finally {
+    await context.close();
+    await stop();
+  }
+}
+
+const firstPaint = () =>
+  new Promise((done) => {
+    const [entry] = performance.getEntriesByName('first-contentful-paint');
+    if (entry) return done(entry.startTime);
+    new PerformanceObserver((list) => {
+      const found = list.getEntriesByName('first-contentful-paint')[0];
+      if (found) done(found.startTime);
+    }).observe({ type: 'paint', buffered: true });
+  });
+
+// (3) Navigation start to first contentful paint, cold page each run.
+async function paintFigures(browser) {
+  const { url, stop } = await startStandIn(BUILDS.production.dir);
+  try {
+    const token = await signIn(url);
+    console.log(
+      `\n(3) Início da navegação até a primeira pintura com conteúdo, mediana de ${PAINT_RUNS}`,
+    );
+    for (const [path, withSession] of [
+      ['/login', false],
+      ['/', true],
+    ]) {
+      const times = [];
+      const landed = new Set();
+      for (let run = 0; run < PAINT_RUNS; run++) {
+        const context = await signedInContext(browser, url, withSession ? token : null);
+        const page = await context.newPage();
+        await page.goto(`${url}${path}`);
+        times.push(await page.evaluate(firstPaint));
+        // The run counts the page the user meant to reach: wait for the first screen.
+        await page
+          .waitForSelector('[data-testid="startup-overlay"]', {
+            state: 'detached',
+            timeout: 15_000,
+          })
+          .catch(() => undefined);
+        landed.add(new URL(page.url()).pathname);
+        await context.close();
+      }
+      const range = `${Math.min(...times).toFixed(0)}–${Math.max(...times).toFixed(0)} ms`;
+      const where = [...landed].join(', ');
+      console.log(
+        `    ${path.padEnd(7)} mediana ${median(times).toFixed(1)} ms (faixa ${range}; tela final: ${where})`,
+      );
+    }
+  } finally {
+    await stop();
+  }
+}
+
+async function main() {
+  if (!chrome)
+    throw new Error(
+      'Chromium não encontrado: instale-o (apt-get install chromium) ou defina CHROME_BIN.',
+    );
+  ensureBuild(BUILDS.production);
+  ensureBuild(BUILDS.bench);
+  bundleFigures();
+  const browser = await chromium.launch({
+    executablePath: chrome,
+    args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
+  });
+  cleanups.push(() => browser.close());
+  for (const section of [roundTripFigures, paintFigures]) {
+    try {
+      await section(browser);
+    } catch (error) {
+      process.exitCode = 1;
+      console.error(`\n    não medido: ${error instanceof Error ? error.message : error}`);
+    }
+  }
+}
+
+try {
+  await main();
+} catch (error) {
+  process.exitCode = 1;
+  console.error(error instanceof Error ? error.message : error);
+} finally {
+  for (const cleanup of cleanups.reverse()) await cleanup().catch(() => undefined);
+}

@@ -1,0 +1,110 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { Title } from '@angular/platform-browser';
+import { ActivatedRoute, Router, provideRouter } from '@angular/router';
+import { RouterTestingHarness } from '@angular/router/testing';
+
+import { environment } from '../core/environment/environment';
+import { contactsRoutes } from './contacts.routes';
+
+const BASE = `${environment.API}/admin/contacts`;
+const PAGE = { results: [{ id: 1, name: 'Ana' }], count: 41 };
+
+describe('contacts routes', () => {
+  let http: HttpTestingController;
+  let harness: RouterTestingHarness;
+
+  beforeEach(async () => {
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        provideRouter([{ path: 'contacts', children: contactsRoutes }]),
+      ],
+    });
+    http = TestBed.inject(HttpTestingController);
+    harness = await RouterTestingHarness.create();
+  });
+
+  afterEach(() => http.verify());
+
+  /** Navigates, answering the one request the loaders make. */
+  async function open(url: string, request?: { url: string; body: unknown }) {
+    const navigation = harness.navigateByUrl(url);
+    let sent: unknown = null;
+    if (request) {
+      const req = await vi.waitFor(() => http.expectOne(request.url));
+      sent = req.request.body;
+      req.flush({ success: true, body: request.body });
+    }
+    await navigation;
+    return sent;
+  }
+
+  function heading(): string {
+    return harness.routeNativeElement?.querySelector('h1, h2')?.textContent?.trim() ?? '';
+  }
+
+  function leafData() {
+    let route = TestBed.inject(Router).routerState.root;
+    while (route.firstChild) route = route.firstChild;
+    return (route as ActivatedRoute).snapshot.data;
+  }
+
+  it('opens the list with the loader page of its query and titles it by page', async () => {
+    const body = await open('/contacts/list?offset=40&sort=name', {
+      url: `${BASE}/search`,
+      body: PAGE,
+    });
+    expect(body).toEqual({ query: { sort: 'name', offset: '40' }, filters: {} });
+    expect(leafData()['contacts']).toEqual(PAGE);
+    expect(heading()).toBe('Contatos');
+    expect(TestBed.inject(Title).getTitle()).toBe('Lista de Contatos - Página 3 - Painel Lumora');
+
+    // Later query changes are the list's own business: the loader does not run again.
+    await harness.navigateByUrl('/contacts/list?offset=20');
+    http.expectNone(`${BASE}/search`);
+  });
+
+  it('opens the buyers list searching only the buyer types', async () => {
+    const body = (await open('/contacts/buyers/lists?type_in=1', {
+      url: `${BASE}/search`,
+      body: PAGE,
+    })) as { filters: Record<string, unknown> };
+    expect(body.filters['type_in']).toEqual([3, 8]);
+    expect(leafData()['buyers']).toBe(true);
+    expect(heading()).toBe('Compradores');
+  });
+
+  it.each([
+    ['/contacts/add', 'Adicionar Contato', 'Adicionar Contato'],
+    ['/contacts/edit/5', 'Editar Contato', undefined],
+  ])('opens %s without loading anything', async (url, text, dataTitle) => {
+    await open(url);
+    expect(heading()).toBe(text);
+    expect(leafData()['title']).toBe(dataTitle);
+  });
+
+  it.each([
+    ['/contacts/view/5', 'Ana Lima', 'Ana Lima - Painel Lumora'],
+    ['/contacts/view/5/add-interaction', 'Criar Interação', 'Ana Lima - Criar Interação - Painel Lumora'],
+    [
+      '/contacts/view/5/edit-interaction/3',
+      'Editar Interação',
+      'Ana Lima - Editar Interação - Painel Lumora',
+    ],
+  ])('opens %s with the contact of the route', async (url, text, title) => {
+    await open(url, { url: `${BASE}/5`, body: { id: 5, name: 'Ana Lima' } });
+    const texts = [...(harness.routeNativeElement?.querySelectorAll('h1, h2') ?? [])].map((e) =>
+      e.textContent?.trim(),
+    );
+    expect(texts).toContain(text);
+    expect(TestBed.inject(Title).getTitle()).toBe(title);
+  });
+
+  it('has no screen at the bare area path', async () => {
+    await open('/contacts');
+    expect(heading()).toBe('');
+  });
+});

@@ -1,0 +1,49 @@
+import { Data, Routes } from '@angular/router';
+
+import { ContactResolver } from './contact.resolver';
+import { ContactsAddComponent } from './contacts-add/contacts-add.component';
+import { ContactsListComponent } from './contacts-list/contacts-list.component';
+import { ContactsViewAddInteractionsComponent } from './contacts-view-add-interactions/contacts-view-add-interactions.component';
+import { ContactsViewEditInteractionsComponent } from './contacts-view-edit-interactions/contacts-view-edit-interactions.component';
+import { ContactsViewComponent } from './contacts-view/contacts-view.component';
+import { ContactsResolver } from './contacts.resolver';
+
+/** Route data of the buyers list. */
+export const CONTACTS_BUYERS_DATA: Data = { buyers: true };
+
+/** Route data of the new-contact form. */
+export const CONTACTS_ADD_DATA: Data = { title: 'Adicionar Contato' };
+
+/** The contacts area, under "/contacts"; it has no screen of its own at its bare path. */
+export const contactsRoutes: Routes = [
+  {
+    path: '',
+    children: [
+      {
+        path: 'list',
+        component: ContactsListComponent,
+        resolve: { contacts: ContactsResolver },
+      },
+      {
+        path: 'buyers/lists',
+        component: ContactsListComponent,
+        resolve: { contacts: ContactsResolver },
+        data: CONTACTS_BUYERS_DATA,
+      },
+      { path: 'add', component: ContactsAddComponent, data: CONTACTS_ADD_DATA },
+      { path: 'edit/:id', component: ContactsAddComponent },
+      {
+        path: 'view/:id',
+        component: ContactsViewComponent,
+        resolve: { contact: ContactResolver },
+        children: [
+          { path: 'add-interaction', component: ContactsViewAddInteractionsComponent },
+          {
+            path: 'edit-interaction/:idInteraction',
+            component: ContactsViewEditInteractionsComponent,
+          },
+        ],
+      },
+    ],
+  },
+];

@@ -1,0 +1,3 @@
+import { describeIndexedDbCache } from './testing/indexed-db-cache-suite';
+
+describeIndexedDbCache('Chromium');

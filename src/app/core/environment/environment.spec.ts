@@ -1,0 +1,37 @@
+import { environment as development } from './environment.development';
+import { environment as mobile } from './environment.mobile';
+import { Environment } from './environment.model';
+import { environment as production } from './environment.production';
+
+const FIREBASE_KEYS = [
+  'apiKey',
+  'authDomain',
+  'databaseURL',
+  'projectId',
+  'storageBucket',
+  'messagingSenderId',
+];
+
+describe('Environment', () => {
+  it.each<[string, Environment, Partial<Environment>]>([
+    ['web production', production, { production: true, master: false, mobile: false }],
+    ['web development', development, { production: false, master: false, mobile: false }],
+    ['phone', mobile, { production: true, master: false, mobile: true }],
+  ])('%s build flags and push settings', (_name, env, flags) => {
+    expect(env).toMatchObject(flags);
+    expect(Object.keys(env.firebase).sort()).toEqual([...FIREBASE_KEYS].sort());
+  });
+
+  it.each([
+    ['web production', production],
+    ['web development', development],
+  ])('%s talks to the page origin: API under /v1, chat at the root', (_name, env) => {
+    expect(env.API).toBe(`${location.origin}/v1`);
+    expect(env.SERVER).toBe(location.origin);
+  });
+
+  it('the phone build carries absolute secure addresses', () => {
+    expect(mobile.API).toMatch(/^https:\/\/[^/]+\/v1$/);
+    expect(mobile.SERVER).toMatch(/^https:\/\/[^/]+$/);
+  });
+});

@@ -1,0 +1,28 @@
+import { Location } from '@angular/common';
+import { Injectable, inject } from '@angular/core';
+import { CanActivate, RouterStateSnapshot } from '@angular/router';
+import { Observable, catchError, map, of } from 'rxjs';
+
+import { GlobalState } from '../state/global-state';
+import { AuthService } from './auth.service';
+
+/** Always admits the sign-in page; restores a stored session on the way. */
+@Injectable({ providedIn: 'root' })
+export class LoginGuard implements CanActivate {
+  private readonly auth = inject(AuthService);
+  private readonly location = inject(Location);
+
+  canActivate(_route: unknown, state: RouterStateSnapshot): true | Observable<boolean> {
+    if (GlobalState.userLogged) {
+      this.location.replaceState(state.url || '/');
+      return true;
+    }
+    return this.auth.checkUserLogged().pipe(
+      map((initial) => {
+        this.auth.setUser(initial.user);
+        return true;
+      }),
+      catchError(() => of(true)),
+    );
+  }
+}

@@ -1,0 +1,25 @@
+import { HttpClient } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { Observable, map } from 'rxjs';
+
+import { environment } from '../environment/environment';
+import { User } from '../models/user';
+import { Envelope, ResponseTreatment } from '../rest/response-treatment';
+
+export interface Credentials {
+  login: string;
+  password: string;
+}
+
+/** Sends the credentials; a failure arrives raw (its `code` and `message` inside `error`). */
+@Injectable({ providedIn: 'root' })
+export class LoginService {
+  private readonly http = inject(HttpClient);
+  private readonly responseTreatment = new ResponseTreatment();
+
+  login(credentials: Credentials): Observable<User> {
+    return this.http
+      .post<Envelope<User>>(`${environment.API}/admin/auth`, credentials)
+      .pipe(map((answer) => this.responseTreatment.pipe(answer)));
+  }
+}

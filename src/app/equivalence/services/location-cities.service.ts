@@ -1,0 +1,10 @@
+import { Injectable } from '@angular/core';
+
+import { RestService } from '../../core/rest/rest.service';
+import { LocationCity } from '../location-records';
+
+/** The cities of the location base. */
+@Injectable({ providedIn: 'root' })
+export class LocationCitiesService extends RestService<LocationCity> {
+  readonly path = '/admin/locations/cities';
+}

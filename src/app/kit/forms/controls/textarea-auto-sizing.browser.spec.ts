@@ -1,0 +1,52 @@
+import { Component } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { FormControl, ReactiveFormsModule } from '@angular/forms';
+
+import { TextareaAutoSizingComponent } from './textarea-auto-sizing.component';
+
+@Component({
+  imports: [ReactiveFormsModule, TextareaAutoSizingComponent],
+  template: `
+    <div style="width: 320px">
+      <app-textarea-auto-sizing
+        [formControl]="text"
+        [maxHeight]="100"
+        (resizeEvent)="resizes = resizes + 1"
+      />
+    </div>
+  `,
+})
+class GrowHostComponent {
+  readonly text = new FormControl('');
+  resizes = 0;
+}
+
+describe('app-textarea-auto-sizing (layout)', () => {
+  it('grows line by line up to maxHeight, then shrinks again', async () => {
+    const fixture = TestBed.createComponent(GrowHostComponent);
+    fixture.detectChanges();
+    await fixture.whenStable();
+    const area: HTMLTextAreaElement = fixture.nativeElement.querySelector('#textarea-resize');
+
+    const heightFor = async (lines: number): Promise<number> => {
+      area.value = Array.from({ length: lines }, (_, i) => `linha ${i + 1}`).join('\n');
+      area.dispatchEvent(new Event('input'));
+      fixture.detectChanges();
+      await fixture.whenStable();
+      return area.getBoundingClientRect().height;
+    };
+
+    const one = await heightFor(1);
+    const two = await heightFor(2);
+    const three = await heightFor(3);
+    const many = await heightFor(12);
+    const back = await heightFor(2);
+
+    expect(two).toBeGreaterThan(one);
+    expect(three).toBeGreaterThan(two);
+    expect(three - two).toBeCloseTo(two - one, 0);
+    expect(many).toBe(100);
+    expect(back).toBe(two);
+    expect(fixture.componentInstance.resizes).toBe(5);
+  });
+});

@@ -1,0 +1,142 @@
+import {
+  AfterViewInit,
+  Component,
+  DestroyRef,
+  ElementRef,
+  EventEmitter,
+  Input,
+  OnInit,
+  Output,
+  ViewChild,
+  booleanAttribute,
+  forwardRef,
+  inject,
+  numberAttribute,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import {
+  ControlValueAccessor,
+  FormControl,
+  NG_VALUE_ACCESSOR,
+  ReactiveFormsModule,
+} from '@angular/forms';
+import { Observable } from 'rxjs';
+
+const NO_LIMIT = -1;
+
+/** A one-line text area that grows with its text up to `maxHeight` and may send its form on Enter. */
+@Component({
+  selector: 'app-textarea-auto-sizing',
+  imports: [ReactiveFormsModule],
+  templateUrl: './textarea-auto-sizing.component.html',
+  styleUrl: './textarea-auto-sizing.component.scss',
+  providers: [
+    {
+      provide: NG_VALUE_ACCESSOR,
+      useExisting: forwardRef(() => TextareaAutoSizingComponent),
+      multi: true,
+    },
+  ],
+})
+export class TextareaAutoSizingComponent implements ControlValueAccessor, OnInit, AfterViewInit {
+  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
+  private readonly destroyRef = inject(DestroyRef);
+
+  @Input() placeholder = '';
+  /** Highest height in pixels; -1 means no limit. */
+  @Input({ transform: numberAttribute }) maxHeight = NO_LIMIT;
+  /** Enter sends the enclosing form instead of starting a new line. */
+  @Input({ transform: booleanAttribute }) enterSubmit = false;
+  /** With `enterSubmit`, keep line breaks in the text. */
+  @Input({ transform: booleanAttribute }) breakLine = false;
+  /** Each item puts the keyboard focus into the text area. */
+  @Input() focus?: Observable<unknown>;
+  @Output() readonly resizeEvent = new EventEmitter<void>();
+
+  @ViewChild('textarea', { static: true }) private textareaRef!: ElementRef<HTMLTextAreaElement>;
+  @ViewChild('measure', { static: true }) private measureRef!: ElementRef<HTMLElement>;
+  @ViewChild('submitButton', { static: true }) private submitRef!: ElementRef<HTMLButtonElement>;
+
+  readonly control = new FormControl('', { nonNullable: true });
+  height = 'auto';
+  offset = 0;
+  /** From the host's "maxlength"; the forms' own maxlength validator checks the field. */
+  maxlength: number | null = null;
+
+  private copy: HTMLTextAreaElement | null = null;
+  private onChange: (value: string) => void = () => undefined;
+  private onTouched: () => void = () => undefined;
+
+  ngOnInit(): void {
+    const attr = this.host.getAttribute('maxlength');
+    const max = attr === null ? NaN : parseInt(attr, 10);
+    this.maxlength = Number.isFinite(max) ? max : null;
+    this.control.valueChanges
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((text) => this.onTextChange(text));
+    this.focus
+      ?.pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => this.textareaRef.nativeElement.focus());
+  }
+
+  ngAfterViewInit(): void {
+    const textarea = this.textareaRef.nativeElement;
+    this.offset = textarea.offsetHeight - textarea.clientHeight;
+    this.height = 'auto';
+    this.copy = textarea.cloneNode(true) as HTMLTextAreaElement;
+    this.copy.removeAttribute('id');
+    this.copy.removeAttribute('name');
+    this.copy.tabIndex = -1;
+    this.copy.setAttribute('aria-hidden', 'true');
+    this.measureRef.nativeElement.appendChild(this.copy);
+  }
+
+  onKeyDown(event: KeyboardEvent): void {
+    if ((event.code === 'Enter' || event.code === 'NumpadEnter') && this.enterSubmit) {
+      this.submitRef.nativeElement.click();
+      event.stopPropagation();
+      event.preventDefault();
+    }
+  }
+
+  writeValue(value: unknown): void {
+    const text = value === null || value === undefined ? '' : String(value);
+    this.control.setValue(text);
+    this.onChange(this.cleaned(text));
+  }
+
+  registerOnChange(fn: (value: string) => void): void {
+    this.onChange = fn;
+  }
+
+  registerOnTouched(fn: () => void): void {
+    this.onTouched = fn;
+  }
+
+  private onTextChange(raw: string): void {
+    const text = this.cleaned(raw);
+    if (text !== raw) {
+      this.control.setValue(text, { emitEvent: false });
+    }
+    this.onChange(text);
+    this.resize(text);
+  }
+
+  /** Without `breakLine`, Enter-submit fields hold one line. */
+  private cleaned(text: string): string {
+    return text !== '' && this.enterSubmit && !this.breakLine
+      ? text.replace(/\r?\n|\r/g, '')
+      : text;
+  }
+
+  private resize(text: string): void {
+    const copy = this.copy;
+    if (!copy) return;
+    copy.value = text;
+    copy.style.height = 'auto';
+    const needed = copy.scrollHeight + this.offset;
+    const px = this.maxHeight !== NO_LIMIT && needed > this.maxHeight ? this.maxHeight : needed;
+    this.height = `${px}px`;
+    this.resizeEvent.emit();
+  }
+}

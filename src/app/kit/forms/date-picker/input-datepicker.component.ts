@@ -1,0 +1,289 @@
+import {
+  Component,
+  EventEmitter,
+  Input,
+  OnChanges,
+  OnInit,
+  Output,
+  SimpleChanges,
+  booleanAttribute,
+  forwardRef,
+  inject,
+} from '@angular/core';
+import { ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
+import type { Dayjs } from 'dayjs';
+
+import { dayjs } from '../../../core/helpers/dates';
+import { Utils } from '../../../core/helpers/utils';
+import { ClickOutsideDirective } from '../../directives/click-outside.directive';
+import { CalendarDay } from './calendar-day';
+import { CalendarService } from './calendar.service';
+
+const MAX_HOUR = 23;
+const MAX_MINUTE = 59;
+
+const pad2 = (text: string | number): string => String(text).padStart(2, '0');
+const capitalize = (text: string): string => text.charAt(0).toUpperCase() + text.slice(1);
+
+/** What "Cancelar" goes back to. */
+interface Snapshot {
+  selectedDate: Dayjs;
+  hourModel: string;
+  minuteModel: string;
+  emptyCalendar: boolean;
+  selectedDateStringView: string;
+  hours: string;
+}
+
+/**
+ * A day, or a day with a time of day. The form holds "" (none), "YYYYMMDD" (all day or date-only)
+ * or "YYYYMMDDHHmm00".
+ */
+@Component({
+  selector: 'app-input-datepicker',
+  imports: [ClickOutsideDirective],
+  templateUrl: './input-datepicker.component.html',
+  styleUrl: './input-datepicker.component.scss',
+  providers: [
+    CalendarService,
+    {
+      provide: NG_VALUE_ACCESSOR,
+      useExisting: forwardRef(() => InputDatepickerComponent),
+      multi: true,
+    },
+  ],
+})
+export class InputDatepickerComponent implements ControlValueAccessor, OnChanges, OnInit {
+  readonly calendarService = inject(CalendarService);
+
+  /** All-day state to start with; read once. */
+  // The forms bind their own all_day field under this name.
+  // eslint-disable-next-line @angular-eslint/no-input-rename
+  @Input({ alias: '_allDay', transform: booleanAttribute }) _allDay = false;
+  /** Date-only mode: no all-day choice, no time, 8-digit values. */
+  @Input({ transform: booleanAttribute }) noTime = false;
+  @Input() theme = 'black';
+  @Output() readonly changeDate = new EventEmitter<string>();
+  @Output() readonly allDayChange = new EventEmitter<boolean>();
+
+  selectedDate: Dayjs = dayjs();
+  selectedHash = '';
+  hourModel = '0';
+  minuteModel = '0';
+  allDay = false;
+  emptyCalendar = true;
+  selectedDateStringView = '';
+  hours = '';
+  calendarMonth = 0;
+  calendarYear = 0;
+  monthName = '';
+  weeks: CalendarDay[][] = [];
+  _openDatePicker = false;
+
+  private saved: Snapshot | null = null;
+  private onChange: (value: string) => void = () => undefined;
+  private onTouched: () => void = () => undefined;
+
+  ngOnChanges(changes: SimpleChanges): void {
+    if (!changes['_allDay']?.firstChange) {
+      console.log('datepicker inputs', this._allDay, this.noTime);
+    }
+  }
+
+  ngOnInit(): void {
+    this.allDay = this._allDay;
+    console.log('datepicker allDay', this._allDay);
+    const now = dayjs();
+    this.setMonth(now.month(), now.year());
+  }
+
+  /** Shows the grid of `month` (0 to 11). */
+  setMonth(month: number, year: number): void {
+    this.calendarMonth = month;
+    this.calendarYear = year;
+    this.monthName = this.calendarService.months_name[month];
+    this.weeks = this.calendarService.getMonth(month, year);
+  }
+
+  previousMonth(): void {
+    const shown = dayjs(new Date(this.calendarYear, this.calendarMonth - 1, 1));
+    this.setMonth(shown.month(), shown.year());
+  }
+
+  nextMonth(): void {
+    const shown = dayjs(new Date(this.calendarYear, this.calendarMonth + 1, 1));
+    this.setMonth(shown.month(), shown.year());
+  }
+
+  selectDate(target: CalendarDay | Dayjs): void {
+    const date = dayjs.isDayjs(target)
+      ? target.startOf('day')
+      : dayjs(new Date(target.year, target.month - 1, target.day));
+    if (date.month() !== this.calendarMonth || date.year() !== this.calendarYear) {
+      this.setMonth(date.month(), date.year());
+    }
+    this.selectedDate = date;
+    this.selectedHash = date.format('YYYYMMDD');
+    this.selectedDateStringView = date.format('DD MMM YYYY');
+    this.emptyCalendar = false;
+    this.hours = this.timeText();
+  }
+
+  isSelected(cell: CalendarDay): boolean {
+    return !this.emptyCalendar && cell.dateHash === this.selectedHash;
+  }
+
+  changeHour(event: Event): void {
+    this.hourModel = this.clampField(event, MAX_HOUR);
+    this.hours = this.timeText();
+  }
+
+  changeMinute(event: Event): void {
+    this.minuteModel = this.clampField(event, MAX_MINUTE);
+    this.hours = this.timeText();
+  }
+
+  changeAllDay(event: Event): void {
+    this.allDay = (event.target as HTMLSelectElement).value === 'true';
+    this.allDayChange.emit(this.allDay);
+  }
+
+  /** "Ás HH:mm" beside the date. */
+  showsTime(): boolean {
+    return !!this.hours && !this.allDay && !this.noTime;
+  }
+
+  showsAllDay(): boolean {
+    return this.allDay && !this.noTime;
+  }
+
+  /** Year line of the narrow popup's header. */
+  yearLine(): string {
+    return this.emptyCalendar ? String(this.calendarYear) : this.selectedDate.format('YYYY');
+  }
+
+  /** Date line of the narrow popup's header, e.g. "Sex, 22 de Fev". */
+  dateLine(): string {
+    if (this.emptyCalendar) return '';
+    const d = this.selectedDate;
+    return `${capitalize(d.format('ddd'))}, ${d.format('D')} de ${capitalize(d.format('MMM'))}`;
+  }
+
+  toggleDatePicker(open: boolean): void {
+    if (open) {
+      this.saved = {
+        selectedDate: this.selectedDate,
+        hourModel: this.hourModel,
+        minuteModel: this.minuteModel,
+        emptyCalendar: this.emptyCalendar,
+        selectedDateStringView: this.selectedDateStringView,
+        hours: this.hours,
+      };
+      this._openDatePicker = true;
+      return;
+    }
+    this._openDatePicker = false;
+    this.updateChanges();
+  }
+
+  onClickOutside(): void {
+    if (this._openDatePicker) this.toggleDatePicker(false);
+  }
+
+  cancel(): void {
+    const saved = this.saved;
+    if (saved) {
+      this.hourModel = saved.hourModel;
+      this.minuteModel = saved.minuteModel;
+      if (saved.emptyCalendar) {
+        this.selectedDate = saved.selectedDate;
+        this.emptyCalendar = true;
+      } else {
+        this.selectDate(saved.selectedDate);
+      }
+      this.selectedDateStringView = saved.selectedDateStringView;
+      this.hours = saved.hours;
+    }
+    this._openDatePicker = false;
+  }
+
+  clear(event: Event): void {
+    event.stopPropagation();
+    this.clearField();
+    this._openDatePicker = false;
+    this.updateChanges();
+  }
+
+  updateChanges(): void {
+    let value = '';
+    if (!this.emptyCalendar) {
+      value = this.selectedDate.format('YYYYMMDD');
+      if (!this.allDay && !this.noTime) {
+        value += `${pad2(this.hourModel)}${pad2(this.minuteModel)}00`;
+      }
+    }
+    this.onChange(value);
+    this.changeDate.emit(value);
+  }
+
+  writeValue(value: unknown): void {
+    if (Utils.empty(value)) {
+      this.clearField();
+      return;
+    }
+    const digits = Utils.onlyNumbers(String(value));
+    if (![8, 12, 14].includes(digits.length)) {
+      // Not a date of ours: the picker keeps the date it had.
+      this.selectDate(this.selectedDate);
+      return;
+    }
+    const [year, month, day] = [digits.slice(0, 4), digits.slice(4, 6), digits.slice(6, 8)].map(Number);
+    const hour = digits.length > 8 ? Number(digits.slice(8, 10)) : 0;
+    const minute = digits.length > 8 ? Number(digits.slice(10, 12)) : 0;
+    const date = new Date(year, month - 1, day);
+    const valid =
+      date.getFullYear() === year &&
+      date.getMonth() === month - 1 &&
+      date.getDate() === day &&
+      hour <= MAX_HOUR &&
+      minute <= MAX_MINUTE;
+    if (!valid) {
+      this.clearField();
+      return;
+    }
+    if (digits.length > 8) {
+      this.hourModel = String(hour);
+      this.minuteModel = String(minute);
+    }
+    this.selectDate(dayjs(date));
+  }
+
+  registerOnChange(fn: (value: string) => void): void {
+    this.onChange = fn;
+  }
+
+  registerOnTouched(fn: () => void): void {
+    this.onTouched = fn;
+  }
+
+  private clearField(): void {
+    this.emptyCalendar = true;
+    this.selectedDateStringView = '';
+    this.hours = '';
+    this.saved = this.saved && { ...this.saved, emptyCalendar: true, selectedDateStringView: '', hours: '' };
+    this._openDatePicker = false;
+  }
+
+  private timeText(): string {
+    return `${pad2(this.hourModel)}:${pad2(this.minuteModel)}`;
+  }
+
+  /** The field's number, 0 when it is none, clamped to 0..max and written back. */
+  private clampField(event: Event, max: number): string {
+    const field = event.target as HTMLInputElement;
+    const read = Math.trunc(Number(field.value));
+    const n = Number.isFinite(read) ? Math.min(Math.max(read, 0), max) : 0;
+    field.value = String(n);
+    return String(n);
+  }
+}

@@ -1,0 +1,352 @@
+import { Component } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { FormControl, ReactiveFormsModule } from '@angular/forms';
+import { Observable, Subject } from 'rxjs';
+
+import { User } from '../../../admin/user';
+import { UsersService } from '../../../admin/users.service';
+import { SearchResult } from '../../../core/rest/search-result';
+import { GlobalState } from '../../../core/state/global-state';
+import { InputMultiUsersComponent } from './input-multi-users.component';
+import { InputUsersComponent } from './input-users.component';
+import { SelectUsersComponent } from './select-users.component';
+
+/** Each search waits for the test to answer it. */
+class FakeUsersService {
+  readonly calls: { filters: Record<string, unknown>; reply: Subject<SearchResult<User>> }[] = [];
+
+  search(filters: Record<string, unknown>): Observable<SearchResult<User>> {
+    const reply = new Subject<SearchResult<User>>();
+    this.calls.push({ filters, reply });
+    return reply;
+  }
+
+  answer(index: number, users: User[]): void {
+    this.calls[index].reply.next({ results: users, count: users.length });
+    this.calls[index].reply.complete();
+  }
+}
+
+const user = (id: number, name: string, extra: Partial<User> = {}): User => ({
+  id,
+  name,
+  role_name: 'Corretor',
+  realestate: { name: `Imobiliária ${id}` },
+  ...extra,
+});
+
+@Component({
+  imports: [
+    ReactiveFormsModule,
+    InputUsersComponent,
+    InputMultiUsersComponent,
+    SelectUsersComponent,
+  ],
+  template: `
+    <app-input-users
+      id="single"
+      [formControl]="single"
+      (change)="singleChanges = singleChanges + 1"
+    />
+    <app-input-multi-users id="multi" [formControl]="multi" />
+    <app-select-users
+      id="select"
+      [formControl]="select"
+      [users]="list"
+      (change)="selectChanges = selectChanges + 1"
+    />
+    <button id="outside" type="button">fora</button>
+  `,
+})
+class PickersHostComponent {
+  readonly single = new FormControl<unknown>(0);
+  readonly multi = new FormControl<unknown>(null);
+  readonly select = new FormControl<unknown>(null);
+  list = [user(3, 'Carla'), user(8, 'Otávio')];
+  singleChanges = 0;
+  selectChanges = 0;
+}
+
+describe('user pickers', () => {
+  let fixture: ComponentFixture<PickersHostComponent>;
+  let host: PickersHostComponent;
+  let users: FakeUsersService;
+  let root: HTMLElement;
+
+  function create(): void {
+    users = new FakeUsersService();
+    TestBed.configureTestingModule({ providers: [{ provide: UsersService, useValue: users }] });
+    fixture = TestBed.createComponent(PickersHostComponent);
+    fixture.detectChanges();
+    host = fixture.componentInstance;
+    root = fixture.nativeElement;
+  }
+
+  beforeEach(() => {
+    GlobalState.user = null;
+    vi.useFakeTimers();
+  });
+
+  afterEach(() => vi.useRealTimers());
+
+  const field = (id: string): HTMLInputElement => root.querySelector(`#${id} input`)!;
+  const type = (id: string, text: string): void => {
+    field(id).value = text;
+    field(id).dispatchEvent(new Event('input'));
+    fixture.detectChanges();
+  };
+  const key = (k: string): void => {
+    document.dispatchEvent(new KeyboardEvent('keydown', { key: k }));
+    fixture.detectChanges();
+  };
+  const rows = (id: string): HTMLElement[] => [
+    ...root.querySelectorAll<HTMLElement>(`#${id} .results li`),
+  ];
+  const rowTexts = (id: string): string[] =>
+    rows(id).map(
+      (li) =>
+        [...li.querySelectorAll('.name, small')]
+          .map((part) => part.textContent!.trim())
+          .join(' | ') || li.textContent!.trim(),
+    );
+  const active = (id: string): string | undefined =>
+    rows(id)
+      .find((li) => li.classList.contains('active'))
+      ?.textContent?.trim();
+  const spinner = (id: string): boolean => !!root.querySelector(`#${id} .spinner`);
+  const single = (): InputUsersComponent => fixture.debugElement.children[0].componentInstance;
+
+  describe('search stream', () => {
+    it('sends one search 350 ms after the last key, with all_users and name', () => {
+      create();
+      type('single', 'a');
+      vi.advanceTimersByTime(200);
+      type('single', 'an');
+      vi.advanceTimersByTime(200);
+      type('single', 'ana');
+      vi.advanceTimersByTime(349);
+      expect(users.calls).toHaveLength(0);
+      vi.advanceTimersByTime(1);
+      expect(users.calls.map((c) => c.filters)).toEqual([{ all_users: false, name: 'ana' }]);
+      expect(spinner('single')).toBe(true);
+      users.answer(0, [user(1, 'Ana')]);
+      fixture.detectChanges();
+      expect(spinner('single')).toBe(false);
+    });
+
+    it('a text typed back to the last searched one sends nothing and stops the spinner', () => {
+      create();
+      type('single', 'ana');
+      vi.advanceTimersByTime(350);
+      users.answer(0, [user(1, 'Ana')]);
+      type('single', 'anab');
+      vi.advanceTimersByTime(100);
+      type('single', 'ana');
+      expect(spinner('single')).toBe(true);
+      vi.advanceTimersByTime(350);
+      fixture.detectChanges();
+      expect(users.calls).toHaveLength(1);
+      expect(spinner('single')).toBe(false);
+    });
+
+    it('the newest search wins when replies arrive in reverse order', () => {
+      create();
+      type('single', 'an');
+      vi.advanceTimersByTime(350);
+      type('single', 'ana');
+      vi.advanceTimersByTime(350);
+      users.answer(1, [user(1, 'Ana')]);
+      users.answer(0, [user(2, 'Anderson'), user(3, 'André')]);
+      fixture.detectChanges();
+      expect(rowTexts('single')).toEqual(['Ana | Corretor']);
+      expect(spinner('single')).toBe(false);
+    });
+
+    it('a failed search stops the spinner and later texts still search', () => {
+      create();
+      type('single', 'ana');
+      vi.advanceTimersByTime(350);
+      users.calls[0].reply.error(new Error('offline'));
+      fixture.detectChanges();
+      expect(spinner('single')).toBe(false);
+      type('single', 'anab');
+      vi.advanceTimersByTime(350);
+      type('single', 'ana');
+      vi.advanceTimersByTime(350);
+      expect(users.calls.map((c) => c.filters['name'])).toEqual(['ana', 'anab', 'ana']);
+    });
+  });
+
+  describe('app-input-users', () => {
+    it('shows "Nenhum usuário encontrado." on focus before any search', () => {
+      create();
+      field('single').dispatchEvent(new Event('focus'));
+      fixture.detectChanges();
+      expect(rowTexts('single')).toEqual(['Nenhum usuário encontrado.']);
+    });
+
+    it('strikes blocked users through, with "Bloqueado - " before the role', () => {
+      create();
+      type('single', 'a');
+      vi.advanceTimersByTime(350);
+      users.answer(0, [user(1, 'Ana'), user(2, 'Bruno', { blocked: 1 })]);
+      fixture.detectChanges();
+      expect(rowTexts('single')).toEqual(['Ana | Corretor', 'Bruno | Bloqueado - Corretor']);
+      const names = rows('single').map((li) =>
+        li.querySelector('.name')!.classList.contains('blocked'),
+      );
+      expect(names).toEqual([false, true]);
+    });
+
+    it('a master user sees each agency instead of the role', () => {
+      GlobalState.user = user(99, 'Master', { user_master_lmr: 1 });
+      create();
+      type('single', 'a');
+      vi.advanceTimersByTime(350);
+      users.answer(0, [user(2, 'Bruno', { blocked: 1 })]);
+      fixture.detectChanges();
+      expect(rowTexts('single')).toEqual(['Bruno | Imobiliária 2']);
+    });
+
+    it('Enter right after a reply picks the first; Up from the first wraps to the last', () => {
+      create();
+      const before = host.singleChanges;
+      type('single', 'a');
+      vi.advanceTimersByTime(350);
+      users.answer(0, [user(1, 'Ana'), user(2, 'Bia'), user(3, 'Caio')]);
+      fixture.detectChanges();
+      key('ArrowUp');
+      expect(active('single')).toContain('Caio');
+      key('ArrowDown');
+      expect(active('single')).toContain('Ana');
+      key('Enter');
+      expect(host.single.value).toBe(1);
+      expect(host.singleChanges).toBe(before + 1);
+      expect(root.querySelector('#single .chosen')!.textContent).toContain('Ana');
+      expect(host.single.touched).toBe(false);
+      root.querySelector<HTMLButtonElement>('#single .remove')!.click();
+      fixture.detectChanges();
+      expect(host.single.value).toBe(0);
+      expect(field('single')).toBeTruthy();
+    });
+
+    it('Enter with nothing at the highlighted row does nothing; keys act only while the list shows', () => {
+      create();
+      type('single', 'a');
+      vi.advanceTimersByTime(350);
+      users.answer(0, [user(1, 'Ana'), user(2, 'Bia')]);
+      key('ArrowDown');
+      type('single', 'ab');
+      vi.advanceTimersByTime(350);
+      users.answer(1, [user(3, 'Abel')]);
+      key('Enter');
+      expect(host.single.value).toBe(0);
+      root.querySelector<HTMLElement>('#outside')!.click();
+      fixture.detectChanges();
+      key('ArrowDown');
+      expect(single().selectNumber).toBe(1);
+      expect(rows('single')).toHaveLength(0);
+    });
+
+    it('the user input shows a chosen user; an empty record clears it, neither reports', () => {
+      create();
+      const before = host.singleChanges;
+      const picker = single();
+      picker.user = user(5, 'Eva');
+      picker.ngOnChanges({ user: {} });
+      fixture.detectChanges();
+      expect(picker.value).toBe(5);
+      expect(root.querySelector('#single .chosen')!.textContent).toContain('Eva');
+      picker.user = {};
+      picker.ngOnChanges({ user: {} });
+      fixture.detectChanges();
+      expect(picker.value).toBe(0);
+      expect(host.singleChanges).toBe(before);
+    });
+  });
+
+  describe('app-input-multi-users', () => {
+    it('right after set-up the form holds the ids of the records it wrote', () => {
+      create();
+      host.multi.setValue([user(5, 'Eva'), user(7, 'Gil')]);
+      expect(host.multi.value).toEqual([5, 7]);
+      host.multi.setValue('x');
+      expect(host.multi.value).toEqual([]);
+    });
+
+    it('hides the chosen users from the results', () => {
+      create();
+      host.multi.setValue([user(5, 'Eva'), user(7, 'Gil')]);
+      type('multi', 'e');
+      vi.advanceTimersByTime(350);
+      expect(users.calls[0].filters).toEqual({ all_users: false, textual_search: 'e' });
+      users.answer(0, [user(4, 'Davi'), user(5, 'Eva'), user(7, 'Gil'), user(9, 'Iris')]);
+      fixture.detectChanges();
+      expect(rows('multi').map((li) => li.querySelector('.name')!.textContent)).toEqual([
+        'Davi',
+        'Iris',
+      ]);
+    });
+
+    it('a pick appends, reports the whole list and searches again with null 350 ms later', () => {
+      create();
+      host.multi.setValue([user(5, 'Eva')]);
+      type('multi', 'd');
+      vi.advanceTimersByTime(350);
+      users.answer(0, [user(4, 'Davi')]);
+      fixture.detectChanges();
+      rows('multi')[0].click();
+      fixture.detectChanges();
+      expect(host.multi.value).toEqual([5, 4]);
+      expect(field('multi').value).toBe('');
+      expect(root.querySelectorAll('#multi .chosen-list li')).toHaveLength(2);
+      vi.advanceTimersByTime(350);
+      expect(users.calls[1].filters).toEqual({ all_users: false, textual_search: null });
+    });
+
+    it('removing the only chosen user reports an empty list', () => {
+      create();
+      host.multi.setValue([user(5, 'Eva')]);
+      fixture.detectChanges();
+      root.querySelector<HTMLButtonElement>('#multi .chosen-list .remove')!.click();
+      expect(host.multi.value).toEqual([]);
+    });
+  });
+
+  describe('app-select-users', () => {
+    const box = (): HTMLButtonElement => root.querySelector('#select .box')!;
+
+    it('shows the first user at start; a form value given as text picks by id', () => {
+      create();
+      expect(box().textContent).toContain('Carla');
+      host.select.setValue('8');
+      fixture.detectChanges();
+      expect(box().textContent).toContain('Otávio');
+      expect(host.selectChanges).toBe(0);
+    });
+
+    it('a value with no match keeps the choice and reports nothing', () => {
+      create();
+      host.select.setValue(9);
+      fixture.detectChanges();
+      expect(box().textContent).toContain('Carla');
+      expect(host.select.value).toBe(9);
+    });
+
+    it('opens on the box, moves with the keys and the pointer, picks with Enter', () => {
+      create();
+      box().click();
+      fixture.detectChanges();
+      key('ArrowDown');
+      key('ArrowDown');
+      expect(active('select')).toContain('Carla');
+      rows('select')[1].dispatchEvent(new Event('mouseenter'));
+      fixture.detectChanges();
+      key('Enter');
+      expect(host.select.value).toBe(8);
+      expect(host.selectChanges).toBe(1);
+      expect(rows('select')).toHaveLength(0);
+      expect(host.select.touched).toBe(false);
+    });
+  });
+});

@@ -1,0 +1,36 @@
+import { Component, EventEmitter, Input, Output } from '@angular/core';
+
+import { SoundPlayer } from '../../core/helpers/sound-player';
+
+/** Confirmation dialog in front of a deletion; the parent projects the question. */
+@Component({
+  selector: 'app-modal-delete',
+  templateUrl: './modal-delete.component.html',
+  styleUrl: './modal-delete.component.scss',
+})
+export class ModalDeleteComponent {
+  @Input() title = '';
+  @Input() openModal = false;
+  @Input() error = false;
+
+  @Output() readonly confirm = new EventEmitter<void>();
+  @Output() readonly openModalChange = new EventEmitter<boolean>();
+
+  confirmDelete(): void {
+    this.confirm.emit();
+    this.close();
+  }
+
+  open(): void {
+    this.openModal = true;
+    this.openModalChange.emit(true);
+    if (this.error) {
+      SoundPlayer.play('error');
+    }
+  }
+
+  close(): void {
+    this.openModal = false;
+    this.openModalChange.emit(false);
+  }
+}

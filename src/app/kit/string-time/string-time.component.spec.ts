@@ -1,0 +1,77 @@
+import { Component } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+
+import {
+  STRING_TIME_REFRESH_MS,
+  StringTimeComponent,
+  humanizeSeconds,
+} from './string-time.component';
+
+@Component({
+  imports: [StringTimeComponent],
+  template: '@if (shown) {<app-string-time [date]="date" />}',
+})
+class HostComponent {
+  shown = true;
+  date = '';
+}
+
+describe('app-string-time', () => {
+  const now = new Date('2024-05-10T12:00:00');
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.setSystemTime(now);
+  });
+
+  afterEach(() => vi.useRealTimers());
+
+  function mount(secondsAgo: number) {
+    const fixture = TestBed.createComponent(HostComponent);
+    fixture.componentInstance.date = new Date(now.getTime() - secondsAgo * 1000).toISOString();
+    fixture.detectChanges();
+    const text = () => fixture.nativeElement.textContent as string;
+    const component = () =>
+      fixture.debugElement.query((el) => el.name === 'app-string-time')
+        .componentInstance as StringTimeComponent;
+    return { fixture, text, component };
+  }
+
+  it('humanises in Brazilian Portuguese without "há" or "em"', () => {
+    expect(humanizeSeconds(30)).toBe('poucos segundos');
+    expect(humanizeSeconds(60)).toBe('um minuto');
+    expect(humanizeSeconds(300)).toBe('5 minutos');
+    expect(humanizeSeconds(7200)).toBe('2 horas');
+  });
+
+  it('shows the time since the date at once, behind a no-break space, and again every 50 s', () => {
+    const { fixture, text, component } = mount(90);
+    expect(component().dateString).toBe(90);
+    expect(text()).toBe(`\u00a0${humanizeSeconds(90)}`);
+
+    vi.advanceTimersByTime(STRING_TIME_REFRESH_MS - 1);
+    fixture.detectChanges();
+    expect(component().dateString).toBe(90);
+
+    vi.advanceTimersByTime(1);
+    fixture.detectChanges();
+    expect(component().dateString).toBe(140);
+    expect(text()).toBe(`\u00a0${humanizeSeconds(140)}`);
+  });
+
+  it('moves from seconds to a minute on the first refresh', () => {
+    const { fixture, text } = mount(30);
+    expect(text()).toBe('\u00a0poucos segundos');
+    vi.advanceTimersByTime(STRING_TIME_REFRESH_MS);
+    fixture.detectChanges();
+    expect(text()).toBe('\u00a0um minuto');
+  });
+
+  it('stops its timer when destroyed', () => {
+    const { fixture } = mount(10);
+    expect(vi.getTimerCount()).toBe(1);
+    fixture.componentInstance.shown = false;
+    fixture.detectChanges();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});

@@ -1,0 +1,74 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { firstValueFrom } from 'rxjs';
+
+import { environment } from '../core/environment/environment';
+import { PropertiesService } from './properties.service';
+
+const BASE = `${environment.API}/admin/properties`;
+
+describe('PropertiesService', () => {
+  let service: PropertiesService;
+  let http: HttpTestingController;
+
+  beforeEach(() => {
+    TestBed.configureTestingModule({
+      providers: [provideHttpClient(), provideHttpClientTesting()],
+    });
+    service = TestBed.inject(PropertiesService);
+    http = TestBed.inject(HttpTestingController);
+  });
+
+  afterEach(() => http.verify());
+
+  describe('processFilters', () => {
+    it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
+      ['an empty query', {}, { status: 1 }],
+      ['one type', { type_in: '5' }, { type_in: [5], status: 1 }],
+      ['two types', { type_in: ['5', '7'] }, { type_in: [5, 7], status: 1 }],
+      [
+        'room counts and the lowest price as integers, the highest price as text',
+        { bedrooms: '6+', price_gte: '5000000', price_lte: '9000000', suites: '2' },
+        { bedrooms: 6, price_gte: 5000000, price_lte: '9000000', suites: 2, status: 1 },
+      ],
+      ['status "all" kept', { status: 'all' }, { status: 'all' }],
+      ['status id text kept', { status: '3' }, { status: '3' }],
+      ['an empty status becomes 1', { status: '' }, { status: 1 }],
+      ['property_id dropped', { property_id: '9', cod: 'A1' }, { cod: 'A1', status: 1 }],
+    ])('%s', (_name, query, expected) => {
+      const before = structuredClone(query);
+      expect(service.processFilters(query)).toEqual(expected);
+      expect(query).toEqual(before);
+    });
+
+    it('keeps the query order and appends an added status last', () => {
+      const filters = service.processFilters({ sort: 'price', offset: '20', cod: 'x' });
+      expect(Object.keys(filters)).toEqual(['sort', 'offset', 'cod', 'status']);
+      expect(Object.keys(service.processFilters({ status: '', cod: 'x' }))).toEqual([
+        'status',
+        'cod',
+      ]);
+    });
+
+    it('a room count without leading digits becomes a value sent as null', () => {
+      const filters = service.processFilters({ bedrooms: 'x' });
+      expect(filters['bedrooms']).toBeNaN();
+    });
+  });
+
+  it('search posts the body and hands on the whole answer', async () => {
+    const answer = { results: [], count: 0, locations: [], last_updated: 'r1' };
+    const result = firstValueFrom(
+      service.search({ root: { lmr_group: true }, offset: 0, status: 1, last_updated: 1 }),
+    );
+    const req = http.expectOne(`${BASE}/search`);
+    expect(req.request.body).toEqual({
+      lmr_group: true,
+      query: {},
+      filters: { offset: 0, status: 1, last_updated: 1 },
+    });
+    req.flush({ success: true, body: answer });
+    await expect(result).resolves.toEqual(answer);
+  });
+});

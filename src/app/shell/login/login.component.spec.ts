@@ -1,0 +1,143 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { Location } from '@angular/common';
+import { TestBed } from '@angular/core/testing';
+import { ActivatedRoute, Router, convertToParamMap, provideRouter } from '@angular/router';
+
+import { IndexedDbCache } from '../../core/cache/indexed-db-cache';
+import { environment } from '../../core/environment/environment';
+import { User } from '../../core/models/user';
+import { SocketService } from '../../core/socket/socket.service';
+import { GlobalState } from '../../core/state/global-state';
+import { LoginComponent } from './login.component';
+
+const API = environment.API;
+const ana: User = { id: 7, name: 'Ana', token: 'tok-ana' };
+
+function setup(query: Record<string, string> = {}) {
+  TestBed.configureTestingModule({
+    providers: [
+      provideRouter([]),
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      {
+        provide: ActivatedRoute,
+        useValue: { snapshot: { queryParamMap: convertToParamMap(query) } },
+      },
+    ],
+  });
+  const fixture = TestBed.createComponent(LoginComponent);
+  fixture.detectChanges();
+  return {
+    fixture,
+    component: fixture.componentInstance,
+    http: TestBed.inject(HttpTestingController),
+    navigate: vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true),
+  };
+}
+
+describe('LoginComponent', () => {
+  let dropCache: ReturnType<typeof vi.spyOn>;
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    Object.assign(GlobalState, { user: null, userLogged: false, token: '' });
+    vi.spyOn(SocketService, 'connect').mockImplementation(() => undefined);
+    vi.spyOn(SocketService, 'close').mockImplementation(() => undefined);
+    dropCache = vi
+      .spyOn(IndexedDbCache.prototype, 'deleteDatabase')
+      .mockImplementation(() => undefined);
+  });
+
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  it('strips U+0020 only, waits 1000 ms, signs in and follows redirectUrl with its query', () => {
+    const { component, http, navigate } = setup({ redirectUrl: '/contacts/list?offset=20' });
+    component.form.setValue({ login: ' an a\tb ', password: '' });
+    component.submit();
+    expect(component.loading).toBe('loading');
+    vi.advanceTimersByTime(999);
+    http.expectNone(`${API}/admin/auth`);
+    vi.advanceTimersByTime(1);
+    const auth = http.expectOne(`${API}/admin/auth`);
+    expect(auth.request.body).toEqual({ login: 'ana\tb', password: '' });
+    auth.flush({ success: true, body: ana });
+    expect(dropCache).toHaveBeenCalled();
+    expect(GlobalState.userLogged).toBe(true);
+    http
+      .expectOne(`${API}/admin/initial`)
+      .flush({ success: true, body: { user: ana, badges: { a: 1 }, get_info: { b: 2 } } });
+    expect(GlobalState.badges).toEqual({ a: 1 });
+    expect(navigate).toHaveBeenCalledWith('/contacts/list?offset=20');
+  });
+
+  it.each([
+    ['no redirectUrl', '/', {}],
+    ['an address of another site', '/', { redirectUrl: 'https://evil.example' }],
+    ['a protocol-relative address', '/', { redirectUrl: '//evil.example' }],
+  ])('with %s lands on %s', (_label, target, query) => {
+    const { component, http, navigate } = setup(query);
+    component.form.setValue({ login: 'ana', password: 'x' });
+    component.submit();
+    vi.advanceTimersByTime(1000);
+    http.expectOne(`${API}/admin/auth`).flush({ success: true, body: ana });
+    http
+      .expectOne(`${API}/admin/initial`)
+      .flush({ success: true, body: { user: ana, badges: {}, get_info: {} } });
+    expect(navigate).toHaveBeenCalledWith(target);
+  });
+
+  it('an empty login sends nothing', () => {
+    const { component, http } = setup();
+    component.submit();
+    vi.advanceTimersByTime(2000);
+    http.expectNone(`${API}/admin/auth`);
+    expect(component.loading).toBe('');
+  });
+
+  it.each([
+    [
+      'the server message',
+      { code: 4, message: 'Login ou senha incorretos.' },
+      401,
+      'Login ou senha incorretos.',
+    ],
+    ['the fallback without a message', 'oops', 502, 'Erro ao conectar com servidor.'],
+  ])('a refused sign-in shows %s and keeps the cache', (_label, body, status, shown) => {
+    const { component, http, fixture } = setup();
+    component.form.setValue({ login: 'ana', password: 'x' });
+    component.submit();
+    vi.advanceTimersByTime(1000);
+    http.expectOne(`${API}/admin/auth`).flush(body, { status, statusText: 'x' });
+    fixture.detectChanges();
+    expect(component.loading).toBe('');
+    expect(fixture.nativeElement.querySelector('.alert').textContent).toContain(shown);
+    expect(dropCache).not.toHaveBeenCalled();
+  });
+
+  it('a failed session call after sign-in shows the error and leaves the user signed out', () => {
+    const { component, http, navigate } = setup();
+    component.form.setValue({ login: 'ana', password: 'x' });
+    component.submit();
+    vi.advanceTimersByTime(1000);
+    http.expectOne(`${API}/admin/auth`).flush({ success: true, body: ana });
+    http
+      .expectOne(`${API}/admin/initial`)
+      .flush({ code: 1, message: 'Falha no servidor.' }, { status: 500, statusText: 'x' });
+    expect(component.error).toBe('Falha no servidor.');
+    expect(component.loading).toBe('');
+    expect(GlobalState.userLogged).toBe(false);
+    expect(navigate).not.toHaveBeenCalled();
+  });
+
+  it('a signed-in user sees the form while the address shows the target', () => {
+    GlobalState.userLogged = true;
+    TestBed.configureTestingModule({ providers: [provideRouter([]), provideHttpClient()] });
+    const replace = vi.spyOn(TestBed.inject(Location), 'replaceState');
+    TestBed.createComponent(LoginComponent);
+    expect(replace).toHaveBeenCalledWith('/');
+  });
+});

@@ -1,0 +1,111 @@
+import { Location } from '@angular/common';
+import { Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { FormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
+import { ActivatedRoute, Router, RouterLink } from '@angular/router';
+import { switchMap, timer } from 'rxjs';
+
+import { IndexedDbCache } from '../../core/cache/indexed-db-cache';
+import { DEVICE_SHELL } from '../../core/device/device-shell';
+import { User } from '../../core/models/user';
+import { errorMessage } from '../../core/rest/error-message';
+import { AuthService } from '../../core/session/auth.service';
+import { inAppPath } from '../../core/session/in-app-path';
+import { LoginService } from '../../core/session/login.service';
+import { GlobalService } from '../../core/state/global.service';
+import { GlobalState } from '../../core/state/global-state';
+import { FOOTER_TEXT, supportChatUrl } from '../entry/support-contact';
+
+/** The sign-in screen at "/login". */
+@Component({
+  selector: 'app-login',
+  imports: [ReactiveFormsModule, RouterLink],
+  templateUrl: './login.component.html',
+  styleUrl: './login.component.scss',
+})
+export class LoginComponent implements OnInit {
+  /** Pause before the request, so the collapse animation is seen. */
+  static readonly SUBMIT_DELAY = 1000;
+
+  private readonly formBuilder = inject(FormBuilder);
+  private readonly route = inject(ActivatedRoute);
+  private readonly router = inject(Router);
+  private readonly location = inject(Location);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly loginService = inject(LoginService);
+  private readonly authService = inject(AuthService);
+  private readonly globalService = inject(GlobalService);
+  private readonly shell = inject(DEVICE_SHELL);
+
+  readonly footer = FOOTER_TEXT;
+  form = this.formBuilder.nonNullable.group({
+    login: ['', Validators.required],
+    password: [''],
+  });
+  error = '';
+  loading = '';
+
+  constructor() {
+    if (GlobalState.userLogged) {
+      this.location.replaceState(this.redirectUrl());
+    }
+  }
+
+  ngOnInit(): void {
+    this.globalService.updateLoadingScreen(false);
+  }
+
+  submit(): void {
+    this.error = '';
+    if (this.form.invalid) {
+      return;
+    }
+    const login = this.form.controls.login;
+    login.setValue(login.value.replace(/ /g, ''));
+    this.loading = 'loading';
+    timer(LoginComponent.SUBMIT_DELAY)
+      .pipe(
+        switchMap(() => this.loginService.login(this.form.getRawValue())),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe({
+        next: (user) => this.signedIn(user),
+        error: (failure: unknown) => this.fail(failure),
+      });
+  }
+
+  openSupport(): void {
+    this.shell.inAppBrowserOpen()(supportChatUrl(window.innerWidth), '_system');
+  }
+
+  private signedIn(user: User): void {
+    new IndexedDbCache('cached').deleteDatabase();
+    this.authService.setUser(user);
+    this.authService
+      .checkUserLogged()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (initial) => {
+          GlobalState.badges = initial.badges;
+          GlobalState.info = initial.get_info;
+          this.authService.setUser(initial.user);
+          void this.router.navigateByUrl(this.redirectUrl());
+        },
+        error: (failure: unknown) => {
+          // Without the session data the panel cannot start: stay signed out and say why.
+          this.authService.endSession();
+          this.fail(failure);
+        },
+      });
+  }
+
+  private fail(failure: unknown): void {
+    this.loading = '';
+    this.error = errorMessage(failure);
+  }
+
+  private redirectUrl(): string {
+    const redirectUrl: unknown = this.route.snapshot.queryParamMap.get('redirectUrl');
+    return redirectUrl ? inAppPath(redirectUrl) : '/';
+  }
+}

@@ -1,0 +1,91 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+
+import { environment } from '../../core/environment/environment';
+import { GlobalState } from '../../core/state/global-state';
+import { RegisterComponent } from './register.component';
+
+const URL = `${environment.API}/admin/accounts-free`;
+
+function setup() {
+  TestBed.configureTestingModule({
+    providers: [provideRouter([]), provideHttpClient(), provideHttpClientTesting()],
+  });
+  const fixture = TestBed.createComponent(RegisterComponent);
+  fixture.detectChanges();
+  return {
+    fixture,
+    component: fixture.componentInstance,
+    http: TestBed.inject(HttpTestingController),
+  };
+}
+
+const valid = {
+  name: 'Ana',
+  name_realestate: 'Imob Ana',
+  email: ' ana @ex.com ',
+  password: 's3nha',
+};
+
+describe('RegisterComponent', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    GlobalState.userLogged = false;
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it('an empty submit marks all four fields and sends nothing', () => {
+    const { component, fixture, http } = setup();
+    component.submit();
+    fixture.detectChanges();
+    vi.advanceTimersByTime(2000);
+    http.expectNone(URL);
+    expect(fixture.nativeElement.querySelectorAll('input.invalid')).toHaveLength(4);
+  });
+
+  it('a malformed e-mail shows its alert and sends nothing', () => {
+    const { component, fixture, http } = setup();
+    component.form.setValue({ ...valid, email: 'ana@' });
+    component.submit();
+    fixture.detectChanges();
+    vi.advanceTimersByTime(1000);
+    http.expectNone(URL);
+    expect(fixture.nativeElement.textContent).toContain('O email digitado é inválido.');
+  });
+
+  it('strips the e-mail spaces in the field, posts after 1000 ms and shows the success panel', () => {
+    const { component, fixture, http } = setup();
+    component.form.setValue(valid);
+    component.submit();
+    expect(component.form.controls.email.value).toBe('ana@ex.com');
+    vi.advanceTimersByTime(999);
+    http.expectNone(URL);
+    vi.advanceTimersByTime(1);
+    const request = http.expectOne(URL);
+    expect(request.request.body).toEqual({ ...valid, email: 'ana@ex.com' });
+    request.flush({ success: true, body: { id: 1 } });
+    fixture.detectChanges();
+    const text: string = fixture.nativeElement.textContent;
+    expect(text).toContain('Parabéns você se registrou com sucesso!');
+    expect(text).toContain('ana@ex.com');
+    expect(text).not.toContain('s3nha');
+    expect(fixture.nativeElement.querySelector('form')).toBeNull();
+  });
+
+  it.each([
+    [{ code: 10000, message: 'Este email já está em uso.' }, 409, 'Este email já está em uso.'],
+    ['down', 503, 'Erro ao conectar com servidor.'],
+  ])('a failure shows its message and keeps the form', (body, status, shown) => {
+    const { component, fixture, http } = setup();
+    component.form.setValue(valid);
+    component.submit();
+    vi.advanceTimersByTime(1000);
+    http.expectOne(URL).flush(body, { status, statusText: 'x' });
+    fixture.detectChanges();
+    expect(component.error).toBe(shown);
+    expect(component.loading).toBe('');
+    expect(component.form.controls.name.value).toBe('Ana');
+  });
+});

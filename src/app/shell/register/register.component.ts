@@ -1,0 +1,95 @@
+import { Location } from '@angular/common';
+import { Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { FormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
+import { ActivatedRoute, RouterLink } from '@angular/router';
+import { switchMap, timer } from 'rxjs';
+
+import { errorMessage } from '../../core/rest/error-message';
+import { inAppPath } from '../../core/session/in-app-path';
+import { GlobalService } from '../../core/state/global.service';
+import { GlobalState } from '../../core/state/global-state';
+import { FOOTER_TEXT } from '../entry/support-contact';
+import { Registration, RegisterService } from './register.service';
+
+type RegistrationField = keyof Registration;
+
+/** Free registration at "/register". */
+@Component({
+  selector: 'app-register',
+  imports: [ReactiveFormsModule, RouterLink],
+  templateUrl: './register.component.html',
+  styleUrl: './register.component.scss',
+})
+export class RegisterComponent implements OnInit {
+  static readonly SUBMIT_DELAY = 1000;
+
+  private readonly formBuilder = inject(FormBuilder);
+  private readonly route = inject(ActivatedRoute);
+  private readonly location = inject(Location);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly registerService = inject(RegisterService);
+  private readonly globalService = inject(GlobalService);
+
+  readonly footer = FOOTER_TEXT;
+  form = this.formBuilder.nonNullable.group({
+    name: ['', Validators.required],
+    name_realestate: ['', Validators.required],
+    email: ['', [Validators.required, Validators.email]],
+    password: ['', Validators.required],
+  });
+  error = '';
+  loading = '';
+  formAttempt = false;
+  formSuccess = false;
+  /** The e-mail the account was created with, shown on the success panel. */
+  registeredEmail = '';
+
+  constructor() {
+    if (GlobalState.userLogged) {
+      const redirectUrl = this.route.snapshot.queryParamMap.get('redirectUrl');
+      this.location.replaceState(redirectUrl ? inAppPath(redirectUrl) : '/');
+    }
+  }
+
+  ngOnInit(): void {
+    this.globalService.updateLoadingScreen(false);
+  }
+
+  get emailInvalid(): boolean {
+    return this.formAttempt && this.form.controls.email.hasError('email');
+  }
+
+  isFieldValid(field: RegistrationField): boolean {
+    return this.formAttempt && this.form.controls[field].invalid;
+  }
+
+  submit(): void {
+    this.error = '';
+    this.formAttempt = true;
+    const email = this.form.controls.email;
+    email.setValue(email.value.replace(/ /g, ''));
+    if (this.form.invalid) {
+      return;
+    }
+    this.loading = 'loading';
+    const body = this.form.getRawValue();
+    timer(RegisterComponent.SUBMIT_DELAY)
+      .pipe(
+        switchMap(() => this.registerService.register(body)),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe({
+        next: () => {
+          this.registeredEmail = body.email;
+          this.formSuccess = true;
+          this.formAttempt = false;
+          this.loading = '';
+        },
+        error: (failure: unknown) => {
+          this.loading = '';
+          this.error = errorMessage(failure);
+        },
+      });
+  }
+}
