@@ -109,7 +109,9 @@ describe('contacts route data loaders', () => {
   });
 
   it('ContactResolver reads the contact of the route id', async () => {
-    const result = firstValueFrom(TestBed.inject(ContactResolver).resolve(snapshot({}, { id: '5' })));
+    const result = firstValueFrom(
+      TestBed.inject(ContactResolver).resolve(snapshot({}, { id: '5' })),
+    );
     http.expectOne(`${BASE}/5`).flush({ success: true, body: { id: 5, name: 'Ana' } });
     await expect(result).resolves.toEqual({ id: 5, name: 'Ana' });
   });

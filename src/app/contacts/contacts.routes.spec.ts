@@ -88,7 +88,11 @@ describe('contacts routes', () => {
 
   it.each([
     ['/contacts/view/5', 'Ana Lima', 'Ana Lima - Painel Lumora'],
-    ['/contacts/view/5/add-interaction', 'Criar Interação', 'Ana Lima - Criar Interação - Painel Lumora'],
+    [
+      '/contacts/view/5/add-interaction',
+      'Criar Interação',
+      'Ana Lima - Criar Interação - Painel Lumora',
+    ],
     [
       '/contacts/view/5/edit-interaction/3',
       'Editar Interação',

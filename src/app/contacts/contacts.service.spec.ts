@@ -61,7 +61,13 @@ describe('ContactsService', () => {
         { query: { sort: '-name', offset: '20' }, filters: { type_in: [3, 8] } },
       ],
       ['info', (s) => s.getAny('info'), 'GET', `${BASE}/info`, null],
-      ['update of one mark', (s) => s.update(5, { favorite: 1 }), 'POST', `${BASE}/5`, { favorite: 1 }],
+      [
+        'update of one mark',
+        (s) => s.update(5, { favorite: 1 }),
+        'POST',
+        `${BASE}/5`,
+        { favorite: 1 },
+      ],
       ['delete', (s) => s.delete(5), 'DELETE', `${BASE}/5`, null],
       [
         'favourite of the whole result',
@@ -91,7 +97,10 @@ describe('ContactsService', () => {
       const result = firstValueFrom(service.delete(5));
       http
         .expectOne(`${BASE}/5`)
-        .flush({ code: 30006, message: 'Contato não encontrado.' }, { status: 404, statusText: 'x' });
+        .flush(
+          { code: 30006, message: 'Contato não encontrado.' },
+          { status: 404, statusText: 'x' },
+        );
       const failure = await result.catch((error: unknown) => error);
       expect(failure).toBeInstanceOf(ApiError);
       expect(failure).toMatchObject({ code: 30006, message: 'Contato não encontrado.' });

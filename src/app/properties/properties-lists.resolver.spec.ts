@@ -104,7 +104,10 @@ describe('PropertiesListsResolver', () => {
       {},
       {},
       { features_home: true },
-      { query: { sort: 'featured_home' }, filters: { status: 1, featured_home: true, last_updated: 1 } },
+      {
+        query: { sort: 'featured_home' },
+        filters: { status: 1, featured_home: true, last_updated: 1 },
+      },
     ],
     [
       'another query',

@@ -86,9 +86,21 @@ describe('tasks and agenda', () => {
     expect((failure as HttpErrorResponse).error).toEqual({ code: 3, message: 'Sessão expirada.' });
   });
 
-  it.each<[string, () => { resolve(r: ActivatedRouteSnapshot): Observable<unknown> }, Params, string]>([
-    ['TaskResolver', () => TestBed.inject(TaskResolver), { id: '0', task_id: '12' }, '/admin/tasks/12'],
-    ['CommitmentsResolver', () => TestBed.inject(CommitmentsResolver), { id: '4' }, '/admin/agenda/4'],
+  it.each<
+    [string, () => { resolve(r: ActivatedRouteSnapshot): Observable<unknown> }, Params, string]
+  >([
+    [
+      'TaskResolver',
+      () => TestBed.inject(TaskResolver),
+      { id: '0', task_id: '12' },
+      '/admin/tasks/12',
+    ],
+    [
+      'CommitmentsResolver',
+      () => TestBed.inject(CommitmentsResolver),
+      { id: '4' },
+      '/admin/agenda/4',
+    ],
   ])('%s reads one record and fails with an ApiError', async (_name, resolver, params, path) => {
     const ok = firstValueFrom(resolver().resolve(snapshot(params)));
     const req = http.expectOne(`${API}${path}`);

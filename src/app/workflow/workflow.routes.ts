@@ -1,15 +1,18 @@
 import { Routes } from '@angular/router';
 
 import { placeholderRoute } from '../kit/placeholder-page/placeholder-route';
+import { CommitmentsResolver } from './agenda/commitments.resolver';
+import { TaskListsResolver } from './tasks/task-lists.resolver';
+import { TaskResolver } from './tasks/task.resolver';
+import { TasksRealizedResolver } from './tasks/tasks-realized.resolver';
+import { TasksResolver } from './tasks/tasks.resolver';
 
 export const salesFunnelRoutes: Routes = [
   placeholderRoute(
     'list',
     'Funil de Vendas',
     { title: 'Funil de Vendas' },
-    {
-      children: [placeholderRoute('contacts/view/:id', 'Contato')],
-    },
+    { children: [placeholderRoute('contacts/view/:id', 'Contato')] },
   ),
 ];
 
@@ -19,13 +22,17 @@ export const tasksRoutes: Routes = [
     'Tarefas',
     { title: 'Caixa de Entrada' },
     {
+      resolve: { taskLists: TaskListsResolver },
       children: [
         placeholderRoute(
           'list/:id',
-          'Tarefas',
+          'Lista de tarefas',
           {},
           {
-            children: [placeholderRoute('task/:task_id', 'Tarefa')],
+            resolve: { tasks: TasksResolver, tasksRealized: TasksRealizedResolver },
+            children: [
+              placeholderRoute('task/:task_id', 'Tarefa', {}, { resolve: { task: TaskResolver } }),
+            ],
           },
         ),
       ],
@@ -36,6 +43,11 @@ export const tasksRoutes: Routes = [
 export const calendarRoutes: Routes = [
   placeholderRoute('', 'Calendário', { title: 'Calendário' }),
   placeholderRoute('add', 'Adicionar Compromissos', { title: 'Adicionar Compromissos' }),
-  placeholderRoute('edit/:id', 'Editar Compromisso'),
+  placeholderRoute(
+    'edit/:id',
+    'Editar Compromisso',
+    {},
+    { resolve: { commitments: CommitmentsResolver } },
+  ),
   placeholderRoute('day/:day/:month/:year', 'Compromissos do dia'),
 ];

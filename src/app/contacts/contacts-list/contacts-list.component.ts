@@ -1,26 +1,482 @@
-import { Component, OnInit, inject } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
+import { NgTemplateOutlet } from '@angular/common';
+import { ChangeDetectorRef, Component, DestroyRef, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { FormBuilder } from '@angular/forms';
+import { ActivatedRoute, Params, Router } from '@angular/router';
+import { ToastrService } from 'ngx-toastr';
+import { Observable, Subject, catchError, map, of, skip, switchMap } from 'rxjs';
 
+import { Utils } from '../../core/helpers/utils';
+import { InfoEntry, InfoEstate, InfoUserAdmin } from '../../core/models/info';
+import { User } from '../../core/models/user';
+import { errorMessage } from '../../core/rest/error-message';
+import { SearchFilters, buildSearchBody } from '../../core/rest/search-body';
+import { SearchResult } from '../../core/rest/search-result';
+import { GlobalService } from '../../core/state/global.service';
+import { GlobalState } from '../../core/state/global-state';
 import { TitleService } from '../../core/title/title.service';
+import { PaginationComponent } from '../../kit/list/pagination.component';
+import { LoadingPageComponent } from '../../kit/loading/loading-page.component';
+import { ModalComponent } from '../../kit/modal/modal.component';
+import { ModalPageMobileComponent } from '../../kit/modal-page/modal-page-mobile.component';
+import { ModalPageMobileService } from '../../kit/modal-page/modal-page-mobile.service';
+import { NavBarComponent } from '../../kit/nav-bar/nav-bar.component';
+import { NavBarAction } from '../../kit/nav-bar/nav-bar-action';
+import { NavBarTab } from '../../kit/nav-bar/nav-bar-tab';
+import { BUYER_CONTACT_TYPES, Contact } from '../contact';
+import { ContactFavoriteBody } from '../contact-favorite-body';
+import { ContactsService } from '../contacts.service';
+import {
+  ContactFiltersForm,
+  PER_PAGE,
+  buildContactFilters,
+  clearContactFilters,
+  isSearchOf,
+  nextSort,
+  pageOfOffset,
+  queryOf,
+  readContactFilters,
+} from './contact-filters';
+import { ContactQuickViewComponent } from './contact-quick-view/contact-quick-view.component';
+import { CONTACT_TYPE_COLORS } from './contact-type-colors';
+import { ContactsCardsComponent } from './contacts-cards/contacts-cards.component';
+import { ContactsFiltersComponent } from './contacts-filters/contacts-filters.component';
+import { ContactsTableComponent } from './contacts-table/contacts-table.component';
 
-const PER_PAGE = 20;
+export const FILTERS_PAGE = 'contacts-filters';
+export const QUICK_VIEW_PAGE = 'contact-mininal-view';
+export const DELETED_MESSAGE = 'Contato deletado com sucesso!';
 
-/** The contacts list (also in buyers mode); for now its title only. */
+/** The messaging service's click-to-chat link for a Brazilian number. */
+export function whatsappLink(digits: string): string {
+  const link = new URL('https://api.whatsapp.com/send');
+  link.searchParams.set('phone', `55${Utils.onlyNumbers(digits)}`);
+  return link.toString();
+}
+
+type MarkField = 'favorite' | 'archive';
+
+interface LoadedPage {
+  reply: SearchResult<Contact>;
+  search: SearchFilters;
+}
+
+/** The agency's contacts (or buyers) one page at a time; filters, sort and page live in the URL. */
 @Component({
   selector: 'app-contacts-list',
-  template: `<header class="page-title">
-    <h1>{{ title }}</h1>
-  </header>`,
+  imports: [
+    NgTemplateOutlet,
+    NavBarComponent,
+    ModalPageMobileComponent,
+    ModalComponent,
+    PaginationComponent,
+    LoadingPageComponent,
+    ContactsTableComponent,
+    ContactsCardsComponent,
+    ContactQuickViewComponent,
+    ContactsFiltersComponent,
+  ],
+  templateUrl: './contacts-list.component.html',
+  styleUrl: './contacts-list.component.scss',
 })
-export class ContactsListComponent implements OnInit {
+export class ContactsListComponent {
   private readonly route = inject(ActivatedRoute);
+  private readonly router = inject(Router);
+  private readonly formBuilder = inject(FormBuilder);
+  private readonly contactsService = inject(ContactsService);
   private readonly titleService = inject(TitleService);
+  private readonly modalPageMobileService = inject(ModalPageMobileService);
+  private readonly toastr = inject(ToastrService);
+  private readonly changeDetector = inject(ChangeDetectorRef);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly globalService = inject(GlobalService);
 
-  readonly BUYERS = this.route.snapshot.data['buyers'] === true;
+  readonly perPage = PER_PAGE;
+  readonly colors = CONTACT_TYPE_COLORS;
+  readonly filtersPage = FILTERS_PAGE;
+
+  contacts: Contact[] = [];
+  contacts_count = 0;
+  currentPage = 1;
+  filters!: ContactFiltersForm;
+  isSearch = false;
+  searching = false;
+  contactsSelected: number[] = [];
+  selectedAllPage = false;
+  selectedAllContacts = false;
+  contactView: Contact | null = null;
+  contactDelete: Contact | null = null;
+  modalDeleteContact = false;
+  me: User | null = null;
+
+  readonly BUYERS: boolean = this.route.snapshot.data['buyers'] === true;
+  readonly MASTER: number = GlobalState.user?.user_master_lmr ? 1 : 0;
+  readonly types: InfoEntry[] = GlobalState.info?.contacts?.types ?? [];
+  readonly users_admin: InfoUserAdmin[] = GlobalState.info?.users_admin ?? [];
+  readonly estates: InfoEstate[] = GlobalState.info?.estates ?? [];
   readonly title = this.BUYERS ? 'Compradores' : 'Contatos';
+  tabs: NavBarTab[] = [{ id: 'Todos', title: 'Todos', badge: 0, active: true }];
+  readonly actions: NavBarAction[] = [
+    { id: 'filters', body: '<i class="fas fa-filter"></i>' },
+    { id: 'add', body: '<i class="fas fa-plus"></i>' },
+  ];
 
-  ngOnInit(): void {
-    const offset = parseInt(this.route.snapshot.queryParamMap.get('offset') ?? '0', 10) || 0;
-    this.titleService.setListTitle('Lista de Contatos', Math.floor(offset / PER_PAGE) + 1);
+  /** The filters of the result shown: what "the whole result" stands for. */
+  private shownFilters: SearchFilters = {};
+  private readonly loads = new Subject<SearchFilters>();
+
+  constructor() {
+    this.globalService.user
+      .pipe(takeUntilDestroyed())
+      .subscribe((user) => (this.me = user || null));
+    const query = this.contactsService.processFilters(this.route.snapshot.queryParams);
+    const first = this.route.snapshot.data['contacts'] as SearchResult<Contact> | undefined;
+    this.setContacts(first?.results ?? [], first?.count ?? 0, this.withBuyerTypes(query));
+    this.configureFilters(query);
+
+    // The latest query wins: a search still running for an older one is dropped.
+    this.loads
+      .pipe(
+        switchMap((filters) => this.search(filters)),
+        takeUntilDestroyed(),
+      )
+      .subscribe((loaded) => {
+        if (loaded) {
+          this.showPage(loaded);
+        }
+        this.searching = false;
+      });
+
+    this.route.queryParams
+      .pipe(skip(1), takeUntilDestroyed())
+      .subscribe((params: Params) =>
+        this.loadContacts(this.contactsService.processFilters(params)),
+      );
+
+    this.setTitle();
+  }
+
+  /** The total with digit grouping. */
+  get countText(): string {
+    return Utils.numberFormat(this.contacts_count, 0);
+  }
+
+  get sortValue(): unknown {
+    return this.filters.controls.sort.value;
+  }
+
+  /** The selection box: partly filled until the whole page is ticked. */
+  get boxIcon(): string {
+    return this.contactsSelected.length === this.contacts.length
+      ? 'fa-check-square'
+      : 'fa-minus-square';
+  }
+
+  get canPartner(): boolean {
+    return this.BUYERS && this.MASTER === 1;
+  }
+
+  get canDelete(): boolean {
+    return !!this.me?.permissions?.EDIT_CONTACTS;
+  }
+
+  setAction(action: NavBarAction): void {
+    if (action.id === 'filters') {
+      this.modalPageMobileService.open(FILTERS_PAGE);
+    } else if (action.id === 'add') {
+      this.addContact();
+    }
+  }
+
+  addContact(): void {
+    void this.router.navigate(['/contacts/add']);
+  }
+
+  setTab(_tab: NavBarTab): void {
+    // The single tab has no action.
+  }
+
+  getFilters(): SearchFilters {
+    return readContactFilters(this.filters, this.types, this.users_admin);
+  }
+
+  /** Builds the form from the URL query; only at start. */
+  configureFilters(filters: SearchFilters): void {
+    this.currentPage = pageOfOffset(filters['offset']);
+    this.filters = buildContactFilters(this.formBuilder, filters, this.types, this.users_admin);
+    this.isSearch = isSearchOf(this.getFilters());
+  }
+
+  /** Writes the form into the URL query; with `reset` back to page 1. */
+  updateParams(reset = true): void {
+    if (reset) {
+      this.filters.controls.offset.setValue('');
+      this.currentPage = 1;
+      this.setTitle();
+    }
+    const filters = this.getFilters();
+    this.isSearch = isSearchOf(filters);
+    void this.router.navigate([], { relativeTo: this.route, queryParams: queryOf(filters) });
+  }
+
+  applyFilter(): void {
+    this.updateParams();
+  }
+
+  /** "Buscar": closes the phone filter page first, then applies the form. */
+  searchFilters(): void {
+    this.modalPageMobileService.close(FILTERS_PAGE);
+    this.applyFilter();
+  }
+
+  clearParams(): void {
+    clearContactFilters(this.filters);
+    this.updateParams();
+  }
+
+  sort(field: string): void {
+    this.filters.controls.sort.setValue(nextSort(this.sortValue, field));
+    this.updateParams();
+  }
+
+  setPage(page: number): void {
+    this.currentPage = page;
+    this.setTitle();
+    this.filters.controls.offset.setValue((page - 1) * PER_PAGE);
+    this.updateParams(false);
+  }
+
+  loadContacts(filters: SearchFilters): void {
+    this.clearSelection();
+    this.searching = true;
+    this.loads.next(filters);
+  }
+
+  /** Reloads the page with the form's filters, after a deletion. */
+  refresh(): void {
+    this.loadContacts(queryOf(this.getFilters()));
+  }
+
+  checkContact(id: number, checked: boolean): void {
+    if (checked) {
+      if (!this.contactsSelected.includes(id)) {
+        this.contactsSelected.push(id);
+      }
+    } else {
+      this.contactsSelected = this.contactsSelected.filter((each) => each !== id);
+    }
+    this.checkAllSelected();
+  }
+
+  selectAllContacts(): void {
+    this.selectedAllContacts = false;
+    this.contactsSelected = [];
+    for (const contact of this.contacts) {
+      contact.checked = true;
+      this.contactsSelected.push(contact.id);
+    }
+    this.checkAllSelected();
+  }
+
+  deselectAllContacts(): void {
+    this.contactsSelected = [];
+    for (const contact of this.contacts) {
+      contact.checked = false;
+    }
+    this.checkAllSelected();
+  }
+
+  checkAllSelected(): void {
+    this.selectedAllPage = false;
+    this.selectedAllContacts = false;
+    const ticked = this.contactsSelected.length;
+    this.selectedAllPage = ticked === this.contacts.length && ticked < this.contacts_count;
+  }
+
+  /** The banner link: the selection becomes the whole result. */
+  selectWholeResult(): void {
+    this.selectedAllContacts = true;
+  }
+
+  favoriteManyContact(flag: boolean): void {
+    const entries = this.contacts.filter((contact) => this.contactsSelected.includes(contact.id));
+    const previous = entries.map((contact) => contact.favorite);
+    for (const contact of entries) {
+      contact.favorite = flag;
+    }
+    const status = flag ? 1 : 0;
+    const body: ContactFavoriteBody = this.selectedAllContacts
+      ? { ids: 'ALL', status, filters: this.resultFilters() }
+      : { ids: [...this.contactsSelected], status };
+    this.send(this.contactsService.favorite(body), () =>
+      entries.forEach((contact, i) => {
+        if (contact.favorite === flag) {
+          contact.favorite = previous[i];
+        }
+      }),
+    );
+  }
+
+  favoriteContact(id: number, flag: boolean): void {
+    this.setMark(id, 'favorite', flag);
+  }
+
+  archiveContact(id: number, flag: boolean): void {
+    this.setMark(id, 'archive', flag);
+  }
+
+  /** The selection bar's archive icon: archives the ticked contacts of the page. */
+  archiveSelected(): void {
+    for (const id of [...this.contactsSelected]) {
+      this.archiveContact(id, true);
+    }
+  }
+
+  /** The selection bar's trash icon: the delete dialog for the one ticked contact. */
+  deleteSelected(): void {
+    if (this.contactsSelected.length === 1) {
+      this.openModalDelete(this.contactsSelected[0]);
+    }
+  }
+
+  openModalDelete(id: number): void {
+    const index = this.searchContactByID(id);
+    if (index < 0) {
+      return;
+    }
+    this.contactDelete = this.contacts[index];
+    this.modalDeleteContact = true;
+  }
+
+  /** "Sim, deletar contato". */
+  confirmDelete(): void {
+    if (this.contactDelete) {
+      this.deleteContact(this.contactDelete.id);
+    }
+  }
+
+  deleteContact(id: number): void {
+    this.modalDeleteContact = false;
+    this.send(this.contactsService.delete(id), undefined, () => {
+      this.toastr.success(DELETED_MESSAGE);
+      this.refresh();
+      this.modalPageMobileService.close(FILTERS_PAGE);
+    });
+  }
+
+  /** Opens the partnership conversation form for the selection (master users, buyers mode). */
+  createPartners(): void {
+    if (!this.selectedAllContacts) {
+      this.openPartnership([...this.contactsSelected]);
+      return;
+    }
+    // The whole result: every id of it, not only the page's ticks.
+    const search: SearchFilters = { ...this.shownFilters, limit: this.contacts_count };
+    delete search['offset'];
+    this.contactsService
+      .search(search)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) => this.openPartnership((reply?.results ?? []).map((c) => c.id)),
+        error: (error: unknown) => this.toastr.error(errorMessage(error)),
+      });
+  }
+
+  openView(contact: Contact): void {
+    this.contactView = contact;
+    this.modalPageMobileService.open(QUICK_VIEW_PAGE);
+  }
+
+  closeContactView(): void {
+    this.modalPageMobileService.close(FILTERS_PAGE);
+  }
+
+  openWhatsapp(digits: string): void {
+    window.open(whatsappLink(digits), '_system');
+  }
+
+  searchContactByID(id: number): number {
+    return this.contacts.findIndex((contact) => Number(contact.id) === Number(id));
+  }
+
+  setTitle(): void {
+    this.titleService.setListTitle('Lista de Contatos', this.currentPage);
+  }
+
+  private withBuyerTypes(filters: SearchFilters): SearchFilters {
+    return this.BUYERS ? { ...filters, type_in: [...BUYER_CONTACT_TYPES] } : { ...filters };
+  }
+
+  private search(filters: SearchFilters): Observable<LoadedPage | null> {
+    const search = this.withBuyerTypes(filters);
+    return this.contactsService.search(search).pipe(
+      map((reply) => ({ reply, search })),
+      catchError((error: unknown) => {
+        this.toastr.error(errorMessage(error));
+        return of(null);
+      }),
+    );
+  }
+
+  private showPage({ reply, search }: LoadedPage): void {
+    // Rendered empty once, so that every row enters again.
+    this.contacts = [];
+    this.changeDetector.detectChanges();
+    this.setContacts(reply?.results ?? [], reply?.count ?? 0, search);
+  }
+
+  private setContacts(results: Contact[], count: number, search: SearchFilters): void {
+    this.contacts = results;
+    this.contacts_count = Number(count) || 0;
+    this.tabs = [{ ...this.tabs[0], badge: this.contacts_count }];
+    this.shownFilters = search;
+  }
+
+  private clearSelection(): void {
+    this.selectedAllPage = false;
+    this.selectedAllContacts = false;
+    this.contactsSelected = [];
+    for (const contact of this.contacts) {
+      contact.checked = false;
+    }
+  }
+
+  /** The filters part of the shown result's search. */
+  private resultFilters(): SearchFilters {
+    return buildSearchBody(this.shownFilters).filters;
+  }
+
+  /** Sets a mark at once; a failed request puts it back. */
+  private setMark(id: number, field: MarkField, flag: boolean): void {
+    const entry = this.contacts[this.searchContactByID(id)];
+    const previous = entry?.[field];
+    if (entry) {
+      entry[field] = flag;
+    }
+    this.send(this.contactsService.update(id, { [field]: flag ? 1 : 0 }), () => {
+      if (entry && entry[field] === flag) {
+        entry[field] = previous;
+      }
+    });
+  }
+
+  /**
+   * Sends a write without tying it to the page: leaving the list must not abort it. A failure
+   * undoes what the page showed and is reported.
+   */
+  private send(request: Observable<unknown>, undo?: () => void, done?: () => void): void {
+    request.subscribe({
+      next: () => done?.(),
+      error: (error: unknown) => {
+        undo?.();
+        this.toastr.error(errorMessage(error));
+      },
+    });
+  }
+
+  private openPartnership(ids: number[]): void {
+    void this.router.navigate([{ outlets: { modal: ['add-chat-partners'] } }], {
+      queryParams: { contacts_to_tickets: ids },
+    });
   }
 }

@@ -1,4 +1,12 @@
-import { Directive, ElementRef, EventEmitter, HostListener, Output, inject } from '@angular/core';
+import {
+  DestroyRef,
+  Directive,
+  ElementRef,
+  EventEmitter,
+  HostListener,
+  Output,
+  inject,
+} from '@angular/core';
 
 /** Reports every click on the page whose target is neither its host nor inside it. */
 @Directive({
@@ -8,14 +16,24 @@ import { Directive, ElementRef, EventEmitter, HostListener, Output, inject } fro
 })
 export class ClickOutsideDirective {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly pending = new Set<ReturnType<typeof setTimeout>>();
 
   @Output() readonly clickOutside = new EventEmitter<void>();
 
-  // A target removed from the page by the same click is no longer inside the host.
+  constructor() {
+    inject(DestroyRef).onDestroy(() => this.pending.forEach((timer) => clearTimeout(timer)));
+  }
+
   @HostListener('document:click', ['$event.target'])
   onDocumentClick(target: EventTarget | null): void {
-    if (!(target instanceof Node) || !this.host.nativeElement.contains(target)) {
-      this.clickOutside.emit();
-    }
+    // Judged once the click's own handlers have redrawn the page, so that a target the same
+    // click removed (a row that disappears) counts as outside.
+    const timer = setTimeout(() => {
+      this.pending.delete(timer);
+      if (!(target instanceof Node) || !this.host.nativeElement.contains(target)) {
+        this.clickOutside.emit();
+      }
+    });
+    this.pending.add(timer);
   }
 }

@@ -1,5 +1,7 @@
 import { Routes } from '@angular/router';
 
-import { placeholderRoute } from '../../kit/placeholder-page/placeholder-route';
+import { HomeComponent } from './home.component';
 
-export const homeRoutes: Routes = [placeholderRoute('', 'Início', { title: 'Pagina Inicial' })];
+export const homeRoutes: Routes = [
+  { path: '', component: HomeComponent, data: { title: 'Pagina Inicial' } },
+];

@@ -1,13 +1,6 @@
 /** Kinds of agenda entry; "task" and "ticket" only come from the server. */
 export type CommitmentType =
-  | 'visit'
-  | 'meeting'
-  | 'email'
-  | 'call'
-  | 'after_sales'
-  | 'task'
-  | 'ticket'
-  | '';
+  'visit' | 'meeting' | 'email' | 'call' | 'after_sales' | 'task' | 'ticket' | '';
 
 export type CommitmentStatus = 'expired' | 'today' | 'none' | 'future';
 

@@ -57,9 +57,7 @@ export class InputDatepickerComponent implements ControlValueAccessor, OnChanges
   readonly calendarService = inject(CalendarService);
 
   /** All-day state to start with; read once. */
-  // The forms bind their own all_day field under this name.
-  // eslint-disable-next-line @angular-eslint/no-input-rename
-  @Input({ alias: '_allDay', transform: booleanAttribute }) _allDay = false;
+  @Input({ transform: booleanAttribute }) _allDay = false;
   /** Date-only mode: no all-day choice, no time, 8-digit values. */
   @Input({ transform: booleanAttribute }) noTime = false;
   @Input() theme = 'black';
@@ -237,7 +235,9 @@ export class InputDatepickerComponent implements ControlValueAccessor, OnChanges
       this.selectDate(this.selectedDate);
       return;
     }
-    const [year, month, day] = [digits.slice(0, 4), digits.slice(4, 6), digits.slice(6, 8)].map(Number);
+    const [year, month, day] = [digits.slice(0, 4), digits.slice(4, 6), digits.slice(6, 8)].map(
+      Number,
+    );
     const hour = digits.length > 8 ? Number(digits.slice(8, 10)) : 0;
     const minute = digits.length > 8 ? Number(digits.slice(10, 12)) : 0;
     const date = new Date(year, month - 1, day);
@@ -270,7 +270,12 @@ export class InputDatepickerComponent implements ControlValueAccessor, OnChanges
     this.emptyCalendar = true;
     this.selectedDateStringView = '';
     this.hours = '';
-    this.saved = this.saved && { ...this.saved, emptyCalendar: true, selectedDateStringView: '', hours: '' };
+    this.saved = this.saved && {
+      ...this.saved,
+      emptyCalendar: true,
+      selectedDateStringView: '',
+      hours: '',
+    };
     this._openDatePicker = false;
   }
 

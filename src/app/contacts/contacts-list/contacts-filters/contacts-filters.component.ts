@@ -1,0 +1,47 @@
+import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
+
+import { InfoEntry, InfoEstate, InfoUserAdmin } from '../../../core/models/info';
+import { UserImgComponent } from '../../../kit/avatar/user-img.component';
+import { InputDatepickerComponent } from '../../../kit/forms/date-picker/input-datepicker.component';
+import { MaskNumberDirective } from '../../../kit/forms/masks/mask-number.directive';
+import { MaskPhoneDirective } from '../../../kit/forms/masks/mask-phone.directive';
+import { ContactFiltersForm } from '../contact-filters';
+
+/** The contacts filter panel; each committed change asks the list to apply the form. */
+@Component({
+  selector: 'app-contacts-filters',
+  imports: [
+    ReactiveFormsModule,
+    UserImgComponent,
+    InputDatepickerComponent,
+    MaskNumberDirective,
+    MaskPhoneDirective,
+  ],
+  templateUrl: './contacts-filters.component.html',
+  styleUrl: './contacts-filters.component.scss',
+})
+export class ContactsFiltersComponent {
+  @Input({ required: true }) filters!: ContactFiltersForm;
+  @Input() types: InfoEntry[] = [];
+  @Input() users: InfoUserAdmin[] = [];
+  @Input() estates: InfoEstate[] = [];
+  @Input() buyers = false;
+  /** Tells the fields apart when the panel is shown in two places. */
+  @Input() place = 'panel';
+
+  /** A change was committed: write the form to the URL. */
+  @Output() readonly apply = new EventEmitter<void>();
+  /** "Limpar". */
+  @Output() readonly clear = new EventEmitter<void>();
+  /** "Buscar". */
+  @Output() readonly search = new EventEmitter<void>();
+
+  fieldId(name: string): string {
+    return `${this.place}-${name}`;
+  }
+
+  estateUf(estate: InfoEstate): string {
+    return estate.uf ?? estate.UF ?? '';
+  }
+}

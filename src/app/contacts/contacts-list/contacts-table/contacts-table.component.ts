@@ -1,0 +1,89 @@
+import { NgTemplateOutlet } from '@angular/common';
+import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { RouterLink } from '@angular/router';
+
+import { dayjs } from '../../../core/helpers/dates';
+import { User } from '../../../core/models/user';
+import { InitialsComponent } from '../../../kit/avatar/initials.component';
+import { DropMenuComponent } from '../../../kit/modal/drop-menu.component';
+import { PhonePipe } from '../../../kit/pipes/phone.pipe';
+import { Contact } from '../../contact';
+import { firstPhone, isMarked } from '../contact-display';
+import { contactTypeColor } from '../contact-type-colors';
+import { ContactSearchSummaryComponent } from '../contact-search-summary/contact-search-summary.component';
+
+/** A contact id with the state the user asked for. */
+export interface ContactMark {
+  id: number;
+  flag: boolean;
+}
+
+interface SortHeader {
+  field: string;
+  text: string;
+}
+
+/** The contacts of the page as a table, for windows wider than 750 px. */
+@Component({
+  selector: 'app-contacts-table',
+  imports: [
+    NgTemplateOutlet,
+    RouterLink,
+    InitialsComponent,
+    DropMenuComponent,
+    PhonePipe,
+    ContactSearchSummaryComponent,
+  ],
+  templateUrl: './contacts-table.component.html',
+  styleUrl: './contacts-table.component.scss',
+})
+export class ContactsTableComponent {
+  @Input() contacts: Contact[] = [];
+  /** The form's sort: a field, "-" and a field, or empty. */
+  @Input() sort: unknown = '';
+  @Input() buyers = false;
+  @Input() me: User | null = null;
+
+  @Output() readonly sortBy = new EventEmitter<string>();
+  @Output() readonly check = new EventEmitter<ContactMark>();
+  @Output() readonly favorite = new EventEmitter<ContactMark>();
+  @Output() readonly archive = new EventEmitter<ContactMark>();
+  @Output() readonly remove = new EventEmitter<number>();
+
+  readonly codHeader: SortHeader = { field: 'cod', text: 'Cód.' };
+  readonly nameHeader: SortHeader = { field: 'name', text: 'Nome' };
+  readonly trailingHeaders: SortHeader[] = [
+    { field: 'created_at', text: 'Criado em' },
+    { field: 'type', text: 'Tipo' },
+  ];
+
+  readonly phone = firstPhone;
+  readonly marked = isMarked;
+  readonly typeColor = contactTypeColor;
+
+  get canEdit(): boolean {
+    return !!this.me?.permissions?.USERS_MANAGER;
+  }
+
+  get canDelete(): boolean {
+    return !!this.me?.permissions?.EDIT_CONTACTS;
+  }
+
+  /** "ascending", "descending" or "none" for a sortable header. */
+  sortState(field: string): 'ascending' | 'descending' | 'none' {
+    if (this.sort === field) {
+      return 'ascending';
+    }
+    return this.sort === `-${field}` ? 'descending' : 'none';
+  }
+
+  createdAt(contact: Contact): string {
+    return contact.created_at ? dayjs(contact.created_at).format('D MMM - HH:mm') : '';
+  }
+
+  toggleCheck(contact: Contact, event: Event): void {
+    const checked = (event.target as HTMLInputElement).checked;
+    contact.checked = checked;
+    this.check.emit({ id: contact.id, flag: checked });
+  }
+}

@@ -1,0 +1,133 @@
+import {
+  Component,
+  DestroyRef,
+  HostListener,
+  Input,
+  booleanAttribute,
+  forwardRef,
+  inject,
+} from '@angular/core';
+import { ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
+import { Observable, map } from 'rxjs';
+
+import { SearchResult } from '../../../core/rest/search-result';
+import { LocationNeighborhoodsService } from '../../../equivalence/services/location-neighborhoods.service';
+import { LocationCitiesService } from '../../../equivalence/services/location-cities.service';
+import { ClickOutsideDirective } from '../../directives/click-outside.directive';
+import { nextIndex, previousIndex } from '../typeahead/list-navigation';
+import { TypeaheadSearch } from '../typeahead/typeahead-search';
+
+/** A suggestion row: a city, or a neighbourhood of the bounding city. */
+export interface LocationSuggestion {
+  city?: string;
+  neighborhood?: string;
+}
+
+/** One city or neighbourhood name, typed with suggestions from the location base. */
+@Component({
+  // The forms place it by this element name.
+  // eslint-disable-next-line @angular-eslint/component-selector
+  selector: 'input-autocomplete-location',
+  imports: [ClickOutsideDirective],
+  templateUrl: './input-autocomplete-location.component.html',
+  styleUrl: './input-autocomplete-location.component.scss',
+  providers: [
+    {
+      provide: NG_VALUE_ACCESSOR,
+      useExisting: forwardRef(() => InputAutocompleteLocationComponent),
+      multi: true,
+    },
+  ],
+})
+export class InputAutocompleteLocationComponent implements ControlValueAccessor {
+  private readonly locationCitiesService = inject(LocationCitiesService);
+  private readonly locationNeighborhoodsService = inject(LocationNeighborhoodsService);
+
+  /** The field holds a city. */
+  @Input({ transform: booleanAttribute }) city = false;
+  /** The field holds a neighbourhood of `onlyInCity`. */
+  @Input({ transform: booleanAttribute }) neighborhood = false;
+  @Input() onlyInCity: string | null = '';
+  @Input({ transform: booleanAttribute }) error = false;
+
+  value = '';
+  locations: LocationSuggestion[] = [];
+  loading = false;
+  showAutocomplete = false;
+  selectNumber = 0;
+
+  private readonly search = new TypeaheadSearch<string, LocationSuggestion[]>({
+    search: (text) => this.searchLocations(text),
+    apply: (rows) => (this.locations = rows),
+    loading: (on) => (this.loading = on),
+    destroyRef: inject(DestroyRef),
+  });
+
+  private onChange: (value: string) => void = () => undefined;
+  private onTouched: () => void = () => undefined;
+
+  changeLocationInput(event: Event): void {
+    this.value = (event.target as HTMLInputElement).value;
+    this.loading = true;
+    this.showAutocomplete = true;
+    this.onChange(this.value);
+    this.search.push(this.value);
+  }
+
+  searchLocations(text: string): Observable<LocationSuggestion[]> {
+    const page: Observable<SearchResult<LocationSuggestion>> = this.neighborhood
+      ? this.locationNeighborhoodsService.search({
+          city: this.onlyInCity,
+          no_repeat: true,
+          neighborhood: text,
+        })
+      : this.locationCitiesService.search({ city: text });
+    return page.pipe(map((reply) => reply.results ?? []));
+  }
+
+  setFocus(focus: boolean): void {
+    this.showAutocomplete = focus;
+  }
+
+  /** The name a row stands for in this field. */
+  label(row: LocationSuggestion): string {
+    return (this.neighborhood ? row.neighborhood : row.city) ?? '';
+  }
+
+  selectLocation(row: LocationSuggestion): void {
+    this.locations = [];
+    this.showAutocomplete = false;
+    this.value = this.label(row);
+    this.onChange(this.value);
+  }
+
+  @HostListener('document:keydown', ['$event'])
+  onDocumentKey(event: KeyboardEvent): void {
+    if (event.key === 'Tab') {
+      this.showAutocomplete = false;
+      return;
+    }
+    if (!this.showAutocomplete) return;
+    if (event.key === 'ArrowUp') {
+      this.selectNumber = previousIndex(this.selectNumber, this.locations.length);
+    } else if (event.key === 'ArrowDown') {
+      this.selectNumber = nextIndex(this.selectNumber, this.locations.length);
+    } else if (event.key === 'Enter') {
+      const row = this.locations[this.selectNumber];
+      if (row) this.selectLocation(row);
+    }
+  }
+
+  writeValue(value: unknown): void {
+    this.value = value === null || value === undefined ? '' : String(value);
+    this.onChange(this.value);
+  }
+
+  registerOnChange(fn: (value: string) => void): void {
+    this.onChange = fn;
+  }
+
+  registerOnTouched(fn: () => void): void {
+    this.onTouched = fn;
+  }
+}

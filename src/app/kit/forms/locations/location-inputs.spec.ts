@@ -1,0 +1,307 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { Component } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { FormControl, ReactiveFormsModule } from '@angular/forms';
+
+import { environment } from '../../../core/environment/environment';
+import { SearchLocation } from '../../../equivalence/search-location';
+import { InputAutocompleteLocationComponent } from './input-autocomplete-location.component';
+import { InputLocationsComponent } from './input-locations.component';
+
+const API = environment.API;
+const CITIES = `${API}/admin/locations/cities/search`;
+const NEIGHBORHOODS = `${API}/admin/locations/neighborhoods-subneighborhoods/search`;
+const LAZY = `${API}/admin/locations/lazy-search/equivalence`;
+
+const place = (neighborhood: string, city: string, estate = 'MG'): SearchLocation => ({
+  full_string: neighborhood ? `${neighborhood}, ${city} - ${estate}` : `${city} - ${estate}`,
+  neighborhood,
+  city,
+  estate,
+});
+
+@Component({
+  imports: [ReactiveFormsModule, InputAutocompleteLocationComponent, InputLocationsComponent],
+  template: `
+    <input-autocomplete-location id="city" [formControl]="city" [city]="true" />
+    <input-autocomplete-location
+      id="neigh"
+      [formControl]="neighborhood"
+      [neighborhood]="true"
+      [onlyInCity]="city.value"
+    />
+    <app-input-locations
+      id="many"
+      [formControl]="locations"
+      (change)="events.push('change')"
+      (valueChange)="events.push('valueChange')"
+    />
+    <button id="outside" type="button">fora</button>
+  `,
+})
+class LocationsHostComponent {
+  readonly city = new FormControl<string | null>('');
+  readonly neighborhood = new FormControl<string | null>('');
+  readonly locations = new FormControl<unknown>(null);
+  readonly events: string[] = [];
+}
+
+describe('location inputs', () => {
+  let fixture: ComponentFixture<LocationsHostComponent>;
+  let host: LocationsHostComponent;
+  let http: HttpTestingController;
+  let root: HTMLElement;
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    TestBed.configureTestingModule({
+      providers: [provideHttpClient(), provideHttpClientTesting()],
+    });
+    http = TestBed.inject(HttpTestingController);
+    fixture = TestBed.createComponent(LocationsHostComponent);
+    fixture.detectChanges();
+    host = fixture.componentInstance;
+    root = fixture.nativeElement;
+  });
+
+  afterEach(() => {
+    http.verify();
+    vi.useRealTimers();
+  });
+
+  const field = (id: string): HTMLInputElement => root.querySelector(`#${id} input`)!;
+  const type = (id: string, text: string): void => {
+    field(id).value = text;
+    field(id).dispatchEvent(new Event('input'));
+    fixture.detectChanges();
+  };
+  const wait = (ms = 350): void => {
+    vi.advanceTimersByTime(ms);
+    fixture.detectChanges();
+  };
+  const key = (k: string): void => {
+    document.dispatchEvent(new KeyboardEvent('keydown', { key: k }));
+    fixture.detectChanges();
+  };
+  const text = (li: Element): string => {
+    const parts = [...li.querySelectorAll('b, small')].map((part) => part.textContent!.trim());
+    return parts.length ? parts.join(' | ') : li.textContent!.trim();
+  };
+  const rows = (id: string): string[] => [...root.querySelectorAll(`#${id} .results li`)].map(text);
+  const active = (id: string): string => {
+    const li = root.querySelector(`#${id} .results li.active`);
+    return li ? text(li) : '';
+  };
+  const spinner = (id: string): boolean => !!root.querySelector(`#${id} .spinner`);
+  const flush = (url: string, body: unknown) => {
+    const req = http.expectOne(url);
+    req.flush({ success: true, body });
+    fixture.detectChanges();
+    return req;
+  };
+
+  describe('input-autocomplete-location', () => {
+    it('a city field searches once, 350 ms after the last key; the form follows every key', () => {
+      type('city', 'b');
+      expect(host.city.value).toBe('b');
+      wait(100);
+      type('city', 'be');
+      wait(100);
+      type('city', 'bel');
+      expect(host.city.value).toBe('bel');
+      wait(349);
+      http.expectNone(CITIES);
+      wait(1);
+      const req = flush(CITIES, {
+        results: [{ id: 1, city: 'Belo Horizonte', estate: 'MG' }],
+        count: 1,
+      });
+      expect(req.request.body).toEqual({ query: {}, filters: { city: 'bel' } });
+      expect(rows('city')).toEqual(['Belo Horizonte']);
+      expect(spinner('city')).toBe(false);
+    });
+
+    it('picking sets the form to the row name exactly as the server wrote it', () => {
+      type('city', 'sao');
+      wait();
+      flush(CITIES, { results: [{ city: 'São Paulo' }, { city: 'São José' }], count: 2 });
+      key('ArrowDown');
+      key('Enter');
+      expect(host.city.value).toBe('São José');
+      expect(field('city').value).toBe('São José');
+      expect(rows('city')).toEqual([]);
+      expect(host.city.touched).toBe(false);
+    });
+
+    it('a neighbourhood field sends the city field value and no_repeat true', () => {
+      host.city.setValue('Belo Horizonte');
+      fixture.detectChanges();
+      type('neigh', '');
+      wait();
+      const req = flush(NEIGHBORHOODS, { results: [{ neighborhood: 'Savassi' }], count: 1 });
+      expect(req.request.body).toEqual({
+        query: {},
+        filters: { city: 'Belo Horizonte', no_repeat: true, neighborhood: '' },
+      });
+      root.querySelector<HTMLElement>('#neigh .results li')!.click();
+      expect(host.neighborhood.value).toBe('Savassi');
+    });
+
+    it('the newest reply wins; a failure stops the spinner; a repeated text stops it too', () => {
+      type('city', 'sa');
+      wait();
+      type('city', 'san');
+      wait();
+      const [older, newer] = http.match(CITIES);
+      newer.flush({ success: true, body: { results: [{ city: 'Santa Luzia' }], count: 1 } });
+      older.flush({ success: true, body: { results: [{ city: 'Sabará' }], count: 1 } });
+      fixture.detectChanges();
+      expect(rows('city')).toEqual(['Santa Luzia']);
+
+      type('city', 'sant');
+      wait();
+      http
+        .expectOne(CITIES)
+        .flush({ code: 1, message: 'Erro interno do servidor.' }, { status: 500, statusText: 'x' });
+      fixture.detectChanges();
+      expect(spinner('city')).toBe(false);
+
+      type('city', 'santo');
+      wait();
+      flush(CITIES, { results: [{ city: 'Santo André' }], count: 1 });
+      expect(rows('city')).toEqual(['Santo André']);
+
+      type('city', 'santos');
+      type('city', 'santo');
+      expect(spinner('city')).toBe(true);
+      wait();
+      http.expectNone(CITIES);
+      expect(spinner('city')).toBe(false);
+    });
+
+    it('a form write is shown and reported back; Tab hides the list', () => {
+      host.city.setValue('Contagem');
+      fixture.detectChanges();
+      expect(field('city').value).toBe('Contagem');
+      field('city').dispatchEvent(new Event('focus'));
+      fixture.detectChanges();
+      expect(root.querySelector('#city .results')).toBeTruthy();
+      key('Tab');
+      expect(root.querySelector('#city .results')).toBeNull();
+    });
+  });
+
+  describe('app-input-locations', () => {
+    const chosen = (): string[] => [...root.querySelectorAll('#many .chosen li')].map(text);
+    const searchFor = (text: string, neighborhood: SearchLocation[], city: SearchLocation[]) => {
+      type('many', text);
+      wait();
+      return flush(LAZY, { neighborhood, city });
+    };
+
+    it('posts the text as search; shows "Bairros" then "Cidades"', () => {
+      const req = searchFor('sa', [place('Savassi', 'Belo Horizonte')], [place('', 'Sabará')]);
+      expect(req.request.body).toEqual({ search: 'sa' });
+      expect(rows('many')).toEqual([
+        'Bairros',
+        'Savassi | Belo Horizonte - MG',
+        'Cidades',
+        'Sabará | MG',
+      ]);
+    });
+
+    it.each<[string, SearchLocation[], SearchLocation[], string[]]>([
+      [
+        'neighbourhoods only',
+        [place('Savassi', 'Belo Horizonte')],
+        [],
+        ['Bairros', 'Savassi | Belo Horizonte - MG'],
+      ],
+      ['cities only', [], [place('', 'Sabará')], ['Cidades', 'Sabará | MG']],
+      ['nothing', [], [], ['Nenhum localização encontrado.']],
+    ])('a reply with %s', (_name, neighborhood, city, shown) => {
+      searchFor('x', neighborhood, city);
+      expect(rows('many')).toEqual(shown);
+    });
+
+    it('empty texts do not search; the spinner shows only while a search runs', () => {
+      type('many', '');
+      wait();
+      http.expectNone(LAZY);
+      type('many', 'sav');
+      expect(spinner('many')).toBe(false);
+      wait();
+      expect(spinner('many')).toBe(true);
+      flush(LAZY, { neighborhood: [], city: [] });
+      expect(spinner('many')).toBe(false);
+    });
+
+    it('keys run over neighbourhoods then cities and wrap', () => {
+      const n = [place('Savassi', 'Belo Horizonte'), place('Santa Efigênia', 'Belo Horizonte')];
+      const c = [place('', 'Sabará'), place('', 'Santa Luzia'), place('', 'Santos', 'SP')];
+      searchFor('sa', n, c);
+      key('ArrowDown');
+      key('ArrowDown');
+      key('ArrowDown');
+      expect(active('many')).toBe('Santa Luzia | MG');
+      key('ArrowDown');
+      key('ArrowDown');
+      expect(active('many')).toBe('Savassi | Belo Horizonte - MG');
+      key('ArrowUp');
+      expect(active('many')).toBe('Santos | SP');
+      key('Enter');
+      expect(host.locations.value).toEqual([c[2]]);
+    });
+
+    it('picking the same location twice keeps one entry and reports once', () => {
+      const savassi = place('Savassi', 'Belo Horizonte');
+      searchFor('sav', [savassi], []);
+      host.events.length = 0;
+      key('Enter');
+      searchFor('sava', [{ ...savassi }], []);
+      key('Enter');
+      expect(host.locations.value).toEqual([savassi]);
+      expect(host.events).toEqual(['change', 'valueChange']);
+      expect(chosen()).toEqual(['Savassi | Belo Horizonte - MG']);
+      expect(field('many').value).toBe('');
+    });
+
+    it('after a pick the same text searches again and a pending text is dropped', () => {
+      searchFor('sav', [place('Savassi', 'Belo Horizonte')], []);
+      type('many', 'savas');
+      key('Enter');
+      wait();
+      http.expectNone(LAZY);
+      searchFor('sav', [place('Savassi', 'Belo Horizonte')], []);
+      expect(rows('many')).toEqual(['Bairros', 'Savassi | Belo Horizonte - MG']);
+    });
+
+    it('removing reports, also for a location that is not in the list', () => {
+      host.locations.setValue([place('', 'Contagem')]);
+      fixture.detectChanges();
+      host.events.length = 0;
+      root.querySelector<HTMLButtonElement>('#many .remove')!.click();
+      expect(host.locations.value).toEqual([]);
+      const component = fixture.debugElement.children[2]
+        .componentInstance as InputLocationsComponent;
+      component.removeLocation(place('', 'Betim'));
+      expect(host.events).toEqual(['change', 'valueChange', 'change', 'valueChange']);
+    });
+
+    it('a written list emits change and valueChange once and shows its rows; anything else is []', () => {
+      host.events.length = 0;
+      host.locations.setValue([place('Savassi', 'Belo Horizonte'), place('', 'Contagem')]);
+      fixture.detectChanges();
+      expect(host.events).toEqual(['change', 'valueChange']);
+      expect(chosen()).toEqual(['Savassi | Belo Horizonte - MG', 'Contagem | MG']);
+      host.locations.setValue('Contagem');
+      fixture.detectChanges();
+      expect(host.locations.value).toEqual([]);
+    });
+
+    it('holds an empty list from the start', () => {
+      expect(host.locations.value).toEqual([]);
+    });
+  });
+});

@@ -1,0 +1,413 @@
+import { HttpEventType, provideHttpClient } from '@angular/common/http';
+import {
+  HttpTestingController,
+  TestRequest,
+  provideHttpClientTesting,
+} from '@angular/common/http/testing';
+import { Component } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+
+import {
+  DEVICE_SHELL,
+  DeviceShell,
+  FileTransferOptions,
+  FileTransferProgress,
+  FileTransferResult,
+  ImageResizeOptions,
+} from '../../../core/device/device-shell';
+import { ImageResizeService, PixelSize, resizedSize } from './image-resize.service';
+import {
+  InputUploadComponent,
+  MAX_UPLOAD_BYTES,
+  TOO_LARGE_MESSAGE,
+} from './input-upload.component';
+import { UploadFile, UploadFileStatus, UploadOptions } from './upload-file';
+
+const URL = 'http://api.test/v1/admin/uploads/realestate_image_property';
+
+/** What the screen saw at each notification. */
+interface Seen {
+  id: string | null;
+  status?: UploadFileStatus;
+  percentage?: number;
+}
+
+@Component({
+  imports: [InputUploadComponent],
+  template: `
+    <app-input-upload
+      id="web"
+      [options]="options"
+      (uploadProcess)="seen.push(snapshot($event))"
+      (previewImage)="previews.push($event.filename)"
+      ><span>Enviar fotos</span></app-input-upload
+    >
+    <app-input-upload
+      id="phone"
+      [type]="phoneType"
+      [options]="options"
+      (uploadProcess)="seen.push(snapshot($event))"
+    />
+  `,
+})
+class UploadHostComponent {
+  options: UploadOptions = { url: URL, headers: { Authorization: 'Bearer tok' }, multiple: true };
+  phoneType: 'camera' | 'gallery' | 'camera-gallery' = 'camera-gallery';
+  readonly seen: Seen[] = [];
+  readonly previews: string[] = [];
+
+  snapshot(item: UploadFile | null): Seen {
+    return item
+      ? { id: item.filename, status: item.status, percentage: item.progress.percentage }
+      : { id: null };
+  }
+}
+
+class FakeResizer {
+  readonly undecodable = new Set<string>();
+  readonly sizes: PixelSize[] = [];
+
+  readPreview(file: Blob): Promise<string> {
+    return Promise.resolve(`data:preview/${(file as File).name}`);
+  }
+
+  toJpeg(dataUrl: string, target: PixelSize): Promise<Blob> {
+    this.sizes.push(target);
+    const name = dataUrl.replace('data:preview/', '');
+    return this.undecodable.has(name)
+      ? Promise.reject(new Error('not a picture'))
+      : Promise.resolve(new Blob([`jpeg of ${name}`], { type: 'image/jpeg' }));
+  }
+}
+
+interface Transfer {
+  path: string;
+  url: string;
+  options: FileTransferOptions;
+  onProgress: (p: FileTransferProgress) => void;
+  resolve: (r: FileTransferResult) => void;
+  reject: (e: unknown) => void;
+}
+
+class FakeShell implements Partial<DeviceShell> {
+  readonly alerts: string[] = [];
+  readonly transfers: Transfer[] = [];
+  readonly resized: ImageResizeOptions[] = [];
+  cleanups = 0;
+  failResize = new Set<string>();
+  picture = (): Promise<string> => Promise.resolve('file:///data/camera/IMG_0001.jpg');
+  media = Promise.resolve([
+    { name: 'praia.png', location: 'content://media/1' },
+    { name: 'sala.heic', location: 'content://media/2' },
+  ]);
+
+  alert(message: string): void {
+    this.alerts.push(message);
+  }
+
+  readonly camera = {
+    takePicture: () => this.picture(),
+    cleanup: () => {
+      this.cleanups++;
+      return Promise.resolve();
+    },
+  };
+
+  readonly mediaPicker = { pick: () => this.media };
+
+  readonly imageResizer = {
+    resize: (options: ImageResizeOptions) => {
+      this.resized.push(options);
+      return this.failResize.has(options.uri)
+        ? Promise.reject(new Error('resize failed'))
+        : Promise.resolve(`file:///temp/${options.fileName}.jpg`);
+    },
+  };
+
+  readonly fileTransfer = {
+    upload: (
+      path: string,
+      url: string,
+      options: FileTransferOptions,
+      onProgress: (p: FileTransferProgress) => void,
+    ) =>
+      new Promise<FileTransferResult>((resolve, reject) =>
+        this.transfers.push({ path, url, options, onProgress, resolve, reject }),
+      ),
+  };
+}
+
+const settle = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('app-input-upload', () => {
+  let fixture: ComponentFixture<UploadHostComponent>;
+  let host: UploadHostComponent;
+  let http: HttpTestingController;
+  let resizer: FakeResizer;
+  let shell: FakeShell;
+
+  beforeEach(() => {
+    resizer = new FakeResizer();
+    shell = new FakeShell();
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        { provide: ImageResizeService, useValue: resizer },
+        { provide: DEVICE_SHELL, useValue: shell },
+      ],
+    });
+    http = TestBed.inject(HttpTestingController);
+    fixture = TestBed.createComponent(UploadHostComponent);
+    fixture.detectChanges();
+    host = fixture.componentInstance;
+  });
+
+  afterEach(() => http.verify());
+
+  const web = (): InputUploadComponent => fixture.debugElement.children[0].componentInstance;
+  const phone = (): InputUploadComponent => fixture.debugElement.children[1].componentInstance;
+  const setOptions = (options: UploadOptions): void => {
+    host.options = options;
+    fixture.detectChanges();
+  };
+  const file = (name: string, size = 3, type = 'image/png'): File =>
+    new File([new Uint8Array(size)], name, { type });
+  const choose = (...files: File[]): void => {
+    const input = fixture.nativeElement.querySelector('#web input[type=file]') as HTMLInputElement;
+    Object.defineProperty(input, 'files', { value: files, configurable: true });
+    input.dispatchEvent(new Event('change'));
+  };
+  const pending = (): TestRequest[] => http.match(URL);
+  const sentFile = (req: TestRequest): File => (req.request.body as FormData).get('file') as File;
+  const lastOf = (name: string): Seen | undefined => host.seen.filter((s) => s.id === name).at(-1);
+
+  describe('web, without resizing', () => {
+    it('accepts exactly 10 MB; one byte more is refused with the alert and the next file still goes', () => {
+      choose(
+        file('limite.pdf', MAX_UPLOAD_BYTES),
+        file('grande.pdf', MAX_UPLOAD_BYTES + 1),
+        file('nota.txt'),
+      );
+      expect(shell.alerts).toEqual([TOO_LARGE_MESSAGE]);
+      expect(web().files.map((f) => f.filename)).toEqual(['limite.pdf', 'nota.txt']);
+      const [first] = pending();
+      expect(sentFile(first).size).toBe(MAX_UPLOAD_BYTES);
+      expect(first.request.headers.get('Authorization')).toBe('Bearer tok');
+      first.flush('{"success":true}', { status: 200, statusText: 'OK' });
+      const [second] = pending();
+      expect(sentFile(second).name).toBe('nota.txt');
+      second.flush('{"success":true}', { status: 201, statusText: 'Created' });
+      expect(web().files).toEqual([]);
+      expect(web().processing).toBe(false);
+    });
+
+    it('posts the picture as chosen, with no preview, and reports each change as a pair', () => {
+      choose(file('foto.png'));
+      const [req] = pending();
+      expect(sentFile(req).type).toBe('image/png');
+      expect(host.previews).toEqual([]);
+      req.event({ type: HttpEventType.UploadProgress, loaded: 50, total: 200 });
+      req.event({ type: HttpEventType.UploadProgress, loaded: 10 });
+      req.flush('{"success":true,"body":[{"url":"x"}]}', { status: 200, statusText: 'OK' });
+      expect(host.seen).toEqual([
+        { id: null },
+        { id: 'foto.png', status: 'Queue', percentage: 0 },
+        { id: null },
+        { id: 'foto.png', status: 'Uploading', percentage: 25 },
+        { id: null },
+        { id: 'foto.png', status: 'Uploading', percentage: 0 },
+        { id: null },
+        { id: 'foto.png', status: 'Uploading', percentage: 100 },
+        { id: null },
+        { id: 'foto.png', status: 'Done', percentage: 100 },
+      ]);
+    });
+
+    it.each<[string, number, string, unknown]>([
+      ['a 204 reply', 204, '', ''],
+      [
+        'a 500 reply keeps the parsed body',
+        500,
+        '{"code":1,"message":"falhou"}',
+        { code: 1, message: 'falhou' },
+      ],
+      ['a reply that is not JSON keeps the text', 400, 'Bad things', 'Bad things'],
+    ])('%s ends in Error and the item stays without retry', (_name, status, body, response) => {
+      choose(file('a.pdf'), file('b.pdf'));
+      pending()[0].flush(body, { status, statusText: 'x' });
+      const failed = web().files.find((f) => f.filename === 'a.pdf')!;
+      expect(failed.status).toBe(UploadFileStatus.Error);
+      expect(failed.response).toEqual(response);
+      const [next] = pending();
+      expect(sentFile(next).name).toBe('b.pdf');
+      next.flush('{}', { status: 200, statusText: 'OK' });
+      expect(web().files.map((f) => f.filename)).toEqual(['a.pdf']);
+      web().uploadAll();
+      expect(pending()).toEqual([]);
+    });
+  });
+
+  describe('web, with resizing', () => {
+    beforeEach(() =>
+      setOptions({
+        url: URL,
+        multiple: true,
+        resizeImage: true,
+        resizeImageDimensions: { quality: 90, width: 1980, height: 1080 },
+      }),
+    );
+
+    it('previews each picture and uploads the three one after another; a failed second lets the third go', async () => {
+      choose(file('1.png', 20_000_000), file('2.png'), file('3.png'));
+      await settle();
+      expect(host.previews).toEqual(['1.png', '2.png', '3.png']);
+      expect(resizer.sizes[0]).toEqual({ quality: 90, width: 1980, height: 1080 });
+      expect(shell.alerts).toEqual([]);
+      let [req] = pending();
+      expect(sentFile(req)).toMatchObject({ name: '1.png', type: 'image/jpeg' });
+      expect(await sentFile(req).text()).toBe('jpeg of 1.png');
+      req.flush('{}', { status: 200, statusText: 'OK' });
+      [req] = pending();
+      expect(sentFile(req).name).toBe('2.png');
+      req.flush('{}', { status: 500, statusText: 'x' });
+      [req] = pending();
+      expect(sentFile(req).name).toBe('3.png');
+      req.flush('{}', { status: 200, statusText: 'OK' });
+      expect([lastOf('1.png')?.status, lastOf('2.png')?.status, lastOf('3.png')?.status]).toEqual([
+        'Done',
+        'Error',
+        'Done',
+      ]);
+      const item = web().files[0];
+      expect(item).toMatchObject({
+        filename: '2.png',
+        ext: 'png',
+        size: 3,
+        base64: 'data:preview/2.png',
+      });
+    });
+
+    it('a picture that cannot be decoded is reported as Error, never sent, and the next still goes', async () => {
+      resizer.undecodable.add('quebrada.jpg');
+      choose(file('quebrada.jpg'), file('boa.jpg'));
+      await settle();
+      expect(host.previews).toEqual(['quebrada.jpg', 'boa.jpg']);
+      expect(lastOf('quebrada.jpg')?.status).toBe('Error');
+      const [req] = pending();
+      expect(sentFile(req).name).toBe('boa.jpg');
+      req.flush('{}', { status: 200, statusText: 'OK' });
+      expect(pending()).toEqual([]);
+    });
+  });
+
+  describe('phone', () => {
+    const choosePhone = (option: 'Galeria' | 'Câmera'): void => {
+      const root: HTMLElement = fixture.nativeElement;
+      root.querySelector<HTMLButtonElement>('#phone .overlay')!.click();
+      fixture.detectChanges();
+      expect(root.querySelector('#phone .sheet .title')!.textContent!.trim()).toBe(
+        'Escolha uma opção',
+      );
+      root
+        .querySelector<HTMLButtonElement>(
+          `#phone .sheet .${option === 'Galeria' ? 'gallery' : 'camera'}`,
+        )!
+        .click();
+      fixture.detectChanges();
+    };
+
+    it('gallery pictures go one at a time with their media name as image/jpeg', async () => {
+      setOptions({
+        url: 'http://api.test/v1/admin/tickets/a b/posts',
+        headers: { Authorization: 'Bearer tok' },
+      });
+      choosePhone('Galeria');
+      await settle();
+      expect(fixture.nativeElement.querySelector('#phone .sheet')).toBeNull();
+      expect(shell.transfers).toHaveLength(1);
+      const [first] = shell.transfers;
+      expect(first).toMatchObject({
+        path: 'content://media/1',
+        url: 'http://api.test/v1/admin/tickets/a%20b/posts',
+        options: {
+          fileKey: 'file',
+          fileName: 'praia.png',
+          mimeType: 'image/jpeg',
+          headers: { Authorization: 'Bearer tok' },
+        },
+      });
+      first.onProgress({ lengthComputable: true, loaded: 1, total: 3 });
+      expect(lastOf('praia.png')).toMatchObject({ status: 'Uploading', percentage: 33 });
+      first.resolve({ responseCode: 200, response: '{"success":true}' });
+      await settle();
+      expect(lastOf('praia.png')?.status).toBe('Done');
+      expect(shell.transfers[1].options.fileName).toBe('sala.heic');
+      shell.transfers[1].reject({ code: 3, http_status: 413 });
+      await settle();
+      expect(phone().files).toEqual([
+        expect.objectContaining({
+          filename: 'sala.heic',
+          status: 'Error',
+          response: { code: 3, http_status: 413 },
+          size: 0,
+          fileURI: true,
+        }),
+      ]);
+    });
+
+    it('a camera picture is named after its location and resized first; a failed resize is Error', async () => {
+      setOptions({
+        url: URL,
+        resizeImage: true,
+        resizeImageDimensions: { quality: 80, width: 900, height: 900 },
+      });
+      choosePhone('Câmera');
+      await settle();
+      expect(shell.cleanups).toBe(1);
+      const id = phone().files[0].id;
+      expect(shell.resized).toEqual([
+        {
+          uri: 'file:///data/camera/IMG_0001.jpg',
+          folderName: 'temp',
+          fileName: `cameraimagetemp-${id}`,
+          quality: 80,
+          width: 900,
+          height: 900,
+          fit: false,
+        },
+      ]);
+      expect(shell.transfers[0]).toMatchObject({
+        path: `file:///temp/cameraimagetemp-${id}.jpg`,
+        options: { fileName: 'IMG_0001.jpg' },
+      });
+      expect(phone().files[0].base64).toBe(`file:///temp/cameraimagetemp-${id}.jpg`);
+
+      shell.failResize.add('content://media/1');
+      choosePhone('Galeria');
+      await settle();
+      expect(lastOf('praia.png')?.status).toBe('Error');
+      expect(shell.transfers).toHaveLength(1);
+    });
+
+    it('a cancelled camera does nothing', async () => {
+      shell.picture = () => Promise.reject(new Error('cancelled'));
+      choosePhone('Câmera');
+      await settle();
+      expect(phone().files).toEqual([]);
+      expect(host.seen).toEqual([]);
+    });
+  });
+});
+
+describe('resizedSize', () => {
+  it.each<[number, number, PixelSize, PixelSize]>([
+    [600, 400, { width: 900, height: 900 }, { width: 900, height: 600 }],
+    [400, 600, { width: 900, height: 900 }, { width: 600, height: 900 }],
+    [500, 500, { width: 900, height: 900 }, { width: 900, height: 900 }],
+    [4000, 3000, { width: 1980, height: 1080 }, { width: 1980, height: 1485 }],
+    [1000, 333, { width: 900, height: 900 }, { width: 900, height: 299 }],
+  ])('%i × %i to %o gives %o', (w, h, target, size) => {
+    expect(resizedSize(w, h, target)).toEqual(size);
+  });
+});

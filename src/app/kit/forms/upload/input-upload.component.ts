@@ -1,0 +1,338 @@
+import { HttpClient, HttpEvent, HttpEventType, HttpHeaders } from '@angular/common/http';
+import { Component, DestroyRef, EventEmitter, Input, NgZone, Output, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+
+import { DEVICE_SHELL, FileTransferProgress } from '../../../core/device/device-shell';
+import { environment } from '../../../core/environment/environment';
+import { Utils } from '../../../core/helpers/utils';
+import { ImageResizeService } from './image-resize.service';
+import { MobileUploadImagesService } from './mobile-upload-images.service';
+import { UploadFile, UploadFileStatus, UploadOptions } from './upload-file';
+
+/** Largest file sent as chosen, when pictures are not resized. */
+export const MAX_UPLOAD_BYTES = 10485760;
+export const TOO_LARGE_MESSAGE = 'Só é permitido o upload de arquivos menores que que 10mb';
+
+export type UploadInputType = 'input' | 'camera' | 'gallery' | 'camera-gallery';
+
+/** Used only while no screen binds `options`. */
+export const DEFAULT_UPLOAD_OPTIONS: UploadOptions = {
+  url: `${environment.API}/admin/uploads/realestate_image_property`,
+  multiple: false,
+  resizeImage: true,
+  resizeImageDimensions: { quality: 90, width: 900, height: 900 },
+};
+
+interface PhonePicture {
+  filename: string;
+  path: string;
+}
+
+function extensionOf(filename: string): string {
+  const dot = filename.lastIndexOf('.');
+  return dot >= 0 ? filename.slice(dot + 1) : filename;
+}
+
+function parseReply(text: unknown): unknown {
+  if (typeof text !== 'string') return text;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
+  }
+}
+
+/**
+ * Turns the projected content into an upload area: files from the file chooser, or on the phone
+ * from the camera or gallery, go through a queue, one upload at a time. Every change of an item
+ * is reported as a pair: an empty notification, then the item.
+ */
+@Component({
+  selector: 'app-input-upload',
+  templateUrl: './input-upload.component.html',
+  styleUrl: './input-upload.component.scss',
+})
+export class InputUploadComponent {
+  private readonly http = inject(HttpClient);
+  private readonly shell = inject(DEVICE_SHELL);
+  private readonly mobileUploadImagesService = inject(MobileUploadImagesService);
+  private readonly imageResizeService = inject(ImageResizeService);
+  private readonly zone = inject(NgZone);
+  private readonly destroyRef = inject(DestroyRef);
+
+  @Input() type: UploadInputType = 'input';
+  /** A bound object replaces the defaults as a whole. */
+  @Input() options: UploadOptions | null | undefined = DEFAULT_UPLOAD_OPTIONS;
+  @Output() readonly previewImage = new EventEmitter<UploadFile>();
+  @Output() readonly uploadProcess = new EventEmitter<UploadFile | null>();
+
+  files: UploadFile[] = [];
+  processing = false;
+  openSelectMobile = false;
+
+  private get settings(): UploadOptions {
+    return this.options ?? {};
+  }
+
+  onAreaClick(): void {
+    if (this.type === 'camera') this.getCamera();
+    else if (this.type === 'gallery') this.getGallery();
+    else if (this.type === 'camera-gallery') this.openSelectMobile = true;
+  }
+
+  onFilesChosen(event: Event): void {
+    const input = event.target as HTMLInputElement;
+    const files = Array.from(input.files ?? []);
+    // The same file may be chosen again later.
+    input.value = '';
+    this.getFilesInput(files);
+  }
+
+  closeSheet(): void {
+    this.openSelectMobile = false;
+  }
+
+  getFilesInput(files: readonly File[]): void {
+    for (const file of files) {
+      const item = this.newItem(file.name, { file, size: file.size, fileURI: false });
+      if (this.settings.resizeImage) {
+        void this.resizeWeb(item, file);
+      } else if (file.size > MAX_UPLOAD_BYTES) {
+        this.shell.alert(TOO_LARGE_MESSAGE);
+      } else {
+        this.files.push(item);
+        this.report(item);
+      }
+    }
+    this.uploadAll();
+  }
+
+  getCamera(): void {
+    this.openSelectMobile = false;
+    this.mobileUploadImagesService.clearCache();
+    this.mobileUploadImagesService
+      .camera()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((location) =>
+        this.inZone(() => {
+          try {
+            this.phonePictures([
+              { filename: location.split('/').pop() ?? location, path: location },
+            ]);
+          } catch (error) {
+            this.shell.alert(String((error as Error)?.message ?? error));
+          }
+        }),
+      );
+  }
+
+  getGallery(): void {
+    this.openSelectMobile = false;
+    this.mobileUploadImagesService
+      .gallery()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((media) =>
+        this.inZone(() =>
+          this.phonePictures(media.map((m) => ({ filename: m.name, path: m.location }))),
+        ),
+      );
+  }
+
+  /** Starts the next waiting upload unless one runs. */
+  uploadAll(): void {
+    if (this.processing) return;
+    const next = this.files.find((item) => item.status === UploadFileStatus.Queue);
+    if (!next) return;
+    this.processing = true;
+    try {
+      if (next.fileURI) this.uploadFileURIMobile(next);
+      else this.uploadFileServer(next);
+    } catch (error) {
+      this.shell.alert(String((error as Error)?.message ?? error));
+      this.fail(next, error);
+      this.finishUpload();
+    }
+  }
+
+  uploadFileServer(item: UploadFile): void {
+    item.status = UploadFileStatus.Uploading;
+    const body = new FormData();
+    body.append('file', item.file as Blob, item.filename);
+    this.http
+      .post(this.settings.url ?? '', body, {
+        headers: new HttpHeaders(this.settings.headers ?? {}),
+        reportProgress: true,
+        observe: 'events',
+        responseType: 'text',
+      })
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (event: HttpEvent<string>) => {
+          if (event.type === HttpEventType.UploadProgress) {
+            this.progress(item, {
+              lengthComputable: event.total !== undefined,
+              loaded: event.loaded,
+              total: event.total ?? 0,
+            });
+          } else if (event.type === HttpEventType.Response) {
+            const ok = event.status === 200 || event.status === 201;
+            this.complete(item, parseReply(event.body), ok);
+          }
+        },
+        error: (failure: { error?: unknown }) =>
+          this.complete(item, parseReply(failure?.error), false),
+      });
+  }
+
+  uploadFileURIMobile(item: UploadFile): void {
+    const transfer = this.shell.fileTransfer;
+    if (!transfer) throw new Error('Envio de arquivos indisponível.');
+    item.status = UploadFileStatus.Uploading;
+    transfer
+      .upload(
+        item.path ?? '',
+        encodeURI(this.settings.url ?? ''),
+        {
+          fileKey: 'file',
+          fileName: item.filename,
+          mimeType: 'image/jpeg',
+          headers: this.settings.headers ?? {},
+        },
+        (progress) => this.inZone(() => this.progress(item, progress)),
+      )
+      .then(
+        (result) => this.inZone(() => this.complete(item, parseReply(result.response), true)),
+        (failure: unknown) => this.inZone(() => this.complete(item, failure, false)),
+      );
+  }
+
+  private phonePictures(pictures: PhonePicture[]): void {
+    for (const picture of pictures) {
+      const item = this.newItem(picture.filename, { size: 0, fileURI: true, path: picture.path });
+      if (this.settings.resizeImage) {
+        void this.resizeImageMobile(item);
+      } else {
+        this.files.push(item);
+        this.report(item);
+      }
+    }
+    this.uploadAll();
+  }
+
+  private async resizeWeb(item: UploadFile, file: File): Promise<void> {
+    const target = this.settings.resizeImageDimensions ?? { quality: 90, width: 900, height: 900 };
+    let preview: string;
+    try {
+      preview = await this.imageResizeService.readPreview(file);
+    } catch (error) {
+      this.inZone(() => this.rejectPicture(item, error));
+      return;
+    }
+    this.inZone(() => {
+      item.base64 = preview;
+      this.previewImage.emit(item);
+    });
+    try {
+      const jpeg = await this.imageResizeService.toJpeg(preview, target);
+      this.inZone(() => {
+        item.file = new File([jpeg], item.filename, { type: 'image/jpeg' });
+        this.join(item);
+      });
+    } catch (error) {
+      this.inZone(() => this.rejectPicture(item, error));
+    }
+  }
+
+  private async resizeImageMobile(item: UploadFile): Promise<void> {
+    const target = this.settings.resizeImageDimensions ?? { quality: 90, width: 900, height: 900 };
+    try {
+      const resizer = this.shell.imageResizer;
+      if (!resizer) throw new Error('Redimensionamento indisponível.');
+      const location = await resizer.resize({
+        uri: item.path ?? '',
+        folderName: 'temp',
+        fileName: `cameraimagetemp-${item.id}`,
+        quality: target.quality,
+        width: target.width,
+        height: target.height,
+        fit: false,
+      });
+      this.inZone(() => {
+        item.base64 = location;
+        item.path = location;
+        this.previewImage.emit(item);
+        this.join(item);
+      });
+    } catch (error) {
+      this.inZone(() => this.rejectPicture(item, error));
+    }
+  }
+
+  /** A picture that could not be prepared: shown to the screen as failed, never uploaded. */
+  private rejectPicture(item: UploadFile, error: unknown): void {
+    this.fail(item, error);
+    this.files.push(item);
+    this.report(item);
+  }
+
+  private join(item: UploadFile): void {
+    this.files.push(item);
+    this.report(item);
+    this.uploadAll();
+  }
+
+  private progress(item: UploadFile, event: FileTransferProgress): void {
+    if (event.lengthComputable && event.total > 0) {
+      item.progress = {
+        loaded: event.loaded,
+        total: event.total,
+        percentage: Math.floor((event.loaded / event.total) * 100),
+      };
+    } else {
+      item.progress = { loaded: 0, total: 1, percentage: 0 };
+    }
+    this.report(item);
+  }
+
+  private complete(item: UploadFile, response: unknown, ok: boolean): void {
+    item.progress = { ...item.progress, percentage: 100 };
+    this.report(item);
+    item.response = response;
+    item.status = ok ? UploadFileStatus.Done : UploadFileStatus.Error;
+    this.report(item);
+    this.finishUpload();
+  }
+
+  private fail(item: UploadFile, error: unknown): void {
+    item.status = UploadFileStatus.Error;
+    item.response = error instanceof Error ? error.message : error;
+  }
+
+  private finishUpload(): void {
+    this.files = this.files.filter((item) => item.status !== UploadFileStatus.Done);
+    this.processing = false;
+    this.uploadAll();
+  }
+
+  private newItem(filename: string, fields: Partial<UploadFile>): UploadFile {
+    return {
+      id: Utils.unique_hash(),
+      filename,
+      ext: extensionOf(filename),
+      size: 0,
+      status: UploadFileStatus.Queue,
+      fileURI: false,
+      progress: { total: 0, loaded: 0, percentage: 0 },
+      ...fields,
+    };
+  }
+
+  private report(item: UploadFile): void {
+    this.uploadProcess.emit(null);
+    this.uploadProcess.emit(item);
+  }
+
+  private inZone(work: () => void): void {
+    this.zone.run(work);
+  }
+}

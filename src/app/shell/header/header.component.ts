@@ -1,0 +1,224 @@
+import {
+  Component,
+  DestroyRef,
+  EventEmitter,
+  HostListener,
+  Input,
+  OnInit,
+  Output,
+  inject,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Router, RouterLink } from '@angular/router';
+import { skip } from 'rxjs';
+
+import { environment } from '../../core/environment/environment';
+import { User } from '../../core/models/user';
+import { AuthService } from '../../core/session/auth.service';
+import { GlobalService } from '../../core/state/global.service';
+import { GlobalState } from '../../core/state/global-state';
+import { UserImgComponent } from '../../kit/avatar/user-img.component';
+import { ClickOutsideDirective } from '../../kit/directives/click-outside.directive';
+import {
+  FAST_MENU,
+  MenuContext,
+  MenuCounter,
+  MenuEntry,
+  MenuGroupKey,
+  NAV_CONTENT,
+  SubMenuState,
+} from './nav-content';
+
+/** Widest window of the narrow layout. */
+export const NARROW_MAX_WIDTH = 1023;
+
+/** Only web addresses leave the app; anything else an agency typed stays unopened. */
+export function isWebAddress(address: unknown): address is string {
+  if (typeof address !== 'string' || address.trim() === '') {
+    return false;
+  }
+  try {
+    const { protocol } = new URL(address.trim());
+    return protocol === 'http:' || protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
+/** All navigation of the signed-in frame: top bar, main menu (bar or drawer) and fast menu. */
+@Component({
+  selector: 'app-header',
+  imports: [RouterLink, UserImgComponent, ClickOutsideDirective],
+  templateUrl: './header.component.html',
+  styleUrl: './header.component.scss',
+})
+export class HeaderComponent implements OnInit {
+  private readonly globalService = inject(GlobalService);
+  private readonly authService = inject(AuthService);
+  private readonly router = inject(Router);
+  private readonly destroyRef = inject(DestroyRef);
+
+  readonly navContent = NAV_CONTENT;
+  readonly fastMenu = FAST_MENU;
+
+  user: User = GlobalState.user as User;
+  readonly needComplete = this.user?.realestate?.type === 0;
+  readonly MASTER = !!this.user?.user_master_lmr;
+  readonly APP_MOBILE = environment.mobile;
+
+  chatPartnersBadged = 0;
+  chatPropertiesBadged = 0;
+  chatAgendaBadged = 0;
+
+  userDropState = false;
+  subMenuOpen: SubMenuState = 'none';
+  innerWidth = 0;
+  /** Latest value of the fast-menu stream; the bar follows the window width alone. */
+  fastMenuShown = false;
+
+  @Output() readonly menuShowVarChange = new EventEmitter<boolean>();
+
+  private menuShown = false;
+
+  /** The drawer is open; every assignment is reported on `menuShowVarChange`. */
+  @Input()
+  get menuShowVar(): boolean {
+    return this.menuShown;
+  }
+  set menuShowVar(open: boolean) {
+    this.menuShown = open;
+    this.menuShowVarChange.emit(open);
+  }
+
+  constructor() {
+    this.copyBadges();
+    this.globalService.user.pipe(skip(1), takeUntilDestroyed()).subscribe((user) => {
+      // A sign-out publishes no user; the old one stays until the frame goes.
+      if (user) {
+        this.user = user;
+      }
+    });
+    this.globalService.badges
+      .pipe(skip(1), takeUntilDestroyed())
+      .subscribe(() => this.copyBadges());
+    this.globalService.menuMobile
+      .pipe(skip(1), takeUntilDestroyed())
+      .subscribe((open) => (this.menuShowVar = open));
+    this.globalService.menuFastMobile
+      .pipe(skip(1), takeUntilDestroyed())
+      .subscribe((shown) => (this.fastMenuShown = shown));
+  }
+
+  ngOnInit(): void {
+    this.user = (GlobalState.user as User) ?? this.user;
+    this.firstCheckWidth();
+    this.router.events.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => {
+      this.userDropState = false;
+      this.menuShowVar = false;
+    });
+  }
+
+  get wide(): boolean {
+    return this.innerWidth > NARROW_MAX_WIDTH;
+  }
+
+  firstCheckWidth(): void {
+    this.innerWidth = window.innerWidth;
+    this.subMenuOpen = this.innerWidth > NARROW_MAX_WIDTH ? 'all' : 'none';
+  }
+
+  @HostListener('window:resize')
+  onResize(): void {
+    this.firstCheckWidth();
+  }
+
+  openSubmenu(key: MenuGroupKey | undefined, event: Event): void {
+    if (this.wide || !key) {
+      return;
+    }
+    // The drawer closes on any other tap; a group title only opens or closes its group.
+    event.stopPropagation();
+    this.subMenuOpen = this.subMenuOpen === key ? 'none' : key;
+  }
+
+  closeMenu(): void {
+    this.menuShowVar = false;
+  }
+
+  changeUserDropState(): void {
+    this.userDropState = !this.userDropState;
+  }
+
+  closeUserMenu(): void {
+    this.userDropState = false;
+  }
+
+  openWebsite(): void {
+    const website = GlobalState.user?.realestate?.website;
+    if (isWebAddress(website)) {
+      window.open(website.trim(), '_system');
+    }
+  }
+
+  logout(): void {
+    this.authService.logout();
+  }
+
+  isGroupOpen(entry: MenuEntry): boolean {
+    return this.subMenuOpen === 'all' || (!!entry.key && this.subMenuOpen === entry.key);
+  }
+
+  /** Entries of `entries` that this user sees in the current layout. */
+  visible(entries: readonly MenuEntry[] | undefined, layout: 'wide' | 'narrow'): MenuEntry[] {
+    const context = this.menuContext();
+    return (entries ?? []).filter(
+      (entry) => !(layout === 'wide' && entry.narrowOnly) && (!entry.shown || entry.shown(context)),
+    );
+  }
+
+  targetOf(entry: MenuEntry): string {
+    return this.needComplete && entry.targetWhenIncomplete
+      ? entry.targetWhenIncomplete
+      : (entry.target ?? '/');
+  }
+
+  /** The counter an entry shows in a layout; 0 when it shows none. */
+  badgeOf(entry: MenuEntry, layout: 'wide' | 'narrow'): number {
+    const badge = entry.badge;
+    if (!badge || (badge.layout !== 'both' && badge.layout !== layout)) {
+      return 0;
+    }
+    return this.counter(badge.counter);
+  }
+
+  /** Role and agency line of the drop-down. */
+  get roleLine(): string {
+    return `${this.user?.role_name ?? ''} - ${this.user?.realestate?.name ?? ''}`;
+  }
+
+  private counter(counter: MenuCounter): number {
+    switch (counter) {
+      case 'chat_partners':
+        return this.chatPartnersBadged;
+      case 'properties':
+        return this.chatPropertiesBadged;
+      case 'agenda':
+        return this.chatAgendaBadged;
+    }
+  }
+
+  private menuContext(): MenuContext {
+    return {
+      permissions: this.user?.permissions ?? {},
+      master: this.MASTER,
+      phoneBuild: this.APP_MOBILE,
+    };
+  }
+
+  private copyBadges(): void {
+    const badges = GlobalState.badges;
+    this.chatPartnersBadged = badges?.chat_partners ?? 0;
+    this.chatPropertiesBadged = badges?.properties ?? 0;
+    this.chatAgendaBadged = badges?.agenda ?? 0;
+  }
+}
