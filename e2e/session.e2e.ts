@@ -20,8 +20,13 @@ async function signIn(page: Page, login: string, password: string): Promise<void
 function collectErrors(page: Page): string[] {
   const errors: string[] = [];
   page.on('console', (message) => {
-    // The session check without a cookie answers 401 on purpose; Chromium logs every such reply.
-    if (message.type() === 'error' && !message.text().includes('status of 401')) {
+    // The session check without a cookie answers 401 and the health check 404 on purpose;
+    // Chromium logs every such reply.
+    const url = message.location().url;
+    const expected =
+      (/status of 401/.test(message.text()) && url.endsWith('/v1/admin/initial')) ||
+      (/status of 404/.test(message.text()) && url.endsWith('/v1/health-check'));
+    if (message.type() === 'error' && !expected) {
       errors.push(message.text());
     }
   });

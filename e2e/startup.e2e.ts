@@ -89,7 +89,7 @@ test('static logo while the scripts load, then the overlay until the sign-in scr
 });
 
 test('with a session, / opens the signed-in frame and the overlay goes', async ({ page }) => {
-  const errors = collectErrors(page);
+  const errors = collectErrors(page, [/\/v1\/health-check$/]);
   await signInByCookie(page, standIn);
 
   await page.goto('/');

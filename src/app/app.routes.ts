@@ -10,6 +10,7 @@ import { SingleContactResolver } from './demands/single-contact.resolver';
 import { SinglePropertyResolver } from './demands/single-property.resolver';
 import { placeholderRoute } from './kit/placeholder-page/placeholder-route';
 import { PropertyQueryResolver } from './properties/property-query.resolver';
+import { notificationsRoute } from './shell/notifications/notifications.routes';
 import { LogoutPageComponent } from './shell/logout/logout-page.component';
 
 export const routes: Routes = [
@@ -61,7 +62,7 @@ export const routes: Routes = [
         path: '',
         loadChildren: () => import('./shell/home/home.routes').then((m) => m.homeRoutes),
       },
-      placeholderRoute('notifications', 'Notificações', { title: 'Notificações' }),
+      notificationsRoute,
       {
         path: 'contacts',
         loadChildren: () => import('./contacts/contacts.routes').then((m) => m.contactsRoutes),

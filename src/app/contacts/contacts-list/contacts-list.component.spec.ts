@@ -1,5 +1,9 @@
 import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
+import {
+  HttpTestingController,
+  TestRequest,
+  provideHttpClientTesting,
+} from '@angular/common/http/testing';
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
@@ -137,18 +141,21 @@ describe('ContactsListComponent', () => {
       ['/contacts/list', 1, 0, 'Lista de Contatos - Painel Lumora'],
       ['/contacts/list?offset=40&sort=name', 3, 40, 'Lista de Contatos - Página 3 - Painel Lumora'],
       ['/contacts/list?offset=45', 3, 40, 'Lista de Contatos - Página 3 - Painel Lumora'],
-    ])('%s shows the loader page as page %i without searching', async (url, pageNo, offset, title) => {
-      await open(url);
-      harness.detectChanges();
-      expect(list.currentPage).toBe(pageNo);
-      expect(list.filters.controls.offset.value).toBe(offset);
-      expect(list.contacts).toBe(firstPage.results);
-      expect(list.contacts_count).toBe(45);
-      expect(list.tabs[0].badge).toBe(45);
-      expect(document.title).toBe(title);
-      expect(text()).toContain('Todos (45)');
-      expect(searches()).toEqual([]);
-    });
+    ])(
+      '%s shows the loader page as page %i without searching',
+      async (url, pageNo, offset, title) => {
+        await open(url);
+        harness.detectChanges();
+        expect(list.currentPage).toBe(pageNo);
+        expect(list.filters.controls.offset.value).toBe(offset);
+        expect(list.contacts).toBe(firstPage.results);
+        expect(list.contacts_count).toBe(45);
+        expect(list.tabs[0].badge).toBe(45);
+        expect(document.title).toBe(title);
+        expect(text()).toContain('Todos (45)');
+        expect(searches()).toEqual([]);
+      },
+    );
 
     it('ticks the types and brokers named in the query', async () => {
       await open('/contacts/list?type_in=8&realtors_managers_in=2&realtors_managers_in=1');
@@ -182,7 +189,11 @@ describe('ContactsListComponent', () => {
       expect(list.currentPage).toBe(1);
       const body = searchOnce().request.body;
       expect(body.query).toEqual({});
-      expect(body.filters).toMatchObject({ archive: '0', type_in: [3, 8], realtors_managers_in: [2] });
+      expect(body.filters).toMatchObject({
+        archive: '0',
+        type_in: [3, 8],
+        realtors_managers_in: [2],
+      });
     });
 
     it.each([
@@ -214,7 +225,6 @@ describe('ContactsListComponent', () => {
         '/contacts/list?sort=cod',
       ]);
     });
-
   });
 
   it('"Limpar" empties every control; the URL keeps no query', async () => {
@@ -225,6 +235,82 @@ describe('ContactsListComponent', () => {
     expect(list.filters.controls.types.value).toEqual([false, false, false]);
     expect(list.currentPage).toBe(1);
     expect(searchOnce().request.body).toEqual({ query: {}, filters: {} });
+  });
+
+  describe('filter panel', () => {
+    const panel = () =>
+      harness.routeNativeElement!.querySelector('.contacts-page__filters') as HTMLElement;
+    const field = (id: string) => panel().querySelector(`#panel-${id}`) as HTMLInputElement;
+
+    function type(input: HTMLInputElement | HTMLSelectElement, value: string): void {
+      input.value = value;
+      input.dispatchEvent(new Event('input'));
+    }
+
+    const commit = (input: Element) => input.dispatchEvent(new Event('change'));
+
+    it('a typed text applies when committed; a tick or a select at once', async () => {
+      await open('/contacts/list?offset=20');
+      harness.detectChanges();
+      type(field('name'), 'Ana');
+      await settle();
+      expect(router.url).toBe('/contacts/list?offset=20');
+      commit(field('name'));
+      await settle();
+      expect(router.url).toBe('/contacts/list?name=Ana');
+
+      const archive = field('archive') as unknown as HTMLSelectElement;
+      archive.value = '0';
+      commit(archive);
+      await settle();
+      expect(router.url).toBe('/contacts/list?name=Ana&archive=0');
+
+      const locacao = panel().querySelectorAll<HTMLInputElement>(
+        'fieldset input[type=checkbox]',
+      )[2];
+      locacao.click();
+      await settle();
+      expect(router.url).toBe('/contacts/list?name=Ana&archive=0&type_in=8');
+      // Each change searched; only the last search is still wanted.
+      const all = searches();
+      expect(all.map((req) => req.cancelled)).toEqual([true, true, false]);
+      all[2].flush({ success: true, body: page(3) });
+    });
+
+    it('the phone travels as digits, the buyers price as cents', async () => {
+      await open('/contacts/buyers/lists');
+      harness.detectChanges();
+      type(field('phone'), '31999990000');
+      expect(field('phone').value).toBe('(31) 99999-0000');
+      type(field('price_lte'), '150000');
+      expect(field('price_lte').value).toBe('1.500,00');
+      commit(field('price_lte'));
+      await settle();
+      expect(router.url).toBe('/contacts/buyers/lists?phone=31999990000&price_lte=150000');
+      expect(searchOnce().request.body.filters).toEqual({
+        phone: '31999990000',
+        price_lte: '150000',
+        type_in: [3, 8],
+      });
+    });
+
+    it('"Buscar" writes the form again from page 1; with no change nothing reloads', async () => {
+      await open('/contacts/list?name=Ana');
+      harness.detectChanges();
+      const buscar = panel().querySelector<HTMLButtonElement>('.filters__search')!;
+      buscar.click();
+      await settle();
+      expect(router.url).toBe('/contacts/list?name=Ana');
+      expect(searches()).toEqual([]);
+
+      list.setPage(2);
+      await settle();
+      searches().forEach((req) => req.flush({ success: true, body: page(45) }));
+      buscar.click();
+      await settle();
+      expect(router.url).toBe('/contacts/list?name=Ana');
+      searchOnce().flush({ success: true, body: page(45) });
+    });
   });
 
   describe('what the server receives', () => {
@@ -306,7 +392,10 @@ describe('ContactsListComponent', () => {
 
     it('a failed search leaves the searching state, reports, keeps the page, and loads again', async () => {
       await harness.navigateByUrl('/contacts/list?name=Ana');
-      searchOnce().flush({ code: 1, message: 'Erro no servidor.' }, { status: 500, statusText: 'x' });
+      searchOnce().flush(
+        { code: 1, message: 'Erro no servidor.' },
+        { status: 500, statusText: 'x' },
+      );
       expect(list.searching).toBe(false);
       expect(toastr.error).toHaveBeenCalledWith('Erro no servidor.');
       expect(list.contacts).toBe(firstPage.results);
@@ -378,7 +467,9 @@ describe('ContactsListComponent', () => {
       list.selectAllContacts();
       list.favoriteManyContact(false);
       expect(list.contacts.map((c) => c.favorite)).toEqual([false, false]);
-      http.expectOne(`${BASE}/favorite`).flush({ code: 1, message: 'Falhou.' }, { status: 500, statusText: 'x' });
+      http
+        .expectOne(`${BASE}/favorite`)
+        .flush({ code: 1, message: 'Falhou.' }, { status: 500, statusText: 'x' });
       expect(list.contacts.map((c) => c.favorite)).toEqual([1, 0]);
       expect(toastr.error).toHaveBeenCalledWith('Falhou.');
     });
@@ -395,18 +486,24 @@ describe('ContactsListComponent', () => {
       ['favorite', 2, false, 1],
       ['archive', 1, true, 0],
       ['archive', 2, false, 1],
-    ] as const)('%s of contact %i set to %s at once; a failure reverts it', (field, id, flag, before) => {
-      const entry = list.contacts[id - 1];
-      if (field === 'favorite') list.favoriteContact(id, flag);
-      else list.archiveContact(id, flag);
-      expect(entry[field]).toBe(flag);
+    ] as const)(
+      '%s of contact %i set to %s at once; a failure reverts it',
+      (field, id, flag, before) => {
+        const entry = list.contacts[id - 1];
+        if (field === 'favorite') list.favoriteContact(id, flag);
+        else list.archiveContact(id, flag);
+        expect(entry[field]).toBe(flag);
 
-      const req = http.expectOne(`${BASE}/${id}`);
-      expect(req.request.body).toEqual({ [field]: flag ? 1 : 0 });
-      req.flush({ code: 1, message: 'Não foi possível salvar.' }, { status: 500, statusText: 'x' });
-      expect(entry[field]).toBe(before);
-      expect(toastr.error).toHaveBeenCalledWith('Não foi possível salvar.');
-    });
+        const req = http.expectOne(`${BASE}/${id}`);
+        expect(req.request.body).toEqual({ [field]: flag ? 1 : 0 });
+        req.flush(
+          { code: 1, message: 'Não foi possível salvar.' },
+          { status: 500, statusText: 'x' },
+        );
+        expect(entry[field]).toBe(before);
+        expect(toastr.error).toHaveBeenCalledWith('Não foi possível salvar.');
+      },
+    );
 
     it('a mark that succeeds stays', () => {
       list.favoriteContact(1, true);
@@ -443,7 +540,10 @@ describe('ContactsListComponent', () => {
       list.confirmDelete();
       http
         .expectOne(`${BASE}/2`)
-        .flush({ code: 30006, message: 'Contato não encontrado.' }, { status: 404, statusText: 'x' });
+        .flush(
+          { code: 30006, message: 'Contato não encontrado.' },
+          { status: 404, statusText: 'x' },
+        );
       expect(toastr.error).toHaveBeenCalledWith('Contato não encontrado.');
       expect(toastr.success).not.toHaveBeenCalled();
       expect(list.contacts).toHaveLength(20);
@@ -475,7 +575,10 @@ describe('ContactsListComponent', () => {
       list.selectWholeResult();
       list.createPartners();
       const req = searchOnce();
-      expect(req.request.body).toEqual({ query: { limit: 45 }, filters: { name: 'a', type_in: [3, 8] } });
+      expect(req.request.body).toEqual({
+        query: { limit: 45 },
+        filters: { name: 'a', type_in: [3, 8] },
+      });
       req.flush({ success: true, body: page(45, 45) });
       await settle();
       const ids = new URL(router.url, 'http://x').searchParams.getAll('contacts_to_tickets');
@@ -502,6 +605,9 @@ describe('ContactsListComponent', () => {
     await open('/contacts/list');
     const openSpy = vi.spyOn(window, 'open').mockReturnValue(null);
     list.openWhatsapp('(31) 99999-0000');
-    expect(openSpy).toHaveBeenCalledWith('https://api.whatsapp.com/send?phone=5531999990000', '_system');
+    expect(openSpy).toHaveBeenCalledWith(
+      'https://api.whatsapp.com/send?phone=5531999990000',
+      '_system',
+    );
   });
 });

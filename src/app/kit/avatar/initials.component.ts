@@ -12,7 +12,7 @@ export const INITIALS_COLORS: readonly string[] = [
 ];
 
 /** The palette colour of a name: the sum of its 16-bit code units, modulo the palette. */
-export function initialsColor(name: string): string {
+function initialsColor(name: string): string {
   let sum = 0;
   for (let i = 0; i < name.length; i++) {
     sum += name.charCodeAt(i);

@@ -79,7 +79,7 @@ function isCount(value: unknown): value is number {
 }
 
 /** The strip's entries for `pages` pages with page `current` shown. */
-export function stripEntries(pages: number, current: number): PaginationEntry[] {
+function stripEntries(pages: number, current: number): PaginationEntry[] {
   let first: number;
   let last: number;
   if (current <= 4) {

@@ -10,7 +10,7 @@ export interface ModalPageMobile {
   close(): void;
 }
 
-export const NAMELESS_PAGE_ERROR = 'Nome da página não definida';
+const NAMELESS_PAGE_ERROR = 'Nome da página não definida';
 
 /** Registry of the mobile modal pages; an open page's name is the URL fragment. */
 @Injectable({ providedIn: 'root' })

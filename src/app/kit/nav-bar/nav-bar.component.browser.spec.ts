@@ -2,6 +2,7 @@ import { Component } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { page } from 'vitest/browser';
 
+import { DeviceBridgeService } from '../../core/device/device-bridge.service';
 import { NavBarComponent } from './nav-bar.component';
 import { NavBarTab } from './nav-bar-tab';
 
@@ -28,6 +29,12 @@ function fiveTabs(): NavBarTab[] {
 
 describe('app-nav-bar layout', () => {
   let fixture: ComponentFixture<HostComponent>;
+
+  beforeEach(() => {
+    vi.spyOn(DeviceBridgeService, 'touchSound').mockImplementation(() => undefined);
+  });
+
+  afterEach(() => vi.restoreAllMocks());
 
   async function mount(tabs: NavBarTab[]): Promise<void> {
     fixture = TestBed.createComponent(HostComponent);

@@ -18,7 +18,7 @@ import { NavBarAction } from './nav-bar-action';
 import { NavBarTab } from './nav-bar-tab';
 
 /** Duration of the scroll that centres a tapped tab. */
-export const TAB_SCROLL_MS = 300;
+const TAB_SCROLL_MS = 300;
 
 /** The dark title bar of phone layouts: title, tabs, action icons, menu or back icon. */
 @Component({

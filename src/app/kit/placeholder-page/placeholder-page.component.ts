@@ -3,10 +3,12 @@ import { toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, RouterOutlet } from '@angular/router';
 import { map } from 'rxjs';
 
+import { NavBarComponent } from '../nav-bar/nav-bar.component';
+
 /** A screen still to be built: its title bar only (route data `heading`, else `title`). */
 @Component({
   selector: 'app-placeholder-page',
-  imports: [RouterOutlet],
+  imports: [NavBarComponent, RouterOutlet],
   templateUrl: './placeholder-page.component.html',
   styleUrl: './placeholder-page.component.scss',
 })

@@ -54,6 +54,11 @@ describe('app-input-datepicker', () => {
     fixture.detectChanges();
   };
   const open = (id = 'picker'): void => click('.field', id);
+  /** Clicks outside are judged once the click's own handlers ran. */
+  const afterClick = async (): Promise<void> => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    fixture.detectChanges();
+  };
   const save = (id = 'picker'): void => click('.save', id);
   const fieldText = (id = 'picker'): string =>
     [...q('.field', id).querySelectorAll('.date, .time')]
@@ -169,7 +174,7 @@ describe('app-input-datepicker', () => {
     expect(host.date.value).toBe('20190214101500');
   });
 
-  it('marks the selected day and today; a dimmed next-month day moves the grid and keeps the popup', () => {
+  it('marks the selected day and today; a dimmed next-month day moves the grid and keeps the popup', async () => {
     create();
     host.date.setValue('20190205');
     open();
@@ -179,7 +184,7 @@ describe('app-input-datepicker', () => {
     const dimmed = cell('3/3/2019');
     expect(dimmed.classList).toContain('dimmed');
     dimmed.click();
-    fixture.detectChanges();
+    await afterClick();
     expect(q('.month-title').textContent).toBe('Março, 2019');
     expect(cell('3/3/2019').classList).toContain('selected');
     expect(cell('3/3/2019').classList).not.toContain('dimmed');
@@ -225,14 +230,17 @@ describe('app-input-datepicker', () => {
     expect(host.date.value).toBe('20190222101500');
   });
 
-  it('a click outside closes and saves; while closed it does nothing', () => {
+  it('a click outside closes and saves; while closed it does nothing', async () => {
     create();
     root.querySelector<HTMLElement>('#outside')!.click();
+    await afterClick();
     expect(host.emitted).toEqual([]);
     open();
     click('.cell[aria-label="12/2/2019"]');
+    await afterClick();
+    expect(q('.popup')).toBeTruthy();
     root.querySelector<HTMLElement>('#outside')!.click();
-    fixture.detectChanges();
+    await afterClick();
     expect(q('.popup')).toBeNull();
     expect(host.emitted).toEqual(['20190212000000']);
   });

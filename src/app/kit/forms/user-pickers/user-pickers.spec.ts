@@ -242,6 +242,7 @@ describe('user pickers', () => {
       key('Enter');
       expect(host.single.value).toBe(0);
       root.querySelector<HTMLElement>('#outside')!.click();
+      vi.advanceTimersByTime(0);
       fixture.detectChanges();
       key('ArrowDown');
       expect(single().selectNumber).toBe(1);
