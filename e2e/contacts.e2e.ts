@@ -43,10 +43,13 @@ function query(page: Page): URLSearchParams {
 const toast = (page: Page, text: string): Locator =>
   page.locator('.toast-message', { hasText: text });
 
-async function shoot(page: Page, name: string): Promise<void> {
-  // Let the rows finish their entry animation first.
-  await page.waitForTimeout(1300);
-  await page.screenshot({ path: test.info().outputPath(`${name}.png`), fullPage: true });
+async function shoot(page: Page, name: string, fullPage = false): Promise<void> {
+  // Entry animations are finished at once for the picture.
+  await page.screenshot({
+    path: test.info().outputPath(`${name}.png`),
+    fullPage,
+    animations: 'disabled',
+  });
 }
 
 test.describe('desktop 1366×768', () => {
@@ -74,7 +77,7 @@ test.describe('desktop 1366×768', () => {
     await expect(page.getByText('Todos (200)')).toBeVisible();
     await page.waitForTimeout(500);
     expect(await searches()).toEqual([{ query: { sort: 'name', offset: '40' }, filters: {} }]);
-    await shoot(page, 'desktop-list');
+    await shoot(page, 'desktop-list', true);
   });
 
   test('sort cycle name → -name → none, from page 1 each time; pages write offset', async ({

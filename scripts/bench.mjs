@@ -59,6 +59,17 @@ function bundleFigures() {
     if (ref && ref.endsWith('.js') && !/^(https?:)?\/\//.test(ref))
       initial.add(ref.replace(/^\.?\//, ''));
   }
+  // The page preloads only some chunks: follow the static imports of everything it loads.
+  const pending = [...initial];
+  while (pending.length > 0) {
+    const code = readFileSync(join(dir, pending.pop()), 'utf8');
+    for (const [, ref] of code.matchAll(/(?:\bfrom|\bimport)\s*["']\.\/([^"']+\.js)["']/g)) {
+      if (!initial.has(ref)) {
+        initial.add(ref);
+        pending.push(ref);
+      }
+    }
+  }
   const sizeOf = (file) => {
     const data = readFileSync(join(dir, file));
     return { file, raw: data.length, gzip: gzipSync(data, { level: 9 }).length };

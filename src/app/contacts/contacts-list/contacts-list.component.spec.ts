@@ -358,7 +358,9 @@ describe('ContactsListComponent', () => {
       act(list);
       await settle();
       expect(router.url).toBe(url);
-      searchOnce().flush({ success: true, body: page(45, 5) });
+      const req = searchOnce();
+      expect(req.request.body).toEqual(body);
+      req.flush({ success: true, body: page(45, 5) });
       expect(list.contacts.map((c) => c.id)).toEqual([1, 2, 3, 4, 5]);
       expect(list.searching).toBe(false);
       expect(searches()).toEqual([]);

@@ -8,7 +8,8 @@ import { User } from '../../core/models/user';
 import { AuthService } from '../../core/session/auth.service';
 import { GlobalService } from '../../core/state/global.service';
 import { GlobalState } from '../../core/state/global-state';
-import { HeaderComponent, isWebAddress } from './header.component';
+import { isWebAddress } from '../../core/helpers/web-address';
+import { HeaderComponent } from './header.component';
 import { MENU_USERS, NO_BADGES, resizeWindow } from './testing/menu-fixtures';
 
 @Component({ template: '' })

@@ -28,23 +28,12 @@ import {
   NAV_CONTENT,
   SubMenuState,
 } from './nav-content';
+import { isWebAddress } from '../../core/helpers/web-address';
 
 /** Widest window of the narrow layout. */
 export const NARROW_MAX_WIDTH = 1023;
 
 /** Only web addresses leave the app; anything else an agency typed stays unopened. */
-export function isWebAddress(address: unknown): address is string {
-  if (typeof address !== 'string' || address.trim() === '') {
-    return false;
-  }
-  try {
-    const { protocol } = new URL(address.trim());
-    return protocol === 'http:' || protocol === 'https:';
-  } catch {
-    return false;
-  }
-}
-
 /** All navigation of the signed-in frame: top bar, main menu (bar or drawer) and fast menu. */
 @Component({
   selector: 'app-header',

@@ -35,7 +35,7 @@ export class ContactsFiltersComponent {
   /** "Limpar". */
   @Output() readonly clear = new EventEmitter<void>();
   /** "Buscar". */
-  @Output() readonly search = new EventEmitter<void>();
+  @Output() readonly applySearch = new EventEmitter<void>();
 
   fieldId(name: string): string {
     return `${this.place}-${name}`;
