@@ -8,6 +8,7 @@ import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright';
 import { findChrome } from './chrome.mjs';
+import { benchContacts } from '../e2e/support/bench-contacts.mjs';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const BUILDS = {
@@ -262,6 +263,23 @@ async function paintFigures(browser) {
   }
 }
 
+// (4) Contacts list: navigation to 20 rendered rows, and applying a filter.
+async function contactsFigures(browser) {
+  const { url, stop } = await startStandIn(BUILDS.production.dir);
+  const context = await signedInContext(browser, url, await signIn(url));
+  try {
+    const page = await context.newPage();
+    await page.goto(`${url}/`);
+    const f = await benchContacts(page, { baseUrl: url });
+    console.log(`\n(4) Lista de contatos, mediana de ${f.runs} execuções`);
+    console.log(`    navegação até 20 linhas: ${f.listMs.toFixed(1)} ms`);
+    console.log(`    aplicar um filtro:       ${f.filterMs.toFixed(1)} ms`);
+  } finally {
+    await context.close();
+    await stop();
+  }
+}
+
 async function main() {
   if (!chrome)
     throw new Error(
@@ -275,7 +293,7 @@ async function main() {
     args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
   });
   cleanups.push(() => browser.close());
-  for (const section of [roundTripFigures, paintFigures]) {
+  for (const section of [roundTripFigures, paintFigures, contactsFigures]) {
     try {
       await section(browser);
     } catch (error) {

@@ -3,10 +3,17 @@
 import { spawn } from 'node:child_process';
 import { findChrome } from './chrome.mjs';
 
-const env = { ...process.env, PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD: '1', FORCE_COLOR: '0' };
+const env = {
+  ...process.env,
+  PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD: '1',
+  FORCE_COLOR: '0',
+  NO_COLOR: '1',
+};
 env.CHROME_BIN = findChrome();
 if (!env.CHROME_BIN) {
-  console.error('Chromium não encontrado: instale-o (apt-get install chromium) ou defina CHROME_BIN.');
+  console.error(
+    'Chromium não encontrado: instale-o (apt-get install chromium) ou defina CHROME_BIN.',
+  );
   process.exit(1);
 }
 
@@ -27,16 +34,27 @@ const suites = [
   },
   { name: 'build', cmd: 'npx', args: ['ng', 'build', '--no-progress'], parse: () => null },
   { name: 'e2e', cmd: 'npx', args: ['playwright', 'test'], parse: parsePlaywright },
-].filter((suite) => only.length === 0 || only.includes(suite.name) || (suite.name === 'build' && only.includes('e2e')));
+].filter(
+  (suite) =>
+    only.length === 0 ||
+    only.includes(suite.name) ||
+    (suite.name === 'build' && only.includes('e2e')),
+);
+
+// eslint-disable-next-line no-control-regex
+const ANSI = /\u001b\[[0-9;]*m/g;
 
 function parseVitest(out) {
-  const line = out.split('\n').findLast((l) => /^\s*Tests\s+/.test(l));
+  const line = out
+    .replace(ANSI, '')
+    .split('\n')
+    .findLast((l) => /^\s*Tests\s+/.test(l));
   if (!line) return null;
   return { passed: count(line, 'passed'), failed: count(line, 'failed') };
 }
 
 function parsePlaywright(out) {
-  const tail = out.split('\n').slice(-40).join('\n');
+  const tail = out.replace(ANSI, '').split('\n').slice(-40).join('\n');
   if (!/\d+ (passed|failed|flaky)/.test(tail)) return null;
   // A flaky test failed once and then passed on its retry.
   return { passed: count(tail, 'passed') + count(tail, 'flaky'), failed: count(tail, 'failed') };

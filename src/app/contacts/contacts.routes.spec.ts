@@ -4,6 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { Title } from '@angular/platform-browser';
 import { ActivatedRoute, Router, provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
+import { ToastrService } from 'ngx-toastr';
 
 import { environment } from '../core/environment/environment';
 import { contactsRoutes } from './contacts.routes';
@@ -21,6 +22,7 @@ describe('contacts routes', () => {
         provideHttpClient(),
         provideHttpClientTesting(),
         provideRouter([{ path: 'contacts', children: contactsRoutes }]),
+        { provide: ToastrService, useValue: { success: () => undefined, error: () => undefined } },
       ],
     });
     http = TestBed.inject(HttpTestingController);
@@ -62,9 +64,12 @@ describe('contacts routes', () => {
     expect(heading()).toBe('Contatos');
     expect(TestBed.inject(Title).getTitle()).toBe('Lista de Contatos - Página 3 - Painel Lumora');
 
-    // Later query changes are the list's own business: the loader does not run again.
+    // Later query changes are the list's own business: the loader does not run again, the list
+    // searches once by itself.
     await harness.navigateByUrl('/contacts/list?offset=20');
-    http.expectNone(`${BASE}/search`);
+    const reload = http.expectOne(`${BASE}/search`);
+    expect(reload.request.body).toEqual({ query: { offset: '20' }, filters: {} });
+    reload.flush({ success: true, body: PAGE });
   });
 
   it('opens the buyers list searching only the buyer types', async () => {

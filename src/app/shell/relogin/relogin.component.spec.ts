@@ -53,12 +53,10 @@ describe('ReloginComponent', () => {
     vi.advanceTimersByTime(1);
     http.expectOne(URL).error(new ProgressEvent('error'));
     vi.advanceTimersByTime(3000);
-    http
-      .expectOne(URL)
-      .flush({
-        success: true,
-        body: { user: { id: 1, name: 'Ana' }, badges: { x: 1 }, get_info: {} },
-      });
+    http.expectOne(URL).flush({
+      success: true,
+      body: { user: { id: 1, name: 'Ana' }, badges: { x: 1 }, get_info: {} },
+    });
     expect(GlobalState.userLogged).toBe(true);
     expect(GlobalState.badges).toEqual({ x: 1 });
     expect(navigateByUrl).toHaveBeenCalledWith('/tasks', { replaceUrl: true });
