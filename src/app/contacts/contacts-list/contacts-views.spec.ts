@@ -8,7 +8,8 @@ import { profileLocation } from './contact-display';
 import { ContactQuickViewComponent } from './contact-quick-view/contact-quick-view.component';
 import { CONTACT_TYPE_COLORS, contactTypeColor } from './contact-type-colors';
 import { ContactsCardsComponent } from './contacts-cards/contacts-cards.component';
-import { ContactMark, ContactsTableComponent } from './contacts-table/contacts-table.component';
+import { ContactMark } from './contact-marks/contact-marks.component';
+import { ContactsTableComponent } from './contacts-table/contacts-table.component';
 
 function contact(extra: Partial<Contact> = {}): Contact {
   return {

@@ -6,14 +6,19 @@ import { User } from '../../../core/models/user';
 import { InitialsComponent } from '../../../kit/avatar/initials.component';
 import { PhonePipe } from '../../../kit/pipes/phone.pipe';
 import { Contact } from '../../contact';
-import { isMarked } from '../contact-display';
 import { ContactSearchSummaryComponent } from '../contact-search-summary/contact-search-summary.component';
-import { ContactMark } from '../contacts-table/contacts-table.component';
+import { ContactMark, ContactMarksComponent } from '../contact-marks/contact-marks.component';
 
 /** The card of one contact inside the phone page "contact-mininal-view". */
 @Component({
   selector: 'app-contact-quick-view',
-  imports: [RouterLink, InitialsComponent, PhonePipe, ContactSearchSummaryComponent],
+  imports: [
+    RouterLink,
+    InitialsComponent,
+    PhonePipe,
+    ContactSearchSummaryComponent,
+    ContactMarksComponent,
+  ],
   templateUrl: './contact-quick-view.component.html',
   styleUrl: './contact-quick-view.component.scss',
 })
@@ -28,8 +33,6 @@ export class ContactQuickViewComponent {
   @Output() readonly archive = new EventEmitter<ContactMark>();
   @Output() readonly remove = new EventEmitter<number>();
   @Output() readonly whatsapp = new EventEmitter<string>();
-
-  readonly marked = isMarked;
 
   get canEdit(): boolean {
     return !!this.me?.permissions?.EDIT_CONTACTS;

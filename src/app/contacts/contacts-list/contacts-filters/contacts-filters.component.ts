@@ -1,3 +1,4 @@
+import { NgTemplateOutlet } from '@angular/common';
 import { Component, EventEmitter, Input, Output } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 
@@ -8,10 +9,16 @@ import { MaskNumberDirective } from '../../../kit/forms/masks/mask-number.direct
 import { MaskPhoneDirective } from '../../../kit/forms/masks/mask-phone.directive';
 import { ContactFiltersForm } from '../contact-filters';
 
+interface TextField {
+  name: string;
+  label: string;
+}
+
 /** The contacts filter panel; each committed change asks the list to apply the form. */
 @Component({
   selector: 'app-contacts-filters',
   imports: [
+    NgTemplateOutlet,
     ReactiveFormsModule,
     UserImgComponent,
     InputDatepickerComponent,
@@ -36,6 +43,16 @@ export class ContactsFiltersComponent {
   @Output() readonly clear = new EventEmitter<void>();
   /** "Buscar". */
   @Output() readonly applySearch = new EventEmitter<void>();
+
+  readonly contactTextFields: TextField[] = [
+    { name: 'cod', label: 'CÓDIGO DO CONTATO' },
+    { name: 'name', label: 'NOME COMPLETO' },
+    { name: 'email', label: 'Email' },
+  ];
+  readonly searchTextFields: TextField[] = [
+    { name: 'ps_city', label: 'Cidade' },
+    { name: 'ps_neighborhood', label: 'Bairro' },
+  ];
 
   fieldId(name: string): string {
     return `${this.place}-${name}`;

@@ -8,15 +8,10 @@ import { InitialsComponent } from '../../../kit/avatar/initials.component';
 import { DropMenuComponent } from '../../../kit/modal/drop-menu.component';
 import { PhonePipe } from '../../../kit/pipes/phone.pipe';
 import { Contact } from '../../contact';
-import { firstPhone, isMarked } from '../contact-display';
+import { firstPhone } from '../contact-display';
+import { ContactMark, ContactMarksComponent } from '../contact-marks/contact-marks.component';
 import { contactTypeColor } from '../contact-type-colors';
 import { ContactSearchSummaryComponent } from '../contact-search-summary/contact-search-summary.component';
-
-/** A contact id with the state the user asked for. */
-export interface ContactMark {
-  id: number;
-  flag: boolean;
-}
 
 interface SortHeader {
   field: string;
@@ -33,6 +28,7 @@ interface SortHeader {
     DropMenuComponent,
     PhonePipe,
     ContactSearchSummaryComponent,
+    ContactMarksComponent,
   ],
   templateUrl: './contacts-table.component.html',
   styleUrl: './contacts-table.component.scss',
@@ -58,7 +54,6 @@ export class ContactsTableComponent {
   ];
 
   readonly phone = firstPhone;
-  readonly marked = isMarked;
   readonly typeColor = contactTypeColor;
 
   get canEdit(): boolean {

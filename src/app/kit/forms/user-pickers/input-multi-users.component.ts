@@ -2,7 +2,6 @@ import {
   Component,
   DestroyRef,
   EventEmitter,
-  HostListener,
   Input,
   OnChanges,
   Output,
@@ -14,17 +13,17 @@ import { ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
 import { map } from 'rxjs';
 
 import { User } from '../../../admin/user';
-import { UsersService } from '../../../admin/users.service';
 import { Utils } from '../../../core/helpers/utils';
-import { nextIndex, previousIndex } from '../typeahead/list-navigation';
 import { TypeaheadSearch } from '../typeahead/typeahead-search';
 import { UserImgComponent } from '../../avatar/user-img.component';
 import { ClickOutsideDirective } from '../../directives/click-outside.directive';
+import { UserPickerBase } from './user-picker-base';
+import { UserSuggestionsComponent } from './user-suggestions.component';
 
 /** Several brokers, found by typing; the form holds their ids in the order of choosing. */
 @Component({
   selector: 'app-input-multi-users',
-  imports: [UserImgComponent, ClickOutsideDirective],
+  imports: [UserImgComponent, ClickOutsideDirective, UserSuggestionsComponent],
   templateUrl: './input-multi-users.component.html',
   styleUrl: './input-multi-users.component.scss',
   providers: [
@@ -35,27 +34,19 @@ import { ClickOutsideDirective } from '../../directives/click-outside.directive'
     },
   ],
 })
-export class InputMultiUsersComponent implements ControlValueAccessor, OnChanges {
-  private readonly usersService = inject(UsersService);
-
-  @Input({ transform: booleanAttribute }) allUsers = false;
+export class InputMultiUsersComponent
+  extends UserPickerBase
+  implements ControlValueAccessor, OnChanges
+{
   /** Show each broker's agency instead of the role. */
   @Input({ transform: booleanAttribute }) showRealEstate = false;
   /** Ids of the chosen brokers, parallel to `selectedsUser`. */
   @Input() value: number[] = [];
   @Output() readonly valueChange = new EventEmitter<number[]>();
-  // The forms listen to it under this name.
-  // eslint-disable-next-line @angular-eslint/no-output-native
-  @Output() readonly change = new EventEmitter<void>();
 
-  users: User[] = [];
   selectedsUser: User[] = [];
-  loading = false;
-  showAutocomplete = false;
-  selectNumber = 0;
-  textModel = '';
 
-  readonly searchTextChanged = new TypeaheadSearch<string | null, User[]>({
+  override readonly searchTextChanged = new TypeaheadSearch<string | null, User[]>({
     search: (text) => this.searchUsers(text),
     apply: (users) => (this.users = users.filter((u) => !this.value.includes(u.id))),
     loading: (on) => (this.loading = on),
@@ -73,17 +64,6 @@ export class InputMultiUsersComponent implements ControlValueAccessor, OnChanges
     }
   }
 
-  changeLocationInput(event: Event): void {
-    this.textModel = (event.target as HTMLInputElement).value;
-    this.loading = true;
-    this.showAutocomplete = true;
-    this.searchTextChanged.push(this.textModel);
-  }
-
-  setFocus(focus: boolean): void {
-    this.showAutocomplete = focus;
-  }
-
   searchUsers(text: string | null) {
     return this.usersService
       .search<User>({ all_users: this.allUsers, textual_search: text })
@@ -93,33 +73,12 @@ export class InputMultiUsersComponent implements ControlValueAccessor, OnChanges
   /** Agency name with `showRealEstate`, otherwise the blocked mark and the role. */
   secondLine(user: User): string {
     if (this.showRealEstate) return user.realestate?.name ?? '';
-    return `${user.blocked ? 'Bloqueado - ' : ''}${user.role_name ?? ''}`;
+    return this.roleLine(user);
   }
 
   /** Chosen rows: agency name with `showRealEstate`, otherwise the role. */
   chosenLine(user: User): string {
     return (this.showRealEstate ? user.realestate?.name : user.role_name) ?? '';
-  }
-
-  @HostListener('document:keydown', ['$event'])
-  onDocumentKey(event: KeyboardEvent): void {
-    if (!this.showAutocomplete) return;
-    if (event.key === 'ArrowUp') this.handleUpEvent();
-    else if (event.key === 'ArrowDown') this.handleDownEvent();
-    else if (event.key === 'Enter') this.handleEnterEvent();
-  }
-
-  handleUpEvent(): void {
-    this.selectNumber = previousIndex(this.selectNumber, this.users.length);
-  }
-
-  handleDownEvent(): void {
-    this.selectNumber = nextIndex(this.selectNumber, this.users.length);
-  }
-
-  handleEnterEvent(): void {
-    const user = this.users[this.selectNumber];
-    if (user) this.selectUser(user);
   }
 
   selectUser(user: User | null | undefined): void {

@@ -2,12 +2,10 @@ import {
   Component,
   DestroyRef,
   EventEmitter,
-  HostListener,
   Input,
   OnChanges,
   OnInit,
   Output,
-  booleanAttribute,
   forwardRef,
   inject,
 } from '@angular/core';
@@ -15,46 +13,38 @@ import { ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
 import { map } from 'rxjs';
 
 import { User } from '../../../admin/user';
-import { UsersService } from '../../../admin/users.service';
 import { Utils } from '../../../core/helpers/utils';
 import { GlobalState } from '../../../core/state/global-state';
-import { nextIndex, previousIndex } from '../typeahead/list-navigation';
 import { TypeaheadSearch } from '../typeahead/typeahead-search';
 import { UserImgComponent } from '../../avatar/user-img.component';
 import { ClickOutsideDirective } from '../../directives/click-outside.directive';
+import { UserPickerBase } from './user-picker-base';
+import { UserSuggestionsComponent } from './user-suggestions.component';
 
 /** One broker, found by typing part of the name; the form holds the broker's id (0 when none). */
 @Component({
   selector: 'app-input-users',
-  imports: [UserImgComponent, ClickOutsideDirective],
+  imports: [UserImgComponent, ClickOutsideDirective, UserSuggestionsComponent],
   templateUrl: './input-users.component.html',
   styleUrl: './input-users.component.scss',
   providers: [
     { provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => InputUsersComponent), multi: true },
   ],
 })
-export class InputUsersComponent implements ControlValueAccessor, OnChanges, OnInit {
-  private readonly usersService = inject(UsersService);
-
-  @Input({ transform: booleanAttribute }) allUsers = false;
+export class InputUsersComponent
+  extends UserPickerBase
+  implements ControlValueAccessor, OnChanges, OnInit
+{
   /** The chosen broker's id; 0 when none. */
   @Input() value: number | null = 0;
   /** A broker to show as chosen; an empty record clears the choice. */
   @Input() user?: User | Record<string, never> | null;
   @Output() readonly valueChange = new EventEmitter<number | null>();
-  // The forms listen to it under this name.
-  // eslint-disable-next-line @angular-eslint/no-output-native
-  @Output() readonly change = new EventEmitter<void>();
 
-  users: User[] = [];
-  loading = false;
-  showAutocomplete = false;
-  selectNumber = 0;
-  textModel = '';
   selectedUser: User | null = null;
   MASTER = false;
 
-  readonly searchTextChanged = new TypeaheadSearch<string, User[]>({
+  override readonly searchTextChanged = new TypeaheadSearch<string, User[]>({
     search: (text) => this.searchUsers(text),
     apply: (users) => (this.users = users),
     loading: (on) => (this.loading = on),
@@ -86,17 +76,6 @@ export class InputUsersComponent implements ControlValueAccessor, OnChanges, OnI
     }
   }
 
-  changeLocationInput(event: Event): void {
-    this.textModel = (event.target as HTMLInputElement).value;
-    this.loading = true;
-    this.showAutocomplete = true;
-    this.searchTextChanged.push(this.textModel);
-  }
-
-  setFocus(focus: boolean): void {
-    this.showAutocomplete = focus;
-  }
-
   searchUsers(text: string) {
     return this.usersService
       .search<User>({ all_users: this.allUsers, name: text })
@@ -106,28 +85,7 @@ export class InputUsersComponent implements ControlValueAccessor, OnChanges, OnI
   /** Agency name for master users, otherwise the blocked mark and the role. */
   secondLine(user: User): string {
     if (this.MASTER) return user.realestate?.name ?? '';
-    return `${user.blocked ? 'Bloqueado - ' : ''}${user.role_name ?? ''}`;
-  }
-
-  @HostListener('document:keydown', ['$event'])
-  onDocumentKey(event: KeyboardEvent): void {
-    if (!this.showAutocomplete) return;
-    if (event.key === 'ArrowUp') this.handleUpEvent();
-    else if (event.key === 'ArrowDown') this.handleDownEvent();
-    else if (event.key === 'Enter') this.handleEnterEvent();
-  }
-
-  handleUpEvent(): void {
-    this.selectNumber = previousIndex(this.selectNumber, this.users.length);
-  }
-
-  handleDownEvent(): void {
-    this.selectNumber = nextIndex(this.selectNumber, this.users.length);
-  }
-
-  handleEnterEvent(): void {
-    const user = this.users[this.selectNumber];
-    if (user) this.selectUser(user);
+    return this.roleLine(user);
   }
 
   selectUser(user: User): void {
