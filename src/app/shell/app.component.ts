@@ -1,4 +1,12 @@
-import { ChangeDetectorRef, Component, HostListener, OnInit, inject, signal } from '@angular/core';
+import {
+  ChangeDetectorRef,
+  Component,
+  DestroyRef,
+  HostListener,
+  OnInit,
+  inject,
+  signal,
+} from '@angular/core';
 import {
   ActivatedRoute,
   NavigationEnd,
@@ -8,6 +16,7 @@ import {
   RouterOutlet,
 } from '@angular/router';
 import { ToastrService } from 'ngx-toastr';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { filter } from 'rxjs';
 import { DeviceBridgeService } from '../core/device/device-bridge.service';
 import { RouterHistoricService } from '../core/helpers/router-historic.service';
@@ -30,6 +39,7 @@ export class AppComponent implements OnInit {
   private readonly titleService = inject(TitleService);
   private readonly toastr = inject(ToastrService);
   private readonly changeDetector = inject(ChangeDetectorRef);
+  private readonly destroyRef = inject(DestroyRef);
   // Created here so the phone-shell listeners and the history start with the app.
   private readonly deviceBridge = inject(DeviceBridgeService);
   private readonly routerHistoric = inject(RouterHistoricService);
@@ -47,10 +57,13 @@ export class AppComponent implements OnInit {
 
   ngOnInit(): void {
     this.router.events
-      .pipe(filter((event) => event instanceof NavigationEnd))
+      .pipe(
+        filter((event) => event instanceof NavigationEnd),
+        takeUntilDestroyed(this.destroyRef),
+      )
       .subscribe(() => this.applyRouteTitle());
 
-    this.router.events.subscribe((event) => {
+    this.router.events.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((event) => {
       if (event instanceof NavigationStart) {
         DeviceBridgeService.touchSound();
       } else if (event instanceof NavigationEnd || event instanceof NavigationError) {
@@ -63,8 +76,12 @@ export class AppComponent implements OnInit {
       }
     });
 
-    this.route.queryParams.subscribe(() => this.changeDetector.markForCheck());
-    this.globalService.loadingScreen.subscribe((shown) => this._loadingScreen.set(shown));
+    this.route.queryParams
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => this.changeDetector.markForCheck());
+    this.globalService.loadingScreen
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((shown) => this._loadingScreen.set(shown));
   }
 
   @HostListener('window:resize')
