@@ -293,7 +293,12 @@ async function main() {
     args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
   });
   cleanups.push(() => browser.close());
-  for (const section of [roundTripFigures, paintFigures, contactsFigures]) {
+  // `--only <name>` runs one section (roundTripFigures, paintFigures, contactsFigures).
+  const only = process.argv.includes('--only')
+    ? process.argv[process.argv.indexOf('--only') + 1]
+    : '';
+  const sections = [roundTripFigures, paintFigures, contactsFigures];
+  for (const section of sections.filter((s) => !only || s.name === only)) {
     try {
       await section(browser);
     } catch (error) {

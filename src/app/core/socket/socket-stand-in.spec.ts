@@ -9,6 +9,7 @@ import { SocketPacket } from './socket-packet';
 import { SocketIOResponseService } from './socket-io-response.service';
 import { SocketService } from './socket.service';
 import { SocketStatus, SocketStreams } from './socket-streams';
+import { flushLog } from '../helpers/console-log';
 
 const ECHO = '__test/echo';
 const SILENT = '__test/silent';
@@ -134,6 +135,7 @@ describe('real-time connection against the stand-in', { timeout: 30_000 }, () =>
     expect(await standIn.push(corretor.id, packet)).toBeGreaterThan(0);
 
     expect(await arrived).toEqual(packet);
+    flushLog();
     expect(logLines.some((line) => line.includes('badges_change'))).toBe(true);
     expect(logLines.some((line) => line.includes(standIn.url))).toBe(true);
     expect(logLines.filter((line) => line.includes(token))).toEqual([]);

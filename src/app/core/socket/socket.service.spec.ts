@@ -6,6 +6,7 @@ import { SocketPacket } from './socket-packet';
 import { SocketService } from './socket.service';
 import { SocketStatus, SocketStreams } from './socket-streams';
 import { FakeSocket, useFakeSockets } from './testing/fake-socket';
+import { flushLog } from '../helpers/console-log';
 
 const TOKEN = 'tok-8f2c1e';
 
@@ -178,6 +179,7 @@ describe('SocketService', () => {
         },
       },
     });
+    flushLog(); // packet lines are written a moment later
 
     const lines = log.mock.calls.map((args) =>
       args.map((arg) => (typeof arg === 'string' ? arg : JSON.stringify(arg))).join(' '),

@@ -5,6 +5,7 @@ import { GlobalState } from '../state/global-state';
 import { loggablePacket, loggableUrl } from './socket-log';
 import { SocketPacket } from './socket-packet';
 import { SocketStreams } from './socket-streams';
+import { logLine } from '../helpers/console-log';
 
 export interface SocketCredentials {
   token: string;
@@ -90,7 +91,7 @@ export class SocketService {
   static message(data: unknown): void {
     if (typeof data !== 'object' || data === null) return;
     const packet = data as SocketPacket;
-    console.log('Socket', loggablePacket(packet));
+    logLine('Socket', loggablePacket(packet));
     SocketStreams.changeMessage(packet);
     if (packet.type === 'mutation') SocketStreams.changeMutation(packet);
     else if (packet.type === 'event') SocketStreams.changeEvents(packet);
