@@ -8,7 +8,6 @@ import {
   provideZoneChangeDetection,
 } from '@angular/core';
 import { provideRouter, withNavigationErrorHandler } from '@angular/router';
-import { provideToastr } from 'ngx-toastr';
 import { setAppInjector } from './core/rest/app-injector';
 import { AuthInterceptor } from './core/session/auth.interceptor';
 import { routes } from './app.routes';
@@ -24,7 +23,6 @@ export const appConfig: ApplicationConfig = {
     ),
     provideHttpClient(withInterceptorsFromDi()),
     { provide: HTTP_INTERCEPTORS, useClass: AuthInterceptor, multi: true },
-    provideToastr({ positionClass: 'toast-top-right', timeOut: 4000, preventDuplicates: true }),
     provideAppInitializer(() => setAppInjector(inject(Injector))),
   ],
 };

@@ -4,7 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { Title } from '@angular/platform-browser';
 import { ActivatedRoute, Router, provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
-import { ToastrService } from 'ngx-toastr';
+import { ToastService } from '../core/toast/toast.service';
 
 import { environment } from '../core/environment/environment';
 import { contactsRoutes } from './contacts.routes';
@@ -22,7 +22,7 @@ describe('contacts routes', () => {
         provideHttpClient(),
         provideHttpClientTesting(),
         provideRouter([{ path: 'contacts', children: contactsRoutes }]),
-        { provide: ToastrService, useValue: { success: () => undefined, error: () => undefined } },
+        { provide: ToastService, useValue: { success: () => undefined, error: () => undefined } },
       ],
     });
     http = TestBed.inject(HttpTestingController);

@@ -1,7 +1,7 @@
 import { Component } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
-import { ToastrService } from 'ngx-toastr';
+import { ToastService } from '../core/toast/toast.service';
 
 import { GlobalService } from '../core/state/global.service';
 import { AppComponent } from './app.component';
@@ -24,7 +24,7 @@ describe('AppComponent start-up overlay (layout)', () => {
       animationsEnabled: true,
       providers: [
         provideRouter([{ path: '', component: BusyScreenComponent }]),
-        { provide: ToastrService, useValue: { error: () => undefined } },
+        { provide: ToastService, useValue: { error: () => undefined } },
       ],
     });
     fixture = TestBed.createComponent(AppComponent);

@@ -2,7 +2,7 @@ import { Component, OnInit, inject } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Title } from '@angular/platform-browser';
 import { Router, Routes, provideRouter, withNavigationErrorHandler } from '@angular/router';
-import { ToastrService } from 'ngx-toastr';
+import { ToastService } from '../core/toast/toast.service';
 import { readFileSync } from 'node:fs';
 import { Observable, of, throwError } from 'rxjs';
 
@@ -73,7 +73,7 @@ describe('AppComponent', () => {
           routes,
           withNavigationErrorHandler(() => undefined),
         ),
-        { provide: ToastrService, useValue: { error: toastError } },
+        { provide: ToastService, useValue: { error: toastError } },
       ],
     });
     router = TestBed.inject(Router);

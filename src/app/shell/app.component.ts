@@ -15,7 +15,7 @@ import {
   Router,
   RouterOutlet,
 } from '@angular/router';
-import { ToastrService } from 'ngx-toastr';
+import { ToastService } from '../core/toast/toast.service';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { filter } from 'rxjs';
 import { DeviceBridgeService } from '../core/device/device-bridge.service';
@@ -37,7 +37,7 @@ export class AppComponent implements OnInit {
   private readonly route = inject(ActivatedRoute);
   private readonly globalService = inject(GlobalService);
   private readonly titleService = inject(TitleService);
-  private readonly toastr = inject(ToastrService);
+  private readonly toastr = inject(ToastService);
   private readonly changeDetector = inject(ChangeDetectorRef);
   private readonly destroyRef = inject(DestroyRef);
   // Created here so the phone-shell listeners and the history start with the app.

@@ -8,7 +8,7 @@ import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
-import { ToastrService } from 'ngx-toastr';
+import { ToastService } from '../../core/toast/toast.service';
 
 import { environment } from '../../core/environment/environment';
 import { User } from '../../core/models/user';
@@ -86,7 +86,7 @@ describe('ContactsListComponent', () => {
       providers: [
         provideHttpClient(),
         provideHttpClientTesting(),
-        { provide: ToastrService, useValue: toastr },
+        { provide: ToastService, useValue: toastr },
         provideRouter([
           {
             path: 'contacts/list',

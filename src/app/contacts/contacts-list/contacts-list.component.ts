@@ -3,7 +3,7 @@ import { ChangeDetectorRef, Component, DestroyRef, inject } from '@angular/core'
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormBuilder } from '@angular/forms';
 import { ActivatedRoute, Params, Router } from '@angular/router';
-import { ToastrService } from 'ngx-toastr';
+import { ToastService } from '../../core/toast/toast.service';
 import { Observable, Subject, catchError, map, of, skip, switchMap } from 'rxjs';
 
 import { Utils } from '../../core/helpers/utils';
@@ -86,7 +86,7 @@ export class ContactsListComponent {
   private readonly contactsService = inject(ContactsService);
   private readonly titleService = inject(TitleService);
   private readonly modalPageMobileService = inject(ModalPageMobileService);
-  private readonly toastr = inject(ToastrService);
+  private readonly toastr = inject(ToastService);
   private readonly changeDetector = inject(ChangeDetectorRef);
   private readonly destroyRef = inject(DestroyRef);
   private readonly globalService = inject(GlobalService);
