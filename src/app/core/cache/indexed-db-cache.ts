@@ -11,6 +11,8 @@ export class IndexedDbCache {
   private static database: IDBDatabase | null = null;
   /** An open under way, joined by every operation that starts meanwhile. */
   private static opening: Promise<IDBDatabase> | null = null;
+  /** Bumped by every deletion: an open begun before it never becomes the shared connection. */
+  private static generation = 0;
 
   constructor(readonly table_name: string) {}
 
@@ -59,9 +61,12 @@ export class IndexedDbCache {
 
   /** Deletes the whole database; does not wait. */
   deleteDatabase(): void {
+    // Later operations open anew, queued after the deletion, so none reads what it removed.
+    IndexedDbCache.generation++;
+    IndexedDbCache.opening = null;
+    IndexedDbCache.forget(IndexedDbCache.database);
     const request = indexedDB.deleteDatabase(IndexedDbCache.DATABASE);
     request.onerror = () => console.log('Cache: falha ao apagar', request.error?.name);
-    IndexedDbCache.forget(IndexedDbCache.database);
   }
 
   private static record(key: string, data: unknown): CacheRecord {
@@ -76,6 +81,7 @@ export class IndexedDbCache {
 
   private open(): Promise<IDBDatabase> {
     if (IndexedDbCache.database) return Promise.resolve(IndexedDbCache.database);
+    const generation = IndexedDbCache.generation;
     IndexedDbCache.opening ??= new Promise<IDBDatabase>((resolve, reject) => {
       const request = indexedDB.open(IndexedDbCache.DATABASE, IndexedDbCache.VERSION);
       request.onupgradeneeded = (event) => {
@@ -88,12 +94,14 @@ export class IndexedDbCache {
         const database = request.result;
         // A deletion asked elsewhere (another tab) must not wait on this connection.
         database.onversionchange = () => IndexedDbCache.forget(database);
-        IndexedDbCache.database = database;
-        IndexedDbCache.opening = null;
+        if (generation === IndexedDbCache.generation) {
+          IndexedDbCache.database = database;
+          IndexedDbCache.opening = null;
+        }
         resolve(database);
       };
       request.onerror = () => {
-        IndexedDbCache.opening = null;
+        if (generation === IndexedDbCache.generation) IndexedDbCache.opening = null;
         reject(request.error);
       };
     });

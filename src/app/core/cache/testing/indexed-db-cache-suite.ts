@@ -148,6 +148,20 @@ export function describeIndexedDbCache(environment: string): void {
       expect(await fails(lastValueFrom(other.putValue('x', 1)))).toBe(true);
     });
 
+    it('a read asked after deleteDatabase never sees a record from before, even mid-open', async () => {
+      new IndexedDbCache('').deleteDatabase(); // closes the connection: the next call opens again
+      await writeRaw('previous-user', 1);
+
+      const before = get<number>('previous-user'); // opening now
+      new IndexedDbCache('').deleteDatabase(); // sign-out while that open is under way
+      const after = get<number>('previous-user');
+
+      await before.catch(() => undefined);
+      expect(await fails(after)).toBe(true);
+      await put('next-user', 2);
+      expect((await get<number>('next-user')).data).toBe(2);
+    });
+
     it('lets a deletion from elsewhere proceed while its connection is open', async () => {
       await put('kept', 1);
 
