@@ -170,12 +170,14 @@ test.describe('desktop 1366×768', () => {
 
   test('pushed badges and chat activity reach the menu and the home page', async ({ page }) => {
     const errors = collectErrors(page);
+    const userId = DEMO_USERS.corretor.id;
+    // A page of an earlier test may still hold a socket of the same user.
+    await standIn.dropSockets(userId);
     await watchOutside(page);
     await signIn(page, standIn, 'corretor');
     const bar = page.getByTestId('menu-bar');
     expect(await badges(bar)).toEqual({ agenda: '2', chat_partners: '1' });
 
-    const userId = DEMO_USERS.corretor.id;
     await expect.poll(() => standIn.push(userId, { type: 'mutation', subtype: 'noop' })).toBe(1);
     await standIn.push(userId, {
       type: 'mutation',
