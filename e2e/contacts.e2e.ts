@@ -1,8 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { DEMO_USERS, StandInClient, type RestLogEntry } from '../dev-server/testing/client';
-
-type Login = keyof typeof DEMO_USERS;
+import { StandInClient, type RestLogEntry } from '../dev-server/testing/client';
+import { signInByCookie, type Demo } from './support/journey';
 
 interface SearchBody {
   query: Record<string, unknown>;
@@ -16,10 +15,8 @@ test.beforeEach(async ({ baseURL }) => {
   await standIn.reset();
 });
 
-async function signIn(page: Page, login: Login): Promise<void> {
-  const { password } = DEMO_USERS[login];
-  const token = await standIn.signIn(login, password);
-  await page.context().addCookies([{ name: '_UID_', value: token, url: standIn.url }]);
+async function signIn(page: Page, login: Demo): Promise<void> {
+  await signInByCookie(page, standIn, login);
 }
 
 /** The contacts searches the panel sent, oldest first. */
@@ -59,7 +56,7 @@ test.describe('desktop 1366×768', () => {
     page.locator('app-contacts-table th', { has: page.getByRole('button', { name: text }) });
   const typeCells = (page: Page) => rows(page).locator('.contacts-table__type');
 
-  async function openList(page: Page, path = '/contacts/list', login: Login = 'gerente') {
+  async function openList(page: Page, path = '/contacts/list', login: Demo = 'gerente') {
     await signIn(page, login);
     await page.goto(path);
     await expect(rows(page).first()).toBeVisible();

@@ -1,24 +1,9 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { DEMO_USERS, StandInClient } from '../dev-server/testing/client';
-
-type Demo = keyof typeof DEMO_USERS;
+import { collectErrors, signInByCookie, type Demo } from './support/journey';
 
 const SHOTS = 'e2e/screenshots/frame';
-
-/** Console and page errors; the health check's expected 404 is left out. */
-function collectErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() !== 'error') return;
-    const healthCheck =
-      message.text().startsWith('Failed to load resource') &&
-      /\/v1\/health-check$/.test(message.location().url);
-    if (!healthCheck) errors.push(`${message.text()} ${message.location().url}`);
-  });
-  page.on('pageerror', (error) => errors.push(error.message));
-  return errors;
-}
 
 /** Records what the app opens outside itself and which sounds it plays. */
 async function watchOutside(page: Page): Promise<void> {
@@ -44,8 +29,7 @@ function seen(page: Page): Promise<{ opened: [string, string][]; sounds: string[
 }
 
 async function signIn(page: Page, standIn: StandInClient, who: Demo, path = '/'): Promise<void> {
-  const token = await standIn.signIn(DEMO_USERS[who].login, DEMO_USERS[who].password);
-  await page.context().addCookies([{ name: '_UID_', value: token, url: standIn.url }]);
+  await signInByCookie(page, standIn, who);
   await page.goto(path);
   await expect(page.locator('[data-testid="startup-overlay"]')).toHaveCount(0);
 }
@@ -80,7 +64,7 @@ test.describe('desktop 1366×768', () => {
   test.use({ viewport: { width: 1366, height: 768 } });
 
   test('manager: menu bar, hover panels, badges, home cards and "Meu site"', async ({ page }) => {
-    const errors = collectErrors(page);
+    const errors = collectErrors(page, [/\/v1\/health-check$/]);
     await watchOutside(page);
     await signIn(page, standIn, 'gerente');
 
@@ -150,7 +134,7 @@ test.describe('desktop 1366×768', () => {
   });
 
   test('master sees both equivalence groups between "Agenda" and "Parceria"', async ({ page }) => {
-    const errors = collectErrors(page);
+    const errors = collectErrors(page, [/\/v1\/health-check$/]);
     await signIn(page, standIn, 'master');
     await expect(page.getByTestId('menu-bar').locator('.menu-bar__text')).toHaveText([
       'Início',
@@ -169,7 +153,7 @@ test.describe('desktop 1366×768', () => {
   });
 
   test('pushed badges and chat activity reach the menu and the home page', async ({ page }) => {
-    const errors = collectErrors(page);
+    const errors = collectErrors(page, [/\/v1\/health-check$/]);
     const userId = DEMO_USERS.corretor.id;
     // A page of an earlier test may still hold a socket of the same user.
     await standIn.dropSockets(userId);
@@ -249,7 +233,7 @@ test.describe('phone 390×844', () => {
   test.use({ viewport: { width: 390, height: 844 }, hasTouch: true });
 
   test('broker: nav bar, drawer one group at a time, fast menu and home', async ({ page }) => {
-    const errors = collectErrors(page);
+    const errors = collectErrors(page, [/\/v1\/health-check$/]);
     await signIn(page, standIn, 'corretor');
     await expect(page.getByTestId('menu-bar')).toHaveCount(0);
     await expect(page.locator('app-home .nav-bar__title')).toHaveText('Início');

@@ -1,15 +1,15 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { StandInClient } from '../dev-server/testing/client';
+import { collectErrors } from './support/journey';
+
 const demo = [
   { login: 'master', password: 'master123', target: '/equivalence/city/list', heading: 'Cidades' },
   { login: 'gerente', password: 'gerente123', target: '/users/list', heading: 'Corretores' },
   { login: 'corretor', password: 'corretor123', target: '/tasks', heading: 'Tarefas' },
 ];
 
-async function control(page: Page, name: string, body: unknown = {}): Promise<void> {
-  const reply = await page.request.post(`/__test/${name}`, { data: body });
-  expect(reply.ok()).toBe(true);
-}
+let standIn: StandInClient;
 
 async function signIn(page: Page, login: string, password: string): Promise<void> {
   await page.getByPlaceholder('Login ou email').fill(login);
@@ -17,25 +17,9 @@ async function signIn(page: Page, login: string, password: string): Promise<void
   await page.getByPlaceholder('Senha').press('Enter');
 }
 
-function collectErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('console', (message) => {
-    // The session check without a cookie answers 401 and the health check 404 on purpose;
-    // Chromium logs every such reply.
-    const url = message.location().url;
-    const expected =
-      (/status of 401/.test(message.text()) && url.endsWith('/v1/admin/initial')) ||
-      (/status of 404/.test(message.text()) && url.endsWith('/v1/health-check'));
-    if (message.type() === 'error' && !expected) {
-      errors.push(message.text());
-    }
-  });
-  page.on('pageerror', (error) => errors.push(error.message));
-  return errors;
-}
-
-test.beforeEach(async ({ page }) => {
-  await control(page, 'reset');
+test.beforeEach(async ({ baseURL }) => {
+  standIn = new StandInClient(String(baseURL));
+  await standIn.reset();
 });
 
 test('without a session a signed-in address leads to the sign-in with redirectUrl', async ({
@@ -79,12 +63,12 @@ test('a server that is down shows the reconnect screen until it answers', async 
   await signIn(page, 'corretor', 'corretor123');
   await expect(page).toHaveURL('/');
 
-  await control(page, 'offline', { on: true });
+  await standIn.setOffline(true);
   await page.goto('/tasks');
   await expect(page).toHaveURL(/\/re-login-loop\?redirectUrl=%2Ftasks/);
   await expect(page.getByText('Conectando ao servidor...')).toBeVisible();
 
-  await control(page, 'offline', { on: false });
+  await standIn.setOffline(false);
   await expect(page).toHaveURL('/tasks', { timeout: 10_000 });
   await page.goBack();
   await expect(page).not.toHaveURL(/re-login-loop/);

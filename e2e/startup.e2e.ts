@@ -1,22 +1,9 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { DEMO_USERS, StandInClient } from '../dev-server/testing/client';
+import { StandInClient } from '../dev-server/testing/client';
+import { collectErrors, signInByCookie } from './support/journey';
 
 const overlaySelector = '[data-testid="startup-overlay"]';
-
-/** Console errors and page errors; the browser's line for an expected failed call is left out. */
-function collectErrors(page: Page, expectedFailures: RegExp[] = []): string[] {
-  const errors: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() !== 'error') return;
-    const expected =
-      message.text().startsWith('Failed to load resource') &&
-      expectedFailures.some((url) => url.test(message.location().url));
-    if (!expected) errors.push(message.text());
-  });
-  page.on('pageerror', (error) => errors.push(error.message));
-  return errors;
-}
 
 /** Lets the matching requests through only when `release` is called. */
 async function hold(page: Page, url: RegExp): Promise<() => void> {
@@ -44,12 +31,6 @@ async function expectCoversWindow(layer: Locator): Promise<void> {
     return { hits, background: getComputedStyle(el).backgroundColor };
   });
   expect(covers).toEqual({ hits: true, background: 'rgb(0, 0, 0)' });
-}
-
-async function signInByCookie(page: Page, standIn: StandInClient): Promise<void> {
-  const { login, password } = DEMO_USERS.corretor;
-  const token = await standIn.signIn(login, password);
-  await page.context().addCookies([{ name: '_UID_', value: token, url: standIn.url }]);
 }
 
 let standIn: StandInClient;
@@ -90,7 +71,7 @@ test('static logo while the scripts load, then the overlay until the sign-in scr
 
 test('with a session, / opens the signed-in frame and the overlay goes', async ({ page }) => {
   const errors = collectErrors(page, [/\/v1\/health-check$/]);
-  await signInByCookie(page, standIn);
+  await signInByCookie(page, standIn, 'corretor');
 
   await page.goto('/');
 
@@ -101,7 +82,7 @@ test('with a session, / opens the signed-in frame and the overlay goes', async (
 });
 
 test('a first navigation that fails hides the overlay and shows the error', async ({ page }) => {
-  await signInByCookie(page, standIn);
+  await signInByCookie(page, standIn, 'corretor');
   const message = 'Falha ao carregar os contadores.';
   await standIn.failNext({
     method: 'GET',

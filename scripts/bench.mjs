@@ -8,7 +8,7 @@ import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright';
 import { findChrome } from './chrome.mjs';
-import { benchContacts } from '../e2e/support/bench-contacts.mjs';
+import { benchContacts, median } from '../e2e/support/bench-contacts.mjs';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const BUILDS = {
@@ -31,11 +31,6 @@ const cleanups = [];
 
 const kB = (bytes) => `${(bytes / 1000).toFixed(2)} kB`;
 const ms = (value) => `${value.toFixed(3)} ms`;
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
 const verdict = (ok) => (ok ? 'dentro da meta' : 'ACIMA DA META');
 
 function ensureBuild({ configuration, dir }) {

@@ -1,69 +1,12 @@
 import { asRecord, requireText, type Api } from '../core/api';
 import { ApiErrorCode, HttpError, Messages } from '../core/http-error';
+import { flag, fold, isRecord, pageOf, readSearch } from '../core/search';
 import { extraBrokers, partnerAgencies, type ExtraBroker } from '../fixtures/accounts-extra';
 import type { Store } from '../store';
 import type { Account, User } from '../types';
 
 const PAGE_SIZE = 40;
 const ACCOUNT_NOT_FOUND = 'Conta não encontrada.';
-
-/** Accent-free, lower-cased text for matching. */
-export function fold(value: unknown): string {
-  return String(value ?? '')
-    .normalize('NFD')
-    .replace(/[\u0300-\u036f]/g, '')
-    .toLowerCase();
-}
-
-export interface SearchParts {
-  filters: Record<string, unknown>;
-  sort: string;
-  limit: number;
-  offset: number;
-}
-
-/** The parts of a search body; `limit` defaults to a page of 40. */
-export function searchParts(body: unknown): SearchParts {
-  const record = body === null || body === undefined ? {} : asRecord(body);
-  const query = isRecord(record['query']) ? record['query'] : {};
-  const filters = isRecord(record['filters']) ? record['filters'] : {};
-  const limit = Number(query['limit']);
-  const offset = Number(query['offset']);
-  return {
-    filters,
-    sort: typeof query['sort'] === 'string' ? query['sort'] : '',
-    limit: Number.isFinite(limit) && limit > 0 ? Math.floor(limit) : PAGE_SIZE,
-    offset: Number.isFinite(offset) && offset > 0 ? Math.floor(offset) : 0,
-  };
-}
-
-/** Sorted by `sort` (a field, "-" for descending) among `allowed`, then paged. */
-export function pageOf<T extends object>(
-  rows: T[],
-  parts: SearchParts,
-  allowed: readonly string[],
-): { results: T[]; count: number } {
-  const descending = parts.sort.startsWith('-');
-  const field = descending ? parts.sort.slice(1) : parts.sort;
-  const sorted = [...rows];
-  if (allowed.includes(field)) {
-    const read = (row: T): unknown => (row as Record<string, unknown>)[field];
-    sorted.sort((a, b) => {
-      const x = read(a);
-      const y = read(b);
-      const order =
-        typeof x === 'number' && typeof y === 'number'
-          ? x - y
-          : fold(x).localeCompare(fold(y), 'pt-BR');
-      return descending ? -order : order;
-    });
-  }
-  return { results: sorted.slice(parts.offset, parts.offset + parts.limit), count: rows.length };
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function textFilter(filters: Record<string, unknown>, key: string): string | null {
   const value = filters[key];
@@ -104,10 +47,6 @@ function everyone(store: Store): Listed[] {
     })),
     ...extras(store).map((b) => ({ realestate_id: b.realestate_id, user: publicExtra(store, b) })),
   ];
-}
-
-function flag(value: unknown): 0 | 1 {
-  return value === true || Number(value) === 1 ? 1 : 0;
 }
 
 function requireUsersManager(user: Account): void {
@@ -180,7 +119,7 @@ export function register(api: Api): void {
   };
 
   api.post('/admin/accounts/search', ({ body, user }) => {
-    const parts = searchParts(body);
+    const parts = readSearch(body, PAGE_SIZE);
     const name = textFilter(parts.filters, 'name');
     const textual = textFilter(parts.filters, 'textual_search');
     const allUsers = flag(parts.filters['all_users']) === 1;

@@ -7,63 +7,11 @@ import {
 } from '../fixtures/contacts';
 import type { Store } from '../store';
 import type { Account } from '../types';
-import { fold } from './accounts';
+import { flag, fold, integerList, isBlank, isRecord, pageSlice, readSearch } from '../core/search';
 
-const CONTACTS_NOT_EXIST = 30006;
 const NOT_FOUND_MESSAGE = 'Contato não encontrado.';
 const PAGE_SIZE = 20;
 const SORTABLE = ['cod', 'name', 'created_at', 'type'] as const;
-
-/** The parts of a search body: `sort`, `limit` and `offset` are read from `query`, else `filters`. */
-export interface SearchRequest {
-  filters: Record<string, unknown>;
-  sort: string;
-  limit: number | null;
-  offset: number;
-}
-
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** Absent, null, the empty text, or a list or record without entries. */
-export function isBlank(value: unknown): boolean {
-  if (value === undefined || value === null || value === '') return true;
-  if (Array.isArray(value)) return value.length === 0;
-  if (isRecord(value)) return Object.keys(value).length === 0;
-  return false;
-}
-
-export function readSearch(body: unknown, defaultLimit: number | null): SearchRequest {
-  const record = body === null || body === undefined ? {} : asRecord(body);
-  const query = isRecord(record['query']) ? record['query'] : {};
-  const filters = isRecord(record['filters']) ? { ...record['filters'] } : {};
-  const read = (key: string): unknown => query[key] ?? filters[key];
-  const limit = Number(read('limit'));
-  const offset = Number(read('offset'));
-  for (const key of ['sort', 'limit', 'offset']) delete filters[key];
-  return {
-    filters,
-    sort: typeof read('sort') === 'string' ? (read('sort') as string) : '',
-    limit: Number.isFinite(limit) && limit > 0 ? Math.floor(limit) : defaultLimit,
-    offset: Number.isFinite(offset) && offset > 0 ? Math.floor(offset) : 0,
-  };
-}
-
-export function pageSlice<T>(rows: T[], request: SearchRequest): { results: T[]; count: number } {
-  const end = request.limit === null ? undefined : request.offset + request.limit;
-  return { results: rows.slice(request.offset, end), count: rows.length };
-}
-
-/** A value or list of values as integers; a record counts by its values ("0", "1" … keys). */
-export function integerList(value: unknown): number[] {
-  const items = Array.isArray(value) ? value : isRecord(value) ? Object.values(value) : [value];
-  return items.map((item) => parseInt(String(item), 10)).filter((n) => Number.isFinite(n));
-}
-
-function flag(value: unknown): 0 | 1 {
-  return value === true || Number(value) === 1 ? 1 : 0;
-}
 
 function text(value: unknown): string | null {
   return isBlank(value) ? null : fold(value);
@@ -243,7 +191,7 @@ export function register(api: Api): void {
 
   const ownContact = (user: Account, id: string): StoredContact => {
     const contact = agencyContacts(user).find((c) => String(c.id) === id);
-    if (!contact) throw new HttpError(404, CONTACTS_NOT_EXIST, NOT_FOUND_MESSAGE);
+    if (!contact) throw new HttpError(404, ApiErrorCode.CONTACTS_NOT_EXIST, NOT_FOUND_MESSAGE);
     return contact;
   };
 

@@ -1,5 +1,6 @@
 import { asRecord, requireMaster, type Api, type RestContext } from '../core/api';
 import { ApiErrorCode, HttpError, Messages } from '../core/http-error';
+import { fold, pageOf, readSearch } from '../core/search';
 import {
   locationCities,
   locationNeighborhoodErrors,
@@ -15,9 +16,8 @@ import {
   type SubneighborhoodRow,
 } from '../fixtures/locations';
 import type { Store } from '../store';
-import { fold, pageOf, searchParts } from './accounts';
 
-const LOCATION_EXIST = 90000;
+const PAGE_SIZE = 40;
 const LAZY_SEARCH_LIMIT = 5;
 
 interface Base {
@@ -154,7 +154,7 @@ function requireParent<T extends { id: number }>(
 }
 
 function refuseRepeated(taken: boolean): void {
-  if (taken) throw new HttpError(400, LOCATION_EXIST, 'Localização já cadastrada.');
+  if (taken) throw new HttpError(400, ApiErrorCode.LOCATION_EXIST, 'Localização já cadastrada.');
 }
 
 function removeById<T extends { id: number }>(rows: T[], id: string): T {
@@ -187,7 +187,7 @@ function registerList<R extends { id: number }>(api: Api, spec: ListSpec<R>): vo
   };
   api.post(`${spec.path}/search`, ({ body, user }: RestContext) => {
     if (!spec.openSearch) requireMaster(user);
-    const parts = searchParts(body);
+    const parts = readSearch(body, PAGE_SIZE);
     const { views, rows } = rowsOf();
     const shown = rows
       .map((row) => spec.view(views, row) as Record<string, unknown>)
@@ -339,7 +339,7 @@ export function register(api: Api): void {
 
   // Neighbourhood type-ahead of the forms: neighbourhoods and sub-neighbourhoods of one city.
   api.post('/admin/locations/neighborhoods-subneighborhoods/search', ({ body }) => {
-    const parts = searchParts(body);
+    const parts = readSearch(body, PAGE_SIZE);
     const b = base(api.store);
     const views = new Views(b, api.store);
     const city = fold(parts.filters['city']);

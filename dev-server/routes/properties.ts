@@ -1,14 +1,12 @@
 import { createHash } from 'node:crypto';
 import { asRecord, type Api } from '../core/api';
-import { HttpError } from '../core/http-error';
+import { ApiErrorCode, HttpError } from '../core/http-error';
+import { fold, integerList, isBlank, pageSlice, readSearch } from '../core/search';
 import { partnerAgencies } from '../fixtures/accounts-extra';
 import { properties as propertiesFixture, type StoredProperty } from '../fixtures/properties';
 import type { Store } from '../store';
 import type { Account } from '../types';
-import { fold } from './accounts';
-import { integerList, isBlank, pageSlice, readSearch } from './contacts';
 
-const PROPERTIES_NOT_EXIST = 30004;
 const NOT_FOUND_MESSAGE = 'Imóvel não encontrado.';
 const PAGE_SIZE = 20;
 
@@ -145,7 +143,7 @@ export function register(api: Api): void {
   api.get('/admin/properties/:id', ({ params, user }) => {
     const property = propertiesOf(store).find((p) => String(p.id) === params['id']);
     if (!property || !visible(user, property)) {
-      throw new HttpError(404, PROPERTIES_NOT_EXIST, NOT_FOUND_MESSAGE);
+      throw new HttpError(404, ApiErrorCode.PROPERTIES_NOT_EXIST, NOT_FOUND_MESSAGE);
     }
     return wire(property);
   });

@@ -1,12 +1,11 @@
 import type { Api } from '../core/api';
-import { HttpError } from '../core/http-error';
-
-const REAL_ESTATE_NOT_EXIST = 30002;
+import { ApiErrorCode, HttpError } from '../core/http-error';
 
 export function register(api: Api): void {
   api.get('/admin/realestate/me', ({ user }) => {
     const agency = api.store.realEstateOf(user);
-    if (!agency) throw new HttpError(404, REAL_ESTATE_NOT_EXIST, 'Imobiliária não encontrada.');
+    if (!agency)
+      throw new HttpError(404, ApiErrorCode.REAL_ESTATE_NOT_EXIST, 'Imobiliária não encontrada.');
     return structuredClone(agency);
   });
 }

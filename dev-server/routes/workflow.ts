@@ -1,5 +1,6 @@
 import type { Api } from '../core/api';
-import { HttpError } from '../core/http-error';
+import { ApiErrorCode, HttpError } from '../core/http-error';
+import { pageSlice, readSearch } from '../core/search';
 import {
   seedCommitments,
   seedTasks,
@@ -10,11 +11,7 @@ import {
 } from '../fixtures/workflow';
 import type { Store } from '../store';
 import type { Account } from '../types';
-import { pageSlice, readSearch } from './contacts';
 
-const AGENDA_NOT_EXIST = 30003;
-const TASK_LIST_NOT_EXIST = 30009;
-const TASK_NOT_EXIST = 30010;
 const INBOX_NAME = 'Caixa de Entrada';
 
 const taskListsOf = (store: Store): StoredTaskList[] =>
@@ -105,7 +102,11 @@ export function register(api: Api): void {
     const request = readSearch(body, null);
     const listId = Number(request.filters['task_list_id']);
     if (!Number.isInteger(listId) || !listVisible(user, listId)) {
-      throw new HttpError(404, TASK_LIST_NOT_EXIST, 'Lista de tarefas não encontrada.');
+      throw new HttpError(
+        404,
+        ApiErrorCode.TASK_LIST_NOT_EXIST,
+        'Lista de tarefas não encontrada.',
+      );
     }
     const realized = request.filters['realized'];
     const rows = tasksOf(store).filter(
@@ -121,7 +122,7 @@ export function register(api: Api): void {
   api.get('/admin/tasks/:id', ({ params, user }) => {
     const task = tasksOf(store).find((t) => String(t.id) === params['id']);
     if (!task || !taskVisible(user, task)) {
-      throw new HttpError(404, TASK_NOT_EXIST, 'Tarefa não encontrada.');
+      throw new HttpError(404, ApiErrorCode.TASK_NOT_EXIST, 'Tarefa não encontrada.');
     }
     return wireTask(task, false);
   });
@@ -129,7 +130,7 @@ export function register(api: Api): void {
   api.get('/admin/agenda/:id', ({ params, user }) => {
     const entry = commitmentsOf(store).find((c) => String(c.id) === params['id']);
     if (!entry || !(entry.owner_id === user.id || entry.shared_users.includes(user.id))) {
-      throw new HttpError(404, AGENDA_NOT_EXIST, 'Compromisso não encontrado.');
+      throw new HttpError(404, ApiErrorCode.AGENDA_NOT_EXIST, 'Compromisso não encontrado.');
     }
     // eslint-disable-next-line @typescript-eslint/no-unused-vars
     const { owner_id, ...rest } = structuredClone(entry);

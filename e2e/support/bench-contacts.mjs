@@ -8,7 +8,7 @@ const PANEL = '.contacts-page__filters';
 const FILTER_TYPE = 'Venda';
 const TIMEOUT = 15_000;
 
-const median = (values) => {
+export const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = sorted.length >> 1;
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;

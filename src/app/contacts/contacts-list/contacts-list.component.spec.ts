@@ -463,6 +463,26 @@ describe('ContactsListComponent', () => {
       expect(list.selectedAllContacts).toBe(true);
     });
 
+    it.each([
+      ['one tick', [3], false, ['Arquivar', 'Desfavoritar', 'Favoritar', 'Deletar']],
+      ['two ticks', [3, 4], false, ['Arquivar', 'Desfavoritar', 'Favoritar']],
+      ['the whole result', [], true, ['Desfavoritar', 'Favoritar']],
+    ])('selection bar with %s: enabled %j', async (_name, ticks, whole, enabled) => {
+      await open('/contacts/list');
+      if (whole) {
+        list.selectAllContacts();
+        list.selectWholeResult();
+      }
+      ticks.forEach((id) => list.checkContact(id, true));
+      harness.detectChanges();
+      const bar = harness.routeNativeElement?.querySelector('[data-testid="selection-bar"]');
+      const buttons = Array.from(bar?.querySelectorAll<HTMLButtonElement>('button') ?? []);
+      expect(buttons.filter((b) => !b.disabled).map((b) => b.ariaLabel?.split(' ')[0])).toEqual([
+        'Desmarcar',
+        ...enabled,
+      ]);
+    });
+
     it('a failed bulk star puts the marks back and reports', async () => {
       firstPage = { results: [contact(1, { favorite: 1 }), contact(2)], count: 2 };
       await open('/contacts/list');

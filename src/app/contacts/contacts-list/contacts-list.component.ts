@@ -56,6 +56,14 @@ export function whatsappLink(digits: string): string {
 
 type MarkField = 'favorite' | 'archive';
 
+/** An icon button of the selection bar, after the selection box. */
+interface SelectionAction {
+  label: string;
+  icon: string;
+  disabled: boolean;
+  run: () => void;
+}
+
 interface LoadedPage {
   reply: SearchResult<Contact>;
   search: SearchFilters;
@@ -178,6 +186,45 @@ export class ContactsListComponent {
 
   get canDelete(): boolean {
     return !!this.me?.permissions?.EDIT_CONTACTS;
+  }
+
+  get selectionActions(): SelectionAction[] {
+    const whole = this.selectedAllContacts;
+    const actions: SelectionAction[] = [
+      {
+        label: 'Arquivar selecionados',
+        icon: 'fas fa-archive',
+        disabled: whole,
+        run: () => this.archiveSelected(),
+      },
+      {
+        label: 'Desfavoritar selecionados',
+        icon: 'far fa-star',
+        disabled: false,
+        run: () => this.favoriteManyContact(false),
+      },
+      {
+        label: 'Favoritar selecionados',
+        icon: 'fas fa-star',
+        disabled: false,
+        run: () => this.favoriteManyContact(true),
+      },
+      {
+        label: 'Deletar selecionado',
+        icon: 'fas fa-trash',
+        disabled: !this.canDelete || this.contactsSelected.length !== 1 || whole,
+        run: () => this.deleteSelected(),
+      },
+    ];
+    if (this.canPartner) {
+      actions.push({
+        label: 'Criar parceria',
+        icon: 'fas fa-handshake',
+        disabled: false,
+        run: () => this.createPartners(),
+      });
+    }
+    return actions;
   }
 
   setAction(action: NavBarAction): void {

@@ -7,6 +7,7 @@ import { GlobalState } from '../../core/state/global-state';
 import { MaskNumberDirective } from '../../kit/forms/masks/mask-number.directive';
 import { ModalComponent } from '../../kit/modal/modal.component';
 import { ModalBaseComponent } from '../../kit/modal/modal-base.component';
+import { estateUf } from '../contacts-list/contact-display';
 
 /** The record that "Buscar" hands to the host: only the keys that hold a value. */
 export type ContactsSearchFilters = Record<string, unknown>;
@@ -40,9 +41,7 @@ export class ContactsSearchComponent extends ModalBaseComponent {
     ps_neighborhood: '',
   });
 
-  estateUf(estate: InfoEstate): string {
-    return estate.uf ?? estate.UF ?? '';
-  }
+  readonly estateUf = estateUf;
 
   /** The dialog closed itself (its close mark): nothing is emitted. */
   onOpenModalChange(open: boolean): void {

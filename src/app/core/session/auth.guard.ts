@@ -20,9 +20,7 @@ export class AuthGuard implements CanActivate {
     const redirectUrl = state.url;
     return this.auth.checkUserLogged().pipe(
       map((initial) => {
-        GlobalState.badges = initial.badges;
-        GlobalState.info = initial.get_info;
-        this.auth.setUser(initial.user);
+        this.auth.applyInitialData(initial);
         return true;
       }),
       catchError((failure: unknown) => {

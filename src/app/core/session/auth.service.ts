@@ -33,6 +33,13 @@ export class AuthService {
       .pipe(map((answer) => this.responseTreatment.pipe(answer)));
   }
 
+  /** Takes in the session reply: its badges and tables, then its user (see `setUser`). */
+  applyInitialData(initial: InitialData): void {
+    GlobalState.badges = initial.badges;
+    GlobalState.info = initial.get_info;
+    this.setUser(initial.user);
+  }
+
   /** Starts the signed-in period once; true (and nothing else) when one is already running. */
   setUser(user: User): boolean | void {
     if (GlobalState.userLogged) {

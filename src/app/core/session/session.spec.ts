@@ -193,7 +193,13 @@ describe('session', () => {
   });
 
   describe('LoginGuard', () => {
+    it('without a stored token admits at once, asking nothing', () => {
+      expect(TestBed.inject(LoginGuard).canActivate(null, state('/login'))).toBe(true);
+      http.expectNone(`${API}/admin/initial`);
+    });
+
     it('always admits; restores a stored session', async () => {
+      TestBed.inject(CookieStore).set(SESSION_COOKIE, 'tok-ana', 1);
       const guard = TestBed.inject(LoginGuard);
       const first = outcome(guard.canActivate(null, state('/login')));
       http

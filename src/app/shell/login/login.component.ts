@@ -86,9 +86,7 @@ export class LoginComponent implements OnInit {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (initial) => {
-          GlobalState.badges = initial.badges;
-          GlobalState.info = initial.get_info;
-          this.authService.setUser(initial.user);
+          this.authService.applyInitialData(initial);
           void this.router.navigateByUrl(this.redirectUrl());
         },
         error: (failure: unknown) => {
@@ -105,7 +103,6 @@ export class LoginComponent implements OnInit {
   }
 
   private redirectUrl(): string {
-    const redirectUrl: unknown = this.route.snapshot.queryParamMap.get('redirectUrl');
-    return redirectUrl ? inAppPath(redirectUrl) : '/';
+    return inAppPath(this.route.snapshot.queryParamMap.get('redirectUrl'));
   }
 }

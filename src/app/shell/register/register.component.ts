@@ -47,8 +47,7 @@ export class RegisterComponent implements OnInit {
 
   constructor() {
     if (GlobalState.userLogged) {
-      const redirectUrl = this.route.snapshot.queryParamMap.get('redirectUrl');
-      this.location.replaceState(redirectUrl ? inAppPath(redirectUrl) : '/');
+      this.location.replaceState(inAppPath(this.route.snapshot.queryParamMap.get('redirectUrl')));
     }
   }
 

@@ -29,8 +29,8 @@ export class ReloginComponent implements OnInit {
 
   ngOnInit(): void {
     this.globalService.updateLoadingScreen(false);
-    this.reconect();
     this.redirectUrl = this.route.snapshot.queryParamMap.get('redirectUrl') ?? '';
+    this.reconect();
   }
 
   reconect(): void {
@@ -43,10 +43,8 @@ export class ReloginComponent implements OnInit {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (initial) => {
-          GlobalState.badges = initial.badges;
-          GlobalState.info = initial.get_info;
-          this.authService.setUser(initial.user);
-          void this.router.navigateByUrl(this.redirectUrl ? inAppPath(this.redirectUrl) : '/', {
+          this.authService.applyInitialData(initial);
+          void this.router.navigateByUrl(inAppPath(this.redirectUrl), {
             replaceUrl: true,
           });
         },

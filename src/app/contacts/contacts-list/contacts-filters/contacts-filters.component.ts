@@ -7,6 +7,7 @@ import { UserImgComponent } from '../../../kit/avatar/user-img.component';
 import { InputDatepickerComponent } from '../../../kit/forms/date-picker/input-datepicker.component';
 import { MaskNumberDirective } from '../../../kit/forms/masks/mask-number.directive';
 import { MaskPhoneDirective } from '../../../kit/forms/masks/mask-phone.directive';
+import { estateUf } from '../contact-display';
 import { ContactFiltersForm } from '../contact-filters';
 
 interface TextField {
@@ -58,7 +59,5 @@ export class ContactsFiltersComponent {
     return `${this.place}-${name}`;
   }
 
-  estateUf(estate: InfoEstate): string {
-    return estate.uf ?? estate.UF ?? '';
-  }
+  readonly estateUf = estateUf;
 }

@@ -15,6 +15,7 @@ import { LocationNeighborhoodsService } from '../../../equivalence/services/loca
 import { LocationCitiesService } from '../../../equivalence/services/location-cities.service';
 import { ClickOutsideDirective } from '../../directives/click-outside.directive';
 import { nextIndex, previousIndex } from '../typeahead/list-navigation';
+import { TypeaheadFieldComponent } from '../typeahead/typeahead-field.component';
 import { TypeaheadSearch } from '../typeahead/typeahead-search';
 
 /** A suggestion row: a city, or a neighbourhood of the bounding city. */
@@ -28,7 +29,7 @@ export interface LocationSuggestion {
   // The forms place it by this element name.
   // eslint-disable-next-line @angular-eslint/component-selector
   selector: 'input-autocomplete-location',
-  imports: [ClickOutsideDirective],
+  imports: [ClickOutsideDirective, TypeaheadFieldComponent],
   templateUrl: './input-autocomplete-location.component.html',
   styleUrl: './input-autocomplete-location.component.scss',
   providers: [
@@ -66,8 +67,8 @@ export class InputAutocompleteLocationComponent implements ControlValueAccessor 
   private onChange: (value: string) => void = () => undefined;
   private onTouched: () => void = () => undefined;
 
-  changeLocationInput(event: Event): void {
-    this.value = (event.target as HTMLInputElement).value;
+  changeLocationInput(text: string): void {
+    this.value = text;
     this.loading = true;
     this.showAutocomplete = true;
     this.onChange(this.value);

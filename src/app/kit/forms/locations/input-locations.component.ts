@@ -13,6 +13,7 @@ import { SearchLocation, SearchLocationReply } from '../../../equivalence/search
 import { LocationSearchService } from '../../../equivalence/services/location-search.service';
 import { ClickOutsideDirective } from '../../directives/click-outside.directive';
 import { nextIndex, previousIndex } from '../typeahead/list-navigation';
+import { TypeaheadFieldComponent } from '../typeahead/typeahead-field.component';
 import { TypeaheadSearch } from '../typeahead/typeahead-search';
 
 const NO_SUGGESTIONS: SearchLocationReply = { neighborhood: [], city: [] };
@@ -20,7 +21,7 @@ const NO_SUGGESTIONS: SearchLocationReply = { neighborhood: [], city: [] };
 /** Several cities and neighbourhoods from one search over the whole base; the form holds the list. */
 @Component({
   selector: 'app-input-locations',
-  imports: [ClickOutsideDirective],
+  imports: [ClickOutsideDirective, TypeaheadFieldComponent],
   templateUrl: './input-locations.component.html',
   styleUrl: './input-locations.component.scss',
   providers: [
@@ -61,8 +62,8 @@ export class InputLocationsComponent implements ControlValueAccessor {
     return this.locations.neighborhood.length + this.locations.city.length;
   }
 
-  changeLocationInput(event: Event): void {
-    this.textModel = (event.target as HTMLInputElement).value;
+  changeLocationInput(text: string): void {
+    this.textModel = text;
     this.showAutocomplete = true;
     if (this.textModel !== '') this.search.push(this.textModel);
   }

@@ -24,43 +24,36 @@ export function phoneLayout(input: string): MaskResult {
   return fixed(`(${d.slice(0, 2)}) ${d.slice(2, 7)}-${d.slice(7)}`);
 }
 
+/**
+ * Lays digits into a template where `0` takes one digit; a separator shows only once a digit
+ * follows it, and digits past the template are dropped.
+ */
+function pattern(template: string, digits: string): MaskResult {
+  let display = '';
+  let next = 0;
+  for (const slot of template) {
+    if (next >= digits.length) break;
+    display += slot === '0' ? digits[next++] : slot;
+  }
+  return fixed(display);
+}
+
 export function cepLayout(input: string): MaskResult {
-  const d = input.slice(0, 8);
-  return fixed(d.length <= 5 ? d : `${d.slice(0, 5)}-${d.slice(5)}`);
+  return pattern('00000-000', input);
 }
 
 export function birthLayout(input: string): MaskResult {
-  const d = input.slice(0, 8);
-  if (d.length <= 2) return fixed(d);
-  if (d.length <= 4) return fixed(`${d.slice(0, 2)}/${d.slice(2)}`);
-  return fixed(`${d.slice(0, 2)}/${d.slice(2, 4)}/${d.slice(4)}`);
+  return pattern('00/00/0000', input);
 }
 
 export function rgLayout(input: string): MaskResult {
-  const d = input.slice(0, 9);
-  if (d.length <= 2) return fixed(d);
-  if (d.length <= 5) return fixed(`${d.slice(0, 2)}.${d.slice(2)}`);
-  if (d.length <= 8) return fixed(`${d.slice(0, 2)}.${d.slice(2, 5)}.${d.slice(5)}`);
-  return fixed(`${d.slice(0, 2)}.${d.slice(2, 5)}.${d.slice(5, 8)}-${d.slice(8)}`);
+  return pattern('00.000.000-0', input);
 }
 
 export function cpfLayout(input: string): MaskResult {
-  const d = input.slice(0, 11);
-  if (d.length <= 3) return fixed(d);
-  if (d.length <= 6) return fixed(`${d.slice(0, 3)}.${d.slice(3)}`);
-  if (d.length <= 9) return fixed(`${d.slice(0, 3)}.${d.slice(3, 6)}.${d.slice(6)}`);
-  return fixed(`${d.slice(0, 3)}.${d.slice(3, 6)}.${d.slice(6, 9)}-${d.slice(9)}`);
+  return pattern('000.000.000-00', input);
 }
 
 export function cnpjLayout(input: string): MaskResult {
-  const d = input.slice(0, 14);
-  if (d.length <= 2) return fixed(d);
-  if (d.length <= 5) return fixed(`${d.slice(0, 2)}.${d.slice(2)}`);
-  if (d.length <= 8) return fixed(`${d.slice(0, 2)}.${d.slice(2, 5)}.${d.slice(5)}`);
-  if (d.length <= 12) {
-    return fixed(`${d.slice(0, 2)}.${d.slice(2, 5)}.${d.slice(5, 8)}/${d.slice(8)}`);
-  }
-  return fixed(
-    `${d.slice(0, 2)}.${d.slice(2, 5)}.${d.slice(5, 8)}/${d.slice(8, 12)}-${d.slice(12)}`,
-  );
+  return pattern('00.000.000/0000-00', input);
 }

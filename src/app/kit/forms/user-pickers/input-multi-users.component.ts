@@ -14,6 +14,7 @@ import { map } from 'rxjs';
 
 import { User } from '../../../admin/user';
 import { Utils } from '../../../core/helpers/utils';
+import { TypeaheadFieldComponent } from '../typeahead/typeahead-field.component';
 import { TypeaheadSearch } from '../typeahead/typeahead-search';
 import { UserImgComponent } from '../../avatar/user-img.component';
 import { ClickOutsideDirective } from '../../directives/click-outside.directive';
@@ -23,7 +24,12 @@ import { UserSuggestionsComponent } from './user-suggestions.component';
 /** Several brokers, found by typing; the form holds their ids in the order of choosing. */
 @Component({
   selector: 'app-input-multi-users',
-  imports: [UserImgComponent, ClickOutsideDirective, UserSuggestionsComponent],
+  imports: [
+    UserImgComponent,
+    ClickOutsideDirective,
+    UserSuggestionsComponent,
+    TypeaheadFieldComponent,
+  ],
   templateUrl: './input-multi-users.component.html',
   styleUrl: './input-multi-users.component.scss',
   providers: [

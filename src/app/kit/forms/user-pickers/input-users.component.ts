@@ -15,6 +15,7 @@ import { map } from 'rxjs';
 import { User } from '../../../admin/user';
 import { Utils } from '../../../core/helpers/utils';
 import { GlobalState } from '../../../core/state/global-state';
+import { TypeaheadFieldComponent } from '../typeahead/typeahead-field.component';
 import { TypeaheadSearch } from '../typeahead/typeahead-search';
 import { UserImgComponent } from '../../avatar/user-img.component';
 import { ClickOutsideDirective } from '../../directives/click-outside.directive';
@@ -24,7 +25,12 @@ import { UserSuggestionsComponent } from './user-suggestions.component';
 /** One broker, found by typing part of the name; the form holds the broker's id (0 when none). */
 @Component({
   selector: 'app-input-users',
-  imports: [UserImgComponent, ClickOutsideDirective, UserSuggestionsComponent],
+  imports: [
+    UserImgComponent,
+    ClickOutsideDirective,
+    UserSuggestionsComponent,
+    TypeaheadFieldComponent,
+  ],
   templateUrl: './input-users.component.html',
   styleUrl: './input-users.component.scss',
   providers: [

@@ -39,8 +39,8 @@ export abstract class UserPickerBase {
   /** `secondLine` bound, for the suggestion list. */
   readonly suggestionLine = (user: User): string => this.secondLine(user);
 
-  changeLocationInput(event: Event): void {
-    this.textModel = (event.target as HTMLInputElement).value;
+  changeLocationInput(text: string): void {
+    this.textModel = text;
     this.loading = true;
     this.showAutocomplete = true;
     this.searchTextChanged.push(this.textModel);
