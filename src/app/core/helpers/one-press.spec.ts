@@ -1,0 +1,41 @@
+import { Subject, throwError } from 'rxjs';
+import { OnePress } from './one-press';
+
+describe('OnePress', () => {
+  it('ignores presses while a request runs and takes the next one after it ends', () => {
+    const press = new OnePress();
+    const reply = new Subject<number>();
+    const sent: number[] = [];
+    const got: number[] = [];
+    const start = () =>
+      press.run(() => (sent.push(sent.length), reply), { next: (v) => got.push(v) });
+
+    expect(start()).toBe(true);
+    expect(start()).toBe(false);
+    expect(press.busy()).toBe(true);
+    reply.next(7);
+    reply.complete();
+    expect(got).toEqual([7]);
+    expect(press.busy()).toBe(false);
+    expect(start()).toBe(true);
+    expect(sent).toEqual([0, 1]);
+  });
+
+  it('is free again after a failed request, and the failure reaches the caller', () => {
+    const press = new OnePress();
+    const errors: unknown[] = [];
+    press.run(() => throwError(() => new Error('down')), { error: (e) => errors.push(e) });
+    expect(errors).toHaveLength(1);
+    expect(press.busy()).toBe(false);
+  });
+
+  it('is free again when building the request throws', () => {
+    const press = new OnePress();
+    expect(() =>
+      press.run(() => {
+        throw new Error('bad');
+      }),
+    ).toThrow('bad');
+    expect(press.busy()).toBe(false);
+  });
+});
