@@ -40,10 +40,13 @@ describe('contact form on screen', () => {
     expect(t.toast.error).not.toHaveBeenCalled();
     expect(q('.is-invalid')).toBeNull();
 
+    const scrolled = vi.spyOn(Element.prototype, 'scrollIntoView');
     await userEvent.click(buttonByText('Salvar'));
     await stable();
     expect(t.toast.error).toHaveBeenCalledWith(INVALID_MESSAGE);
+    expect(t.sound).toHaveBeenCalledWith('error');
     const field = name.closest('.field')!;
+    expect(scrolled.mock.contexts[0]).toBe(field);
     expect(field.classList).toContain('is-invalid');
     expect(field.textContent).toContain('Informe o nome do contato!');
 
