@@ -45,6 +45,24 @@ module.exports = defineConfig([
     },
   },
   {
+    // The phone shell's plugins are reached only through the device layer.
+    files: ['src/**/*.ts'],
+    ignores: ['src/app/core/device/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@capacitor/*'],
+              message: 'Use the device layer (src/app/core/device/) instead.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.html'],
     extends: [angular.configs.templateRecommended, angular.configs.templateAccessibility],
     rules: {},
