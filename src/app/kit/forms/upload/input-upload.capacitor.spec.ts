@@ -198,15 +198,31 @@ describe('app-input-upload on the Capacitor camera and file transfer', () => {
     expect(upload(0).options.headers).toEqual({});
   });
 
-  it('deletes a camera picture once its upload has ended, never one still waiting', async () => {
+  it('deletes a camera picture once its upload has ended, never one still waiting nor a gallery one', async () => {
     await takePhoto('IMG_1.jpg');
     await takePhoto('IMG_2.jpg');
+    await tap('gallery');
+    plugins.camera.picks[0].resolve({ photos: [photo('praia.jpg')] });
+    await settle();
     expect(plugins.filesystem.deleted).toEqual([]);
 
-    upload(0).resolve({ bytesSent: 1, responseCode: '200', response: '{}' });
-    await settle();
+    // Each area keeps its own queue: the gallery picture goes beside the first camera one.
+    const sendOf = async (name: string): Promise<void> => {
+      const sending = plugins.fileTransfer.uploads.find((u) => u.options.path.endsWith(name));
+      sending!.resolve({ bytesSent: 1, responseCode: '200', response: '{}' });
+      await settle();
+    };
+    await sendOf('IMG_1.jpg');
+    await sendOf('praia.jpg');
     await tap('camera');
-
+    // IMG_2 is on its way now: it stays.
     expect(plugins.filesystem.deleted).toEqual(['file:///data/cache/IMG_1.jpg']);
+
+    await sendOf('IMG_2.jpg');
+    await tap('camera');
+    expect(plugins.filesystem.deleted).toEqual([
+      'file:///data/cache/IMG_1.jpg',
+      'file:///data/cache/IMG_2.jpg',
+    ]);
   });
 });
