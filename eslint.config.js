@@ -12,6 +12,8 @@ module.exports = defineConfig([
       'node_modules/**',
       'playwright-report/**',
       'test-results/**',
+      'android/**',
+      'ios/**',
     ],
   },
   {
