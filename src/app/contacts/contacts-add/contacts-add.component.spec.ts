@@ -1,5 +1,7 @@
+import { Location } from '@angular/common';
 import { TestBed } from '@angular/core/testing';
 
+import { RouterHistoricService } from '../../core/helpers/router-historic.service';
 import { GlobalState } from '../../core/state/global-state';
 import { ModalContactDuplicateService } from '../../kit/modal/modal-contact-duplicate.service';
 import { Contact } from '../contact';
@@ -350,6 +352,21 @@ describe('ContactsAddComponent', () => {
       expect(form.profiles).toHaveLength(1);
       expect(form.propertie_search_tab()).toBe(1);
     });
+  });
+
+  it.each<[string, string | null, boolean]>([
+    ['opened from another screen', '/contacts/list', true],
+    ['opened directly', null, false],
+  ])('the back arrow, %s', async (_name, previous, back) => {
+    const form = await openForm(t, STORED);
+    const history = TestBed.inject(RouterHistoricService);
+    vi.spyOn(history, 'previousUrl', 'get').mockReturnValue(previous);
+    const location = vi.spyOn(TestBed.inject(Location), 'back').mockImplementation(() => undefined);
+    const navigate = vi.spyOn(t.router, 'navigate').mockResolvedValue(true);
+    form.backUrl();
+    expect(location).toHaveBeenCalledTimes(back ? 1 : 0);
+    expect(navigate).toHaveBeenCalledTimes(back ? 0 : 1);
+    if (!back) expect(navigate).toHaveBeenCalledWith(['/contacts/list']);
   });
 
   describe('duplicates', () => {
