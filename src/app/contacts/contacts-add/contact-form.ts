@@ -56,6 +56,7 @@ export const TEXT_FIELDS = [
 
 export type TextField = (typeof TEXT_FIELDS)[number];
 
+/** What a mask, a stepper or a stored record puts in a control: text or a number. */
 type Loose = unknown;
 
 export type PhoneGroup = FormGroup<{
