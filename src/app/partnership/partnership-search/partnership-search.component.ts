@@ -1,0 +1,85 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
+import { Router } from '@angular/router';
+
+import { Utils } from '../../core/helpers/utils';
+import { InfoEntry } from '../../core/models/info';
+import { GlobalState } from '../../core/state/global-state';
+import { MaskPhoneDirective } from '../../kit/forms/masks/mask-phone.directive';
+import { InputUsersComponent } from '../../kit/forms/user-pickers/input-users.component';
+
+/** The inbox's filter set, as query parameters of "/partnership" (texts when read back). */
+export interface TicketFilters {
+  id?: string;
+  name?: string;
+  'contacts.name'?: string;
+  'contacts.price_gte'?: string;
+  'contacts.phone'?: string;
+  users_participants?: number | string;
+  'contacts.funnel_step'?: string;
+  closed?: string;
+  answered?: string;
+  caption?: boolean | string;
+  administration?: boolean | string;
+}
+
+function text(): FormControl<string> {
+  return new FormControl('', { nonNullable: true });
+}
+
+function buildForm() {
+  return new FormGroup({
+    id: text(),
+    name: text(),
+    'contacts.name': text(),
+    'contacts.price_gte': text(),
+    'contacts.phone': text(),
+    users_participants: new FormControl<number | null>(null),
+    'contacts.funnel_step': text(),
+    closed: new FormControl<string | null>(null),
+    answered: text(),
+    caption: new FormControl(false, { nonNullable: true }),
+    administration: new FormControl(false, { nonNullable: true }),
+  });
+}
+
+/** The query a search writes: keys with a value, zeros included. */
+export function searchQuery(value: object): TicketFilters {
+  return Utils.filterArray(value, [Utils.WITH_ZERO]) as TicketFilters;
+}
+
+/** Narrows the inbox by writing the form into the query of "/partnership". */
+@Component({
+  selector: 'app-partnership-search',
+  imports: [ReactiveFormsModule, MaskPhoneDirective, InputUsersComponent],
+  templateUrl: './partnership-search.component.html',
+  styleUrl: './partnership-search.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class PartnershipSearchComponent {
+  private readonly router = inject(Router);
+
+  readonly filters = buildForm();
+  readonly funnel_steps: InfoEntry[] = GlobalState.info?.contacts?.steps_funnel ?? [];
+
+  getFilters(): ReturnType<typeof this.filters.getRawValue> {
+    return this.filters.getRawValue();
+  }
+
+  updateChange(): void {
+    void this.router.navigate(['/partnership', { outlets: { modal: null } }], {
+      queryParams: searchQuery(this.getFilters()),
+    });
+  }
+
+  close(): void {
+    void this.router.navigate(['/partnership', { outlets: { modal: null } }], {
+      queryParamsHandling: 'merge',
+    });
+  }
+
+  /** Enter in a field applies nothing; only the button does. */
+  ignoreEnter(event: Event): void {
+    event.preventDefault();
+  }
+}
