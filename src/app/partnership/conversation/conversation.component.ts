@@ -4,6 +4,7 @@ import { ActivatedRoute, RouterLink } from '@angular/router';
 import { EMPTY, catchError, combineLatest, map, switchMap } from 'rxjs';
 
 import { errorMessage } from '../../core/rest/error-message';
+import { GlobalService } from '../../core/state/global.service';
 import { GlobalSubject } from '../../core/state/global-subject.service';
 import { ToastService } from '../../core/toast/toast.service';
 import { Ticket } from '../ticket';
@@ -45,6 +46,8 @@ export class ConversationComponent {
   });
 
   constructor() {
+    // The page frame leaves the start-up overlay to the conversation.
+    inject(GlobalService).updateLoadingScreen(false);
     combineLatest([this.route.paramMap, inject(GlobalSubject).currentGlobal])
       .pipe(
         map(([params]) => params.get('id') ?? ''),
