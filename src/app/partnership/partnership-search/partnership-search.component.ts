@@ -27,15 +27,16 @@ function text(): FormControl<string> {
   return new FormControl('', { nonNullable: true });
 }
 
+// Form keys cannot hold dots; `getFilters` names them as the query does.
 function buildForm() {
   return new FormGroup({
     id: text(),
     name: text(),
-    'contacts.name': text(),
-    'contacts.price_gte': text(),
-    'contacts.phone': text(),
+    contacts_name: text(),
+    contacts_price_gte: text(),
+    contacts_phone: text(),
     users_participants: new FormControl<number | null>(null),
-    'contacts.funnel_step': text(),
+    contacts_funnel_step: text(),
     closed: new FormControl<string | null>(null),
     answered: text(),
     caption: new FormControl(false, { nonNullable: true }),
@@ -62,8 +63,22 @@ export class PartnershipSearchComponent {
   readonly filters = buildForm();
   readonly funnel_steps: InfoEntry[] = GlobalState.info?.contacts?.steps_funnel ?? [];
 
-  getFilters(): ReturnType<typeof this.filters.getRawValue> {
-    return this.filters.getRawValue();
+  /** The form's value under the query's keys, every key included. */
+  getFilters(): Record<keyof TicketFilters, unknown> {
+    const value = this.filters.getRawValue();
+    return {
+      id: value.id,
+      name: value.name,
+      'contacts.name': value.contacts_name,
+      'contacts.price_gte': value.contacts_price_gte,
+      'contacts.phone': value.contacts_phone,
+      users_participants: value.users_participants,
+      'contacts.funnel_step': value.contacts_funnel_step,
+      closed: value.closed,
+      answered: value.answered,
+      caption: value.caption,
+      administration: value.administration,
+    };
   }
 
   updateChange(): void {
