@@ -55,7 +55,9 @@ export function searchQuery(value: object): TicketFilters {
   imports: [ReactiveFormsModule, MaskPhoneDirective, InputUsersComponent],
   templateUrl: './partnership-search.component.html',
   styleUrl: './partnership-search.component.scss',
-  changeDetection: ChangeDetectionStrategy.OnPush,
+  // The user picker still draws its results from plain fields: the view is checked by default
+  // until it keeps them in signals.
+  changeDetection: ChangeDetectionStrategy.Default,
 })
 export class PartnershipSearchComponent {
   private readonly router = inject(Router);
