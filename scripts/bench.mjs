@@ -9,6 +9,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright';
 import { findChrome } from './chrome.mjs';
 import { benchContacts, median } from '../e2e/support/bench-contacts.mjs';
+import { benchContactPage } from '../e2e/support/bench-contact-page.mjs';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const BUILDS = {
@@ -275,6 +276,20 @@ async function contactsFigures(browser) {
   }
 }
 
+// (5) Contact page: a click in the contacts list to 100 timeline cards drawn.
+async function contactPageFigures(browser) {
+  const { url, stop } = await startStandIn(BUILDS.production.dir);
+  const context = await signedInContext(browser, url, await signIn(url));
+  try {
+    const f = await benchContactPage(await context.newPage(), { baseUrl: url });
+    console.log(`\n(5) Página do contato, mediana de ${f.runs} execuções`);
+    console.log(`    clique na lista até 100 interações: ${f.pageMs.toFixed(1)} ms`);
+  } finally {
+    await context.close();
+    await stop();
+  }
+}
+
 async function main() {
   if (!chrome)
     throw new Error(
@@ -288,11 +303,12 @@ async function main() {
     args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
   });
   cleanups.push(() => browser.close());
-  // `--only <name>` runs one section (roundTripFigures, paintFigures, contactsFigures).
+  // `--only <name>` runs one section (roundTripFigures, paintFigures, contactsFigures,
+  // contactPageFigures).
   const only = process.argv.includes('--only')
     ? process.argv[process.argv.indexOf('--only') + 1]
     : '';
-  const sections = [roundTripFigures, paintFigures, contactsFigures];
+  const sections = [roundTripFigures, paintFigures, contactsFigures, contactPageFigures];
   for (const section of sections.filter((s) => !only || s.name === only)) {
     try {
       await section(browser);
