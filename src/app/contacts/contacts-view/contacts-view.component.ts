@@ -78,7 +78,7 @@ export class ContactsViewComponent {
   private readonly toastr = inject(ToastService);
 
   private readonly pricePipe = new PricePipe();
-  readonly deletePress = new OnePress();
+  private readonly deletePress = new OnePress();
 
   readonly steps_funnel: readonly InfoEntry[] = GlobalState.info?.contacts?.steps_funnel ?? [];
   readonly contact = signal<Contact>({ id: 0, name: '' });
@@ -116,27 +116,6 @@ export class ContactsViewComponent {
     this.contactsSharedService.event
       .pipe(skip(1), takeUntilDestroyed())
       .subscribe(() => this.refresh());
-  }
-
-  private start(data: Data): void {
-    const contact = data['contact'] as Contact;
-    this.contact.set(contact);
-    this.funnel_step_index.set(undefined);
-    this.interactionsService.setContact(contact.id);
-    this.interactions.set((data['interactions'] as SearchResult<Interaction>)?.results ?? []);
-    this.checkStep();
-    this.titleService.setTitle(contact.name);
-    const base = this.pageUrl().includes('sales-funnel')
-      ? '/sales-funnel/list/contacts/view'
-      : '/contacts/view';
-    this.urlNewCommitments.set(`${base}/${encodeURIComponent(String(contact.id))}/add-interaction`);
-  }
-
-  /** The page's own address, without the modal children. */
-  private pageUrl(): string {
-    return this.route.snapshot.pathFromRoot
-      .flatMap((each) => each.url.map((segment) => segment.path))
-      .join('/');
   }
 
   /** Back: to the board from its tree, one history step from the contacts area. */
@@ -235,6 +214,27 @@ export class ContactsViewComponent {
   /** The edit modal's address, relative to the page's own route. */
   editLink(interaction: Interaction): string[] {
     return ['edit-interaction', String(interaction.id)];
+  }
+
+  private start(data: Data): void {
+    const contact = data['contact'] as Contact;
+    this.contact.set(contact);
+    this.funnel_step_index.set(undefined);
+    this.interactionsService.setContact(contact.id);
+    this.interactions.set((data['interactions'] as SearchResult<Interaction>)?.results ?? []);
+    this.checkStep();
+    this.titleService.setTitle(contact.name);
+    const base = this.pageUrl().includes('sales-funnel')
+      ? '/sales-funnel/list/contacts/view'
+      : '/contacts/view';
+    this.urlNewCommitments.set(`${base}/${encodeURIComponent(String(contact.id))}/add-interaction`);
+  }
+
+  /** The page's own address, without the modal children. */
+  private pageUrl(): string {
+    return this.route.snapshot.pathFromRoot
+      .flatMap((each) => each.url.map((segment) => segment.path))
+      .join('/');
   }
 
   private toggleRealized(interaction: Interaction, kind: 'task' | 'commitment'): void {
