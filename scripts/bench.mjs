@@ -9,6 +9,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright';
 import { findChrome } from './chrome.mjs';
 import { benchContacts, median } from '../e2e/support/bench-contacts.mjs';
+import { benchInbox } from '../e2e/support/bench-inbox.mjs';
 import { benchContactPage } from '../e2e/support/bench-contact-page.mjs';
 
 const ROOT = resolve(import.meta.dirname, '..');
@@ -276,13 +277,29 @@ async function contactsFigures(browser) {
   }
 }
 
-// (5) Contact page: a click in the contacts list to 100 timeline cards drawn.
+// (5) Partnership inbox: a pushed post re-orders a list of 500 conversations.
+async function inboxFigures(browser) {
+  const { url, stop } = await startStandIn(BUILDS.production.dir);
+  const context = await signedInContext(browser, url, await signIn(url));
+  try {
+    const f = await benchInbox(await context.newPage(), { baseUrl: url, userId: 3, median });
+    console.log(`\n(5) Caixa de parcerias com ${f.rows} conversas, mediana de ${f.runs} mensagens`);
+    console.log(
+      `    "new_post" até a lista reordenada: ${ms(f.ms)}; meta: < 16 ms: ${verdict(f.ms < 16)}`,
+    );
+  } finally {
+    await context.close();
+    await stop();
+  }
+}
+
+// (6) Contact page: a click in the contacts list to 100 timeline cards drawn.
 async function contactPageFigures(browser) {
   const { url, stop } = await startStandIn(BUILDS.production.dir);
   const context = await signedInContext(browser, url, await signIn(url));
   try {
     const f = await benchContactPage(await context.newPage(), { baseUrl: url });
-    console.log(`\n(5) Página do contato, mediana de ${f.runs} execuções`);
+    console.log(`\n(6) Página do contato, mediana de ${f.runs} execuções`);
     console.log(`    clique na lista até 100 interações: ${f.pageMs.toFixed(1)} ms`);
   } finally {
     await context.close();
@@ -304,11 +321,17 @@ async function main() {
   });
   cleanups.push(() => browser.close());
   // `--only <name>` runs one section (roundTripFigures, paintFigures, contactsFigures,
-  // contactPageFigures).
+  // inboxFigures, contactPageFigures).
   const only = process.argv.includes('--only')
     ? process.argv[process.argv.indexOf('--only') + 1]
     : '';
-  const sections = [roundTripFigures, paintFigures, contactsFigures, contactPageFigures];
+  const sections = [
+    roundTripFigures,
+    paintFigures,
+    contactsFigures,
+    inboxFigures,
+    contactPageFigures,
+  ];
   for (const section of sections.filter((s) => !only || s.name === only)) {
     try {
       await section(browser);
