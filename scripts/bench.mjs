@@ -10,6 +10,7 @@ import { chromium } from 'playwright';
 import { findChrome } from './chrome.mjs';
 import { benchContacts, median } from '../e2e/support/bench-contacts.mjs';
 import { benchInbox } from '../e2e/support/bench-inbox.mjs';
+import { benchContactPage } from '../e2e/support/bench-contact-page.mjs';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const BUILDS = {
@@ -292,6 +293,20 @@ async function inboxFigures(browser) {
   }
 }
 
+// (6) Contact page: a click in the contacts list to 100 timeline cards drawn.
+async function contactPageFigures(browser) {
+  const { url, stop } = await startStandIn(BUILDS.production.dir);
+  const context = await signedInContext(browser, url, await signIn(url));
+  try {
+    const f = await benchContactPage(await context.newPage(), { baseUrl: url });
+    console.log(`\n(6) Página do contato, mediana de ${f.runs} execuções`);
+    console.log(`    clique na lista até 100 interações: ${f.pageMs.toFixed(1)} ms`);
+  } finally {
+    await context.close();
+    await stop();
+  }
+}
+
 async function main() {
   if (!chrome)
     throw new Error(
@@ -305,11 +320,18 @@ async function main() {
     args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
   });
   cleanups.push(() => browser.close());
-  // `--only <name>` runs one section (roundTripFigures, paintFigures, contactsFigures, inboxFigures).
+  // `--only <name>` runs one section (roundTripFigures, paintFigures, contactsFigures,
+  // inboxFigures, contactPageFigures).
   const only = process.argv.includes('--only')
     ? process.argv[process.argv.indexOf('--only') + 1]
     : '';
-  const sections = [roundTripFigures, paintFigures, contactsFigures, inboxFigures];
+  const sections = [
+    roundTripFigures,
+    paintFigures,
+    contactsFigures,
+    inboxFigures,
+    contactPageFigures,
+  ];
   for (const section of sections.filter((s) => !only || s.name === only)) {
     try {
       await section(browser);
