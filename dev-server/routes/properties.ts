@@ -95,7 +95,40 @@ function sorted(rows: StoredProperty[], sort: string, finality: unknown): Stored
   }
 }
 
+/**
+ * POST ".../{id}/featured-home/{pos}": a place from 0 moves the property there in the featured
+ * order, 10000 features it last, -1 takes it out.
+ */
+function registerFeaturedOrder(api: Api): void {
+  api.post('/admin/properties/:id/featured-home/:position', ({ params, user }) => {
+    const all = propertiesOf(api.store);
+    const property = all.find(
+      (p) => String(p.id) === params['id'] && p.realestate_id === user.realestate_id,
+    );
+    const position = Number(params['position']);
+    if (!property) throw new HttpError(404, ApiErrorCode.PROPERTIES_NOT_EXIST, NOT_FOUND_MESSAGE);
+    if (!Number.isInteger(position) || position < -1) {
+      throw new HttpError(400, ApiErrorCode.DATA_ERROR, 'Posição inválida.');
+    }
+    const featured = all
+      .filter((p) => p.realestate_id === user.realestate_id && p.featured_order !== null)
+      .sort((a, b) => (a.featured_order ?? 0) - (b.featured_order ?? 0))
+      .filter((p) => p !== property);
+    if (position >= 0) featured.splice(Math.min(position, featured.length), 0, property);
+    else {
+      property.featured_order = null;
+      property.featured_home = false;
+    }
+    featured.forEach((p, index) => {
+      p.featured_order = index;
+      p.featured_home = true;
+    });
+    return { id: property.id, featured_home: property.featured_home };
+  });
+}
+
 export function register(api: Api): void {
+  registerFeaturedOrder(api);
   const store = api.store;
 
   const wire = (property: StoredProperty): Record<string, unknown> => {

@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
 
+import { Envelope } from '../core/rest/response-treatment';
 import { RestService } from '../core/rest/rest.service';
 import { SearchFilters } from '../core/rest/search-body';
 import { Property, PropertyFilters, PropertySearchResult } from './property';
@@ -18,6 +19,13 @@ export class PropertiesService extends RestService<Property> {
 
   override search<R = Property>(filters: SearchFilters = {}): Observable<PropertySearchResult<R>> {
     return super.search<R>(filters);
+  }
+
+  /** Moves a property in the featured order: 0.. a place, 10000 features it, -1 drops it. */
+  sortableProperty(id: number, position: number): Observable<unknown> {
+    return this.treat(
+      this.http.post<Envelope<unknown>>(`${this.url(id)}/featured-home/${position}`, {}),
+    );
   }
 
   /** Filters from a list page's query; the query is not changed. */
