@@ -9,7 +9,14 @@ export const propertiesRoutes: Routes = [
       placeholderRoute('list', 'Imóveis'),
       placeholderRoute('approval', 'Imóveis para Aprovação', { approval: true }),
       placeholderRoute('partnership', 'Imóveis de Parceiros', { partners: true }),
-      placeholderRoute('features', 'Imóveis em Destaque', { title: 'Imóveis em Destaque' }),
+      {
+        path: 'features',
+        loadComponent: () =>
+          import('./properties-features/properties-features.component').then(
+            (m) => m.PropertiesFeaturesComponent,
+          ),
+        data: { title: 'Imóveis em Destaque' },
+      },
       placeholderRoute('add', 'Adicionar Imóveis', { title: 'Adicionar Imóveis' }),
       placeholderRoute('edit/:id', 'Editar Imóvel'),
       { path: '', pathMatch: 'full', redirectTo: 'list' },

@@ -13,14 +13,13 @@ export const OPINIONS: readonly { value: VisitOpinion; label: string }[] = [
   { value: 'like', label: 'Gostou' },
 ];
 
-export const COMMITMENT_TYPES: readonly { value: CommitmentType; label: string; icon: string }[] =
-  [
-    { value: 'visit', label: 'Visita', icon: 'fa-map-marker-alt' },
-    { value: 'meeting', label: 'Reunião', icon: 'fa-users' },
-    { value: 'email', label: 'E-mail', icon: 'fa-envelope' },
-    { value: 'call', label: 'Ligação', icon: 'fa-phone' },
-    { value: 'after_sales', label: 'Pós-Venda', icon: 'fa-user-tag' },
-  ];
+export const COMMITMENT_TYPES: readonly { value: CommitmentType; label: string; icon: string }[] = [
+  { value: 'visit', label: 'Visita', icon: 'fa-map-marker-alt' },
+  { value: 'meeting', label: 'Reunião', icon: 'fa-users' },
+  { value: 'email', label: 'E-mail', icon: 'fa-envelope' },
+  { value: 'call', label: 'Ligação', icon: 'fa-phone' },
+  { value: 'after_sales', label: 'Pós-Venda', icon: 'fa-user-tag' },
+];
 
 /** The required-field messages, by control. */
 export const FIELD_ERRORS: Readonly<Record<InteractionType, Record<string, string>>> = {

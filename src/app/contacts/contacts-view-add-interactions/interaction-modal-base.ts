@@ -1,4 +1,12 @@
-import { DestroyRef, Directive, OnInit, WritableSignal, computed, inject, signal } from '@angular/core';
+import {
+  DestroyRef,
+  Directive,
+  OnInit,
+  WritableSignal,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
 import { Observable, Subscription } from 'rxjs';
@@ -43,7 +51,8 @@ export abstract class InteractionModalBase implements OnInit {
   readonly errors = computed(() => {
     this.formVersion();
     const shown: Record<string, boolean> = {};
-    for (const name of Object.keys(FIELD_ERRORS[this.kind()])) shown[name] = this.isFieldValid(name);
+    for (const name of Object.keys(FIELD_ERRORS[this.kind()]))
+      shown[name] = this.isFieldValid(name);
     return shown;
   });
 

@@ -3,10 +3,7 @@ import { Observable } from 'rxjs';
 
 import { CommitmentType } from '../../workflow/agenda/commitment';
 import { InteractionFieldsComponent } from '../contacts-view-add-interactions/interaction-fields.component';
-import {
-  InteractionForm,
-  buildForm,
-} from '../contacts-view-add-interactions/interaction-forms';
+import { InteractionForm, buildForm } from '../contacts-view-add-interactions/interaction-forms';
 import { InteractionModalBase } from '../contacts-view-add-interactions/interaction-modal-base';
 import { Interaction, InteractionType } from '../interactions/interaction';
 

@@ -73,6 +73,8 @@ export class ModalSelectPropertiesComponent extends ModalBaseComponent {
   private readonly destroyRef = inject(DestroyRef);
   private readonly formBuilder = inject(FormBuilder);
 
+  // The hosts listen to it under this name; the frame stops the native change events.
+  // eslint-disable-next-line @angular-eslint/no-output-native
   readonly change = output<Property>();
 
   /** The picker is shown. */
