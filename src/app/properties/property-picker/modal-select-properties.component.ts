@@ -2,6 +2,8 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
+  Injector,
+  afterNextRender,
   inject,
   output,
   signal,
@@ -131,6 +133,12 @@ export class ModalSelectPropertiesComponent extends ModalBaseComponent {
   readonly roomValues = signal<Record<RoomField, RoomValue | ''>>(this.currentRooms());
 
   private readonly scroller = viewChild(InfiniteScrollDirective);
+  /** Where the list was last scrolled to, and whether that scroll went up. */
+  private lastScrollTop = 0;
+  private movedUp = false;
+  /** False from a reply until its rows are drawn: a report in between measured the old list. */
+  private rendered = true;
+  private readonly injector = inject(Injector);
 
   constructor() {
     super();
@@ -194,7 +202,7 @@ export class ModalSelectPropertiesComponent extends ModalBaseComponent {
   }
 
   onScroll(): void {
-    if (this.loading() || this.loadingMore()) return;
+    if (this.loading() || this.loadingMore() || !this.rendered) return;
     if (this.offset >= this.properties_count()) return;
     this.loadingMore.set(true);
     const generation = this.generation;
@@ -208,6 +216,7 @@ export class ModalSelectPropertiesComponent extends ModalBaseComponent {
           this.properties_count.set(reply.count ?? 0);
           this.offset += this.limit;
           this.loadingMore.set(false);
+          this.waitForRender();
         },
         error: () => {
           if (generation !== this.generation) return;
@@ -216,6 +225,17 @@ export class ModalSelectPropertiesComponent extends ModalBaseComponent {
           this.scroller()?.reset();
         },
       });
+  }
+
+  /** The top is reported only after an upward scroll, not when the list starts at it. */
+  onScrollUp(): void {
+    if (this.movedUp) this.onScroll();
+  }
+
+  trackScroll(event: Event): void {
+    const top = (event.target as HTMLElement).scrollTop;
+    this.movedUp = top < this.lastScrollTop;
+    this.lastScrollTop = top;
   }
 
   choose(property: Property): void {
@@ -278,6 +298,7 @@ export class ModalSelectPropertiesComponent extends ModalBaseComponent {
         this.properties_count.set(reply.count ?? 0);
         this.offset = this.limit;
         this.loading.set(false);
+        this.waitForRender();
       },
       error: (error: ApiError) => {
         if (generation !== this.generation) return;
@@ -285,6 +306,11 @@ export class ModalSelectPropertiesComponent extends ModalBaseComponent {
         this.toastService.error(error.message);
       },
     });
+  }
+
+  private waitForRender(): void {
+    this.rendered = false;
+    afterNextRender(() => (this.rendered = true), { injector: this.injector });
   }
 
   /** The current address with another fragment (or none), query kept; a new history entry. */
