@@ -88,7 +88,10 @@ for (const [size, viewport] of [
         innerWidth,
       ]);
       expect(scroll).toBeLessThanOrEqual(width);
-      await page.screenshot({ path: `/tmp/i15-shots/featured-${viewport.width}.png` });
+      await page.screenshot({
+        path: `/tmp/i15-shots/featured-${viewport.width}.png`,
+        animations: 'disabled',
+      });
 
       await dragFirst(page, tiles(page).nth(2), tiles(page).first());
       await expect.poll(() => order(page)).toEqual([14, 5, 2, 9]);
