@@ -28,7 +28,8 @@ const toast = (page: Page, text: string): Locator =>
   page.locator('.toast-message', { hasText: text });
 const modal = (page: Page): Locator => page.locator('.interaction-modal');
 const picker = (page: Page): Locator => page.getByRole('dialog', { name: 'Selecionar Imóvel' });
-const save = (page: Page): Locator => modal(page).locator('app-interaction-fields button.save');
+const save = (page: Page): Locator =>
+  modal(page).locator('app-interaction-fields form > button.save');
 
 async function bodies(method: string, path: string): Promise<unknown[]> {
   return (await standIn.restCalls({ method, path })).map((call) => call.body);
@@ -65,6 +66,7 @@ async function pickDate(page: Page, allDay: boolean): Promise<void> {
     await popup.getByLabel('Minuto').fill('30');
   }
   await popup.getByRole('button', { name: 'Salvar' }).click();
+  await expect(popup).toBeHidden();
 }
 
 for (const [size, viewport] of [
