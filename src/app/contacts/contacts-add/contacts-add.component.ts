@@ -1,4 +1,4 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 
 import { TitleService } from '../../core/title/title.service';
@@ -9,6 +9,7 @@ import { TitleService } from '../../core/title/title.service';
   template: `<header class="page-title">
     <h1>{{ title }}</h1>
   </header>`,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ContactsAddComponent implements OnInit {
   private readonly route = inject(ActivatedRoute);

@@ -1,4 +1,11 @@
-import { Component, DestroyRef, OnInit, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  OnInit,
+  inject,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, RouterOutlet } from '@angular/router';
 
@@ -10,22 +17,23 @@ import { Contact } from '../contact';
   selector: 'app-contacts-view',
   imports: [RouterOutlet],
   template: `<header class="page-title">
-      <h1>{{ name }}</h1>
+      <h1>{{ name() }}</h1>
     </header>
     <router-outlet />`,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ContactsViewComponent implements OnInit {
   private readonly route = inject(ActivatedRoute);
   private readonly titleService = inject(TitleService);
   private readonly destroyRef = inject(DestroyRef);
 
-  name = '';
+  readonly name = signal('');
 
   ngOnInit(): void {
     this.route.data.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((data) => {
       const contact = data['contact'] as Contact | undefined;
-      this.name = contact?.name ?? '';
-      this.titleService.setTitle(this.name);
+      this.name.set(contact?.name ?? '');
+      this.titleService.setTitle(this.name());
     });
   }
 }

@@ -39,7 +39,7 @@ describe('HomeComponent', () => {
   async function open(chatPartners: number): Promise<void> {
     GlobalState.badges = { ...NO_BADGES, chat_partners: chatPartners };
     await harness.navigateByUrl('/');
-    harness.fixture.detectChanges();
+    await harness.fixture.whenStable();
   }
 
   beforeEach(async () => {
@@ -150,10 +150,10 @@ describe('HomeComponent', () => {
       subtype: 'badges_change',
       body: { ...NO_BADGES, chat_partners: 5 },
     });
-    harness.fixture.detectChanges();
+    await harness.fixture.whenStable();
     expect(chatBadge()).toBe('5');
     TestBed.inject(GlobalService).updateBadge({ ...NO_BADGES });
-    harness.fixture.detectChanges();
+    await harness.fixture.whenStable();
     expect(chatBadge()).toBeNull();
   });
 
@@ -161,13 +161,13 @@ describe('HomeComponent', () => {
     await open(0);
     cards()[3].click();
     await harness.fixture.whenStable();
-    harness.fixture.detectChanges();
+    await harness.fixture.whenStable();
     expect(TestBed.inject(Router).url).toBe('/clients-demand/(modal:add)');
     expect(document.querySelector('.demands')).not.toBeNull();
     expect(document.querySelector('.demand-form')).not.toBeNull();
   });
 
-  it('the route shows the home page titled "Pagina Inicial"', () => {
+  it('the route shows the home page titled "Pagina Inicial"', async () => {
     expect(homeRoutes).toEqual([
       { path: '', component: HomeComponent, data: { title: 'Pagina Inicial' } },
     ]);

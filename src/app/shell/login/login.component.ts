@@ -1,5 +1,12 @@
 import { Location } from '@angular/common';
-import { Component, DestroyRef, OnInit, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  OnInit,
+  inject,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
 import { ActivatedRoute, Router, RouterLink } from '@angular/router';
@@ -22,6 +29,7 @@ import { FOOTER_TEXT, supportChatUrl } from '../entry/support-contact';
   imports: [ReactiveFormsModule, RouterLink],
   templateUrl: './login.component.html',
   styleUrl: './login.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class LoginComponent implements OnInit {
   /** Pause before the request, so the collapse animation is seen. */
@@ -38,12 +46,12 @@ export class LoginComponent implements OnInit {
   private readonly shell = inject(DEVICE_SHELL);
 
   readonly footer = FOOTER_TEXT;
-  form = this.formBuilder.nonNullable.group({
+  readonly form = this.formBuilder.nonNullable.group({
     login: ['', Validators.required],
     password: [''],
   });
-  error = '';
-  loading = '';
+  readonly error = signal('');
+  readonly loading = signal('');
 
   constructor() {
     if (GlobalState.userLogged) {
@@ -56,13 +64,13 @@ export class LoginComponent implements OnInit {
   }
 
   submit(): void {
-    this.error = '';
+    this.error.set('');
     if (this.form.invalid) {
       return;
     }
     const login = this.form.controls.login;
     login.setValue(login.value.replace(/ /g, ''));
-    this.loading = 'loading';
+    this.loading.set('loading');
     timer(LoginComponent.SUBMIT_DELAY)
       .pipe(
         switchMap(() => this.loginService.login(this.form.getRawValue())),
@@ -80,6 +88,10 @@ export class LoginComponent implements OnInit {
 
   private signedIn(user: User): void {
     new IndexedDbCache('cached').deleteDatabase();
+    // A session restored from the cookie gives way to the account that just signed in.
+    if (GlobalState.userLogged) {
+      this.authService.endSession();
+    }
     this.authService.setUser(user);
     this.authService
       .checkUserLogged()
@@ -98,8 +110,8 @@ export class LoginComponent implements OnInit {
   }
 
   private fail(failure: unknown): void {
-    this.loading = '';
-    this.error = errorMessage(failure);
+    this.loading.set('');
+    this.error.set(errorMessage(failure));
   }
 
   private redirectUrl(): string {

@@ -1,10 +1,19 @@
 import { HttpClient, HttpEvent, HttpEventType, HttpHeaders } from '@angular/common/http';
-import { Component, DestroyRef, EventEmitter, Input, NgZone, Output, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  inject,
+  input,
+  output,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 
 import { DEVICE_SHELL, FileTransferProgress } from '../../../core/device/device-shell';
 import { environment } from '../../../core/environment/environment';
 import { Utils } from '../../../core/helpers/utils';
+import { headersFor } from '../../../core/rest/api-address';
 import { ImageResizeService } from './image-resize.service';
 import { MobileUploadImagesService } from './mobile-upload-images.service';
 import { UploadFile, UploadFileStatus, UploadOptions } from './upload-file';
@@ -51,33 +60,35 @@ function parseReply(text: unknown): unknown {
   selector: 'app-input-upload',
   templateUrl: './input-upload.component.html',
   styleUrl: './input-upload.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class InputUploadComponent {
   private readonly http = inject(HttpClient);
   private readonly shell = inject(DEVICE_SHELL);
   private readonly mobileUploadImagesService = inject(MobileUploadImagesService);
   private readonly imageResizeService = inject(ImageResizeService);
-  private readonly zone = inject(NgZone);
   private readonly destroyRef = inject(DestroyRef);
 
-  @Input() type: UploadInputType = 'input';
+  readonly type = input<UploadInputType>('input');
   /** A bound object replaces the defaults as a whole. */
-  @Input() options: UploadOptions | null | undefined = DEFAULT_UPLOAD_OPTIONS;
-  @Output() readonly previewImage = new EventEmitter<UploadFile>();
-  @Output() readonly uploadProcess = new EventEmitter<UploadFile | null>();
+  readonly options = input<UploadOptions | null | undefined>(DEFAULT_UPLOAD_OPTIONS);
+  readonly previewImage = output<UploadFile>();
+  readonly uploadProcess = output<UploadFile | null>();
 
+  /** The queue; the screen follows it through `uploadProcess`. */
   files: UploadFile[] = [];
   processing = false;
-  openSelectMobile = false;
+  readonly openSelectMobile = signal(false);
 
   private get settings(): UploadOptions {
-    return this.options ?? {};
+    return this.options() ?? {};
   }
 
   onAreaClick(): void {
-    if (this.type === 'camera') this.getCamera();
-    else if (this.type === 'gallery') this.getGallery();
-    else if (this.type === 'camera-gallery') this.openSelectMobile = true;
+    const type = this.type();
+    if (type === 'camera') this.getCamera();
+    else if (type === 'gallery') this.getGallery();
+    else if (type === 'camera-gallery') this.openSelectMobile.set(true);
   }
 
   onFilesChosen(event: Event): void {
@@ -89,7 +100,7 @@ export class InputUploadComponent {
   }
 
   closeSheet(): void {
-    this.openSelectMobile = false;
+    this.openSelectMobile.set(false);
   }
 
   getFilesInput(files: readonly File[]): void {
@@ -108,33 +119,27 @@ export class InputUploadComponent {
   }
 
   getCamera(): void {
-    this.openSelectMobile = false;
+    this.openSelectMobile.set(false);
     this.mobileUploadImagesService.clearCache();
     this.mobileUploadImagesService
       .camera()
       .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((location) =>
-        this.inZone(() => {
-          try {
-            this.phonePictures([
-              { filename: location.split('/').pop() ?? location, path: location },
-            ]);
-          } catch (error) {
-            this.shell.alert(String((error as Error)?.message ?? error));
-          }
-        }),
-      );
+      .subscribe((location) => {
+        try {
+          this.phonePictures([{ filename: location.split('/').pop() ?? location, path: location }]);
+        } catch (error) {
+          this.shell.alert(String((error as Error)?.message ?? error));
+        }
+      });
   }
 
   getGallery(): void {
-    this.openSelectMobile = false;
+    this.openSelectMobile.set(false);
     this.mobileUploadImagesService
       .gallery()
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((media) =>
-        this.inZone(() =>
-          this.phonePictures(media.map((m) => ({ filename: m.name, path: m.location }))),
-        ),
+        this.phonePictures(media.map((m) => ({ filename: m.name, path: m.location }))),
       );
   }
 
@@ -158,9 +163,10 @@ export class InputUploadComponent {
     item.status = UploadFileStatus.Uploading;
     const body = new FormData();
     body.append('file', item.file as Blob, item.filename);
+    const url = this.settings.url ?? '';
     this.http
-      .post(this.settings.url ?? '', body, {
-        headers: new HttpHeaders(this.settings.headers ?? {}),
+      .post(url, body, {
+        headers: new HttpHeaders(headersFor(url, this.settings.headers)),
         reportProgress: true,
         observe: 'events',
         responseType: 'text',
@@ -196,13 +202,13 @@ export class InputUploadComponent {
           fileKey: 'file',
           fileName: item.filename,
           mimeType: 'image/jpeg',
-          headers: this.settings.headers ?? {},
+          headers: headersFor(this.settings.url ?? '', this.settings.headers),
         },
-        (progress) => this.inZone(() => this.progress(item, progress)),
+        (progress) => this.progress(item, progress),
       )
       .then(
-        (result) => this.inZone(() => this.complete(item, parseReply(result.response), true)),
-        (failure: unknown) => this.inZone(() => this.complete(item, failure, false)),
+        (result) => this.complete(item, parseReply(result.response), true),
+        (failure: unknown) => this.complete(item, failure, false),
       );
   }
 
@@ -225,21 +231,17 @@ export class InputUploadComponent {
     try {
       preview = await this.imageResizeService.readPreview(file);
     } catch (error) {
-      this.inZone(() => this.rejectPicture(item, error));
+      this.rejectPicture(item, error);
       return;
     }
-    this.inZone(() => {
-      item.base64 = preview;
-      this.previewImage.emit(item);
-    });
+    item.base64 = preview;
+    this.previewImage.emit(item);
     try {
       const jpeg = await this.imageResizeService.toJpeg(preview, target);
-      this.inZone(() => {
-        item.file = new File([jpeg], item.filename, { type: 'image/jpeg' });
-        this.join(item);
-      });
+      item.file = new File([jpeg], item.filename, { type: 'image/jpeg' });
+      this.join(item);
     } catch (error) {
-      this.inZone(() => this.rejectPicture(item, error));
+      this.rejectPicture(item, error);
     }
   }
 
@@ -257,14 +259,12 @@ export class InputUploadComponent {
         height: target.height,
         fit: false,
       });
-      this.inZone(() => {
-        item.base64 = location;
-        item.path = location;
-        this.previewImage.emit(item);
-        this.join(item);
-      });
+      item.base64 = location;
+      item.path = location;
+      this.previewImage.emit(item);
+      this.join(item);
     } catch (error) {
-      this.inZone(() => this.rejectPicture(item, error));
+      this.rejectPicture(item, error);
     }
   }
 
@@ -330,9 +330,5 @@ export class InputUploadComponent {
   private report(item: UploadFile): void {
     this.uploadProcess.emit(null);
     this.uploadProcess.emit(item);
-  }
-
-  private inZone(work: () => void): void {
-    this.zone.run(work);
   }
 }
