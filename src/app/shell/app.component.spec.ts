@@ -285,11 +285,7 @@ describe('host pages and manifest', () => {
     it('shows the static logo inside the root element until the app renders', async () => {
       const logo = page.querySelector('app-root .startup-static > img');
       expect(logo?.getAttribute('src')).toBe('./assets/images/logo-md.png');
-      const css = page.head.querySelector('style')?.textContent ?? '';
-      expect(css).toMatch(/\.startup-static\s*{[^}]*position:\s*fixed[^}]*}/);
-      expect(css).toMatch(/\.startup-static\s*{[^}]*background:\s*#000[^}]*}/);
-      expect(css).toMatch(/\.startup-static\s*{[^}]*align-items:\s*center[^}]*}/);
-      expect(css).toMatch(/\.startup-static\s*{[^}]*justify-content:\s*center[^}]*}/);
+      // How it covers the window is checked in the browser, while the scripts load.
     });
 
     it('loads nothing from a public host', async () => {

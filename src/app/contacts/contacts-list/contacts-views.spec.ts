@@ -22,7 +22,7 @@ function contact(extra: Partial<Contact> = {}): Contact {
     type_name: 'Venda',
     favorite: 0,
     archive: 0,
-    created_at: '2026-03-05 09:07:00',
+    created_at: '20260305090700',
     ...extra,
   };
 }

@@ -60,6 +60,16 @@ describe('app-string-time', () => {
     expect(text()).toBe(`\u00a0${humanizeSeconds(140)}`);
   });
 
+  it.each([
+    ['the API form', '20240510115830'],
+    ['ISO 8601', new Date('2024-05-10T11:58:30').toISOString()],
+  ])('reads a date in %s', async (_form, date) => {
+    const fixture = TestBed.createComponent(HostComponent);
+    fixture.componentInstance.date.set(date);
+    await settle(fixture);
+    expect(fixture.nativeElement.textContent).toBe(`\u00a0${humanizeSeconds(90)}`);
+  });
+
   it('moves from seconds to a minute on the first refresh', async () => {
     const { fixture, text } = await mount(30);
     expect(text()).toBe('\u00a0poucos segundos');

@@ -15,6 +15,8 @@ import duration from 'dayjs/plugin/duration';
 import relativeTime from 'dayjs/plugin/relativeTime';
 import { interval } from 'rxjs';
 
+import { parseDateTime } from '../../core/helpers/dates';
+
 dayjs.extend(duration);
 dayjs.extend(relativeTime);
 
@@ -51,6 +53,6 @@ export class StringTimeComponent implements OnInit {
   }
 
   private refresh(): void {
-    this.dateString.set(dayjs().diff(dayjs(this.date() ?? undefined), 'second'));
+    this.dateString.set(dayjs().diff(parseDateTime(this.date()), 'second'));
   }
 }

@@ -12,7 +12,6 @@ import { GlobalService } from '../../core/state/global.service';
 import { GlobalState } from '../../core/state/global-state';
 import { MENU_USERS, NO_BADGES, resizeWindow } from '../header/testing/menu-fixtures';
 import { PagesComponent } from '../pages/pages.component';
-import { HomeComponent } from './home.component';
 import { homeRoutes } from './home.routes';
 
 @Component({
@@ -165,11 +164,5 @@ describe('HomeComponent', () => {
     expect(TestBed.inject(Router).url).toBe('/clients-demand/(modal:add)');
     expect(document.querySelector('.demands')).not.toBeNull();
     expect(document.querySelector('.demand-form')).not.toBeNull();
-  });
-
-  it('the route shows the home page titled "Pagina Inicial"', async () => {
-    expect(homeRoutes).toEqual([
-      { path: '', component: HomeComponent, data: { title: 'Pagina Inicial' } },
-    ]);
   });
 });

@@ -2,7 +2,7 @@ import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { RouterLink } from '@angular/router';
 
-import { dayjs } from '../../../core/helpers/dates';
+import { parseDateTime } from '../../../core/helpers/dates';
 import { User } from '../../../core/models/user';
 import { InitialsComponent } from '../../../kit/avatar/initials.component';
 import { DropMenuComponent } from '../../../kit/modal/drop-menu.component';
@@ -70,7 +70,7 @@ export class ContactsTableComponent {
   }
 
   createdAt(contact: Contact): string {
-    return contact.created_at ? dayjs(contact.created_at).format('D MMM - HH:mm') : '';
+    return contact.created_at ? parseDateTime(contact.created_at).format('D MMM - HH:mm') : '';
   }
 
   toggleCheck(contact: Contact, event: Event): void {
