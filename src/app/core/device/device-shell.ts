@@ -1,8 +1,6 @@
 import { DOCUMENT, inject, InjectionToken } from '@angular/core';
 
-import { environment } from '../environment/environment';
-import { BrowserDeviceShell } from './browser-device-shell';
-import { PhoneDeviceShell } from './phone-device-shell';
+import { buildShell } from './build-shell';
 
 /** Shell events the app reacts to. */
 export type DeviceShellEvent = 'resume' | 'keyboardDidShow' | 'keyboardDidHide' | 'backButton';
@@ -130,8 +128,5 @@ export interface DeviceShell {
 /** The shell of this build: the phone shell's bridge in the phone build, the page otherwise. */
 export const DEVICE_SHELL = new InjectionToken<DeviceShell>('DEVICE_SHELL', {
   providedIn: 'root',
-  factory: () => {
-    const win = inject(DOCUMENT).defaultView ?? window;
-    return environment.mobile ? new PhoneDeviceShell(win) : new BrowserDeviceShell(win);
-  },
+  factory: () => buildShell(inject(DOCUMENT).defaultView ?? window),
 });

@@ -9,14 +9,3 @@ export function isApiAddress(url: string, api: string = environment.API): boolea
     return false;
   }
 }
-
-/** `headers` without `Authorization` (any case) unless `url` is on the `API` origin. */
-export function headersFor(
-  url: string,
-  headers: Record<string, string> = {},
-): Record<string, string> {
-  if (isApiAddress(url)) return headers;
-  return Object.fromEntries(
-    Object.entries(headers).filter(([name]) => name.toLowerCase() !== 'authorization'),
-  );
-}

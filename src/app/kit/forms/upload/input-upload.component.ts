@@ -13,7 +13,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { DEVICE_SHELL, FileTransferProgress } from '../../../core/device/device-shell';
 import { environment } from '../../../core/environment/environment';
 import { Utils } from '../../../core/helpers/utils';
-import { headersFor } from '../../../core/rest/api-address';
+import { isApiAddress } from '../../../core/rest/api-address';
 import { ImageResizeService } from './image-resize.service';
 import { MobileUploadImagesService } from './mobile-upload-images.service';
 import { UploadFile, UploadFileStatus, UploadOptions } from './upload-file';
@@ -40,6 +40,14 @@ interface PhonePicture {
 function extensionOf(filename: string): string {
   const dot = filename.lastIndexOf('.');
   return dot >= 0 ? filename.slice(dot + 1) : filename;
+}
+
+/** `headers` without `Authorization` (any case) unless `url` is on the `API` origin. */
+function headersFor(url: string, headers: Record<string, string> = {}): Record<string, string> {
+  if (isApiAddress(url)) return headers;
+  return Object.fromEntries(
+    Object.entries(headers).filter(([name]) => name.toLowerCase() !== 'authorization'),
+  );
 }
 
 function parseReply(text: unknown): unknown {
