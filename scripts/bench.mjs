@@ -9,6 +9,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright';
 import { findChrome } from './chrome.mjs';
 import { benchContacts, median } from '../e2e/support/bench-contacts.mjs';
+import { benchProperties } from '../e2e/support/bench-properties.mjs';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const BUILDS = {
@@ -275,6 +276,23 @@ async function contactsFigures(browser) {
   }
 }
 
+// (5) Property list: first card of a first visit and of a revisit, the reply held 2 s.
+async function propertiesFigures(browser) {
+  const { url, stop } = await startStandIn(BUILDS.production.dir);
+  try {
+    const f = await benchProperties(browser, { baseUrl: url, token: await signIn(url) });
+    console.log(
+      `\n(5) Lista de imóveis, resposta retida ${f.holdMs} ms, mediana de ${f.runs} execuções`,
+    );
+    console.log(`    primeira visita, primeiro cartão:  ${f.firstMs.toFixed(1)} ms`);
+    console.log(`    nova visita, primeiro cartão:      ${f.revisitMs.toFixed(1)} ms (do cache)`);
+    console.log(`    nova visita, resposta da busca:    ${f.replyMs.toFixed(1)} ms`);
+    console.log(`    meta: cartão antes da resposta: ${verdict(f.beforeReply)}`);
+  } finally {
+    await stop();
+  }
+}
+
 async function main() {
   if (!chrome)
     throw new Error(
@@ -288,11 +306,12 @@ async function main() {
     args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
   });
   cleanups.push(() => browser.close());
-  // `--only <name>` runs one section (roundTripFigures, paintFigures, contactsFigures).
+  // `--only <name>` runs one section (roundTripFigures, paintFigures, contactsFigures,
+  // propertiesFigures).
   const only = process.argv.includes('--only')
     ? process.argv[process.argv.indexOf('--only') + 1]
     : '';
-  const sections = [roundTripFigures, paintFigures, contactsFigures];
+  const sections = [roundTripFigures, paintFigures, contactsFigures, propertiesFigures];
   for (const section of sections.filter((s) => !only || s.name === only)) {
     try {
       await section(browser);

@@ -247,6 +247,60 @@ describe('PropertiesListComponent', () => {
       await answer(await nextSearch(), page(1));
     });
 
+    it.each<[string, (list: PropertiesListComponent) => void, string]>([
+      [
+        'a lowest price sorts by price',
+        (l) => l.filters.controls['price_gte'].setValue('150000'),
+        '/properties/list?sort=price&status=1&price_gte=150000',
+      ],
+      [
+        'a highest price wins the sort',
+        (l) => {
+          l.filters.controls['price_gte'].setValue('150000');
+          l.filters.controls['price_lte'].setValue('900000');
+        },
+        '/properties/list?sort=-price&status=1&price_gte=150000&price_lte=900000',
+      ],
+      [
+        '"Todos" in the status select searches every status',
+        (l) => l.filters.controls['status'].setValue('all'),
+        '/properties/list?status=all',
+      ],
+      [
+        'a "6+" room button',
+        (l) => l.changeNumber('vacancies', '6+'),
+        '/properties/list?status=1&vacancies=6%2B',
+      ],
+    ])('desktop: %s', async (_name, edit, url) => {
+      await open('/properties/list');
+      await answer(await nextSearch(), page(3));
+      edit(list);
+      list.updateParamsForm();
+      await harness.fixture.whenStable();
+      expect(router.url).toBe(url);
+      await answer(await nextSearch(), page(1));
+    });
+
+    it('"Limpar" empties every field and returns to page 1 with status 1 shown', async () => {
+      await open('/properties/list?offset=20&sort=-price&cod=LM&type_in=2&bedrooms=6');
+      await answer(await nextSearch(), page(30, 10, 21));
+      expect(list.filters.controls.types.value).toEqual([false, true]);
+      list.clearParams();
+      await harness.fixture.whenStable();
+      expect(router.url).toBe('/properties/list');
+      await answer(await nextSearch(), page(3));
+      const values = list.filters.getRawValue();
+      expect(values['status']).toBe(1);
+      expect([values['offset'], values['sort'], values['cod'], values['bedrooms']]).toEqual([
+        '',
+        '',
+        '',
+        '',
+      ]);
+      expect(values.types).toEqual([false, false]);
+      expect(list.currentPage()).toBe(1);
+    });
+
     it('the phone tab "Aprovação" searches status -1 and leaves the address alone', async () => {
       GlobalState.mobile = true;
       await open('/properties/list');
