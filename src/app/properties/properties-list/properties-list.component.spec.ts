@@ -267,6 +267,11 @@ describe('PropertiesListComponent', () => {
         '/properties/list?status=all',
       ],
       [
+        "the owner's name under its dotted key",
+        (l) => l.filters.controls['contact_name'].setValue('Ana'),
+        '/properties/list?status=1&contact.name=Ana',
+      ],
+      [
         'a "6+" room button',
         (l) => l.changeNumber('vacancies', '6+'),
         '/properties/list?status=1&vacancies=6%2B',
@@ -328,6 +333,40 @@ describe('PropertiesListComponent', () => {
       expect(list.title()).toBe('1234 imóveis Parceiros');
       expect(text()).toContain('1.234 imóveis Parceiros');
       expect(text()).toContain('Todos (1.234)');
+    });
+  });
+
+  describe('empty states', () => {
+    it.each<[string, string, string | null]>([
+      ['/properties/list', 'Você não possui nenhum imóvel.', '/properties/add'],
+      ['/properties/list?cod=ZZ', 'Não encontramos nenhum imóvel com esse filtro', null],
+      ['/properties/approval', 'Você não possui nenhum imóvel para aprovação.', null],
+    ])('%s with no property', async (url, heading, addTarget) => {
+      await open(url);
+      await answer(await nextSearch(), { results: [], count: 0, last_updated: 'm0' });
+      const root = harness.routeNativeElement as HTMLElement;
+      expect(root.querySelector('[data-testid="empty-state"] h3')?.textContent).toBe(heading);
+      const add = [
+        ...root.querySelectorAll<HTMLButtonElement>('[data-testid="empty-state"] button'),
+      ];
+      expect(add.length).toBe(addTarget ? 1 : 0);
+      if (addTarget) {
+        add[0].click();
+        await harness.fixture.whenStable();
+        expect(router.url).toBe(addTarget);
+      }
+    });
+
+    it('shows "--" for the counts and skeleton cards until the first page', async () => {
+      await open('/properties/list?cod=LM');
+      await harness.fixture.whenStable();
+      const root = harness.routeNativeElement as HTMLElement;
+      expect(root.querySelectorAll('[data-testid="property-skeleton"]')).toHaveLength(7);
+      expect(text()).toContain('Todos (--)');
+      expect(root.querySelector('[data-testid="range"]')).toBeNull();
+      await answer(await nextSearch(), page(1));
+      expect(text()).toContain('Todos (1)');
+      expect(text()).toContain('1 imóvel encontrado');
     });
   });
 

@@ -43,6 +43,7 @@ import {
   buildPropertyFilters,
   clearPropertyFilters,
   fillPropertyFilters,
+  formQuery,
 } from './property-filters-form';
 import {
   PER_PAGE,
@@ -237,7 +238,7 @@ export class PropertiesListComponent {
 
   /** The form as a query. */
   getFilters(): PropertyFilters {
-    const values: Record<string, unknown> = { ...this.filters.getRawValue() };
+    const values = formQuery(this.filters);
     const flags = values['types'] as boolean[];
     values['type_in'] = this.types.filter((_, i) => flags[i]).map((type) => type.id);
     const locations = values['location'] as SearchLocation[];

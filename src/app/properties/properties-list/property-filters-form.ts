@@ -4,7 +4,7 @@ import { InfoPropertyType } from '../../core/models/info';
 import { SearchLocation } from '../../equivalence/search-location';
 import { PropertyFilters } from '../property';
 
-/** Controls that mirror one query key each (the owner's name keeps its dot). */
+/** Query keys that one control each mirrors. */
 export const VALUE_KEYS = [
   'offset',
   'sort',
@@ -26,6 +26,11 @@ export const VALUE_KEYS = [
   'townhouse_name',
   'contact.name',
 ] as const;
+
+/** A form control's name for a query key: the owner's "contact.name" cannot hold its dot there. */
+export function controlName(key: string): string {
+  return key.replace('.', '_');
+}
 
 export type PropertyFiltersForm = FormGroup<{
   [key: string]: AbstractControl;
@@ -51,7 +56,7 @@ export function buildPropertyFilters(
 ): PropertyFiltersForm {
   const controls: Record<string, AbstractControl> = {};
   for (const key of VALUE_KEYS) {
-    controls[key] = formBuilder.nonNullable.control<unknown>(valueOf(filters, key));
+    controls[controlName(key)] = formBuilder.nonNullable.control<unknown>(valueOf(filters, key));
   }
   return new FormGroup({
     ...controls,
@@ -70,14 +75,26 @@ export function fillPropertyFilters(
   offset: number,
 ): void {
   for (const key of VALUE_KEYS) {
-    form.controls[key].setValue(key === 'offset' ? offset || '' : valueOf(filters, key));
+    form.controls[controlName(key)].setValue(
+      key === 'offset' ? offset || '' : valueOf(filters, key),
+    );
   }
   form.controls.types.setValue(typeFlags(filters, types));
 }
 
 /** Every control back to no value: no ticks, no chips, no offset or sort. */
 export function clearPropertyFilters(form: PropertyFiltersForm): void {
-  for (const key of VALUE_KEYS) form.controls[key].setValue('');
+  for (const key of VALUE_KEYS) form.controls[controlName(key)].setValue('');
   form.controls.types.setValue(form.controls.types.controls.map(() => false));
   form.controls.location.setValue([]);
+}
+
+/** The form's values under their query keys, in the form's order; types and locations as held. */
+export function formQuery(form: PropertyFiltersForm): Record<string, unknown> {
+  const raw: Record<string, unknown> = form.getRawValue();
+  const values: Record<string, unknown> = {};
+  for (const key of VALUE_KEYS) values[key] = raw[controlName(key)];
+  values['types'] = raw['types'];
+  values['location'] = raw['location'];
+  return values;
 }

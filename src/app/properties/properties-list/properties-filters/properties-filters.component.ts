@@ -6,7 +6,7 @@ import { SearchLocation } from '../../../equivalence/search-location';
 import { InputLocationsComponent } from '../../../kit/forms/locations/input-locations.component';
 import { MaskNumberDirective } from '../../../kit/forms/masks/mask-number.directive';
 import { PropertyListType } from '../../property';
-import { PropertyFiltersForm } from '../property-filters-form';
+import { PropertyFiltersForm, controlName } from '../property-filters-form';
 import { ROOM_VALUES, RoomField, roomMarked } from '../property-list-query';
 
 interface RoomRow {
@@ -65,8 +65,10 @@ export class PropertiesFiltersComponent {
   readonly showStatus = computed(() => this.mode() === 'properties');
   readonly showAddress = computed(() => this.mode() !== 'partners');
 
+  readonly controlName = controlName;
+
   fieldId(name: string): string {
-    return `${this.place()}-${name.replace('.', '-')}`;
+    return `${this.place()}-${controlName(name)}`;
   }
 
   marked(field: RoomField, value: number | string): boolean {
