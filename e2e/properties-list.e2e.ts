@@ -274,6 +274,21 @@ test.describe('desktop 1366×768', () => {
     await expect(toast(page, 'Conversa não criada.')).toBeVisible();
     await expect(page).toHaveURL(/\/properties\/partnership$/);
   });
+
+  test('"Solicitar Parceria" without a reply for 20 s tells the broker and is ready again', async ({
+    page,
+  }) => {
+    await page.clock.install();
+    await open(page, '/properties/partnership', 'corretor');
+    await standIn.delayNext({ path: 'tickets', ms: 60_000 });
+    const button = cards(page).first().getByRole('button', { name: 'Solicitar Parceria' });
+    await button.click();
+    await expect(button).toBeDisabled();
+    await page.clock.fastForward(20_500);
+    await expect(toast(page, 'Erro ao conectar com servidor.')).toBeVisible();
+    await expect(button).toBeEnabled();
+    await expect(page).toHaveURL(/\/properties\/partnership$/);
+  });
 });
 
 test.describe('phone 390×844', () => {
