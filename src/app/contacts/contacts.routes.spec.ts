@@ -83,13 +83,24 @@ describe('contacts routes', () => {
   });
 
   it.each([
-    ['/contacts/add', 'Adicionar Contato', 'Adicionar Contato'],
-    ['/contacts/edit/5', 'Editar Contato', undefined],
-  ])('opens %s without loading anything', async (url, text, dataTitle) => {
-    await open(url);
-    expect(heading()).toBe(text);
-    expect(leafData()['title']).toBe(dataTitle);
-  });
+    ['/contacts/add', [`${BASE}/info`], 'Adicionar Contato', 'Adicionar Contato'],
+    ['/contacts/edit/5', [`${BASE}/5`, `${BASE}/info`], 'Editar Contato #1005', undefined],
+  ])(
+    'opens %s on the contact form, which loads what it shows',
+    async (url, urls, text, dataTitle) => {
+      await harness.navigateByUrl(url);
+      for (const request of urls) {
+        const body = request.endsWith('info')
+          ? { next_cod: '1201' }
+          : { id: 5, cod: '1005', name: 'Ana' };
+        http.expectOne(request).flush({ success: true, body });
+      }
+      // Answered outside the zone of this spec.
+      harness.detectChanges();
+      expect(heading()).toBe(text);
+      expect(leafData()['title']).toBe(dataTitle);
+    },
+  );
 
   it.each([
     ['/contacts/view/5', 'Ana Lima', 'Ana Lima - Painel Lumora'],
