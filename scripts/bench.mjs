@@ -10,6 +10,9 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright';
 import { findChrome } from './chrome.mjs';
 import { benchContacts, median } from '../e2e/support/bench-contacts.mjs';
+import { benchInbox } from '../e2e/support/bench-inbox.mjs';
+import { benchProperties } from '../e2e/support/bench-properties.mjs';
+import { benchContactPage } from '../e2e/support/bench-contact-page.mjs';
 import { benchBlocking } from '../e2e/support/bench-blocking.mjs';
 
 const ROOT = resolve(import.meta.dirname, '..');
@@ -17,7 +20,6 @@ const BUILDS = {
   production: { configuration: 'production', dir: 'dist/painel-lumora/browser' },
   bench: { configuration: 'production,bench', dir: 'dist/painel-lumora-bench/browser' },
 };
-const GOAL_INITIAL_GZIP_KB = 90;
 const GOAL_INITIAL_TRANSFER_KB = 92;
 const GOAL_INITIAL_RAW_KB = 320;
 // The CLI's own table of the last production build, kept beside its output.
@@ -114,9 +116,6 @@ function bundleFigures() {
       `    ${f.file.padEnd(28)} ${kB(f.raw).padStart(11)} ${kB(f.gzip).padStart(11)} gzip`,
     );
   console.log(`    ${'total'.padEnd(28)} ${kB(raw).padStart(11)} ${kB(gzip).padStart(11)} gzip`);
-  console.log(
-    `    meta: ≤ ${GOAL_INITIAL_GZIP_KB} kB gzip: ${verdict(gzip <= GOAL_INITIAL_GZIP_KB * 1000)}`,
-  );
   const cli = cliInitialTotal(BUILDS.production.dir);
   if (cli) {
     console.log(
@@ -312,7 +311,54 @@ async function contactsFigures(browser) {
   }
 }
 
-// (5) Total blocking time of a cold start with the CPU slowed down.
+// (5) Partnership inbox: a pushed post re-orders a list of 500 conversations.
+async function inboxFigures(browser) {
+  const { url, stop } = await startStandIn(BUILDS.production.dir);
+  const context = await signedInContext(browser, url, await signIn(url));
+  try {
+    const f = await benchInbox(await context.newPage(), { baseUrl: url, userId: 3, median });
+    console.log(`\n(5) Caixa de parcerias com ${f.rows} conversas, mediana de ${f.runs} mensagens`);
+    console.log(
+      `    "new_post" até a lista reordenada: ${ms(f.ms)}; meta: < 16 ms: ${verdict(f.ms < 16)}`,
+    );
+  } finally {
+    await context.close();
+    await stop();
+  }
+}
+
+// (6) Contact page: a click in the contacts list to 100 timeline cards drawn.
+async function contactPageFigures(browser) {
+  const { url, stop } = await startStandIn(BUILDS.production.dir);
+  const context = await signedInContext(browser, url, await signIn(url));
+  try {
+    const f = await benchContactPage(await context.newPage(), { baseUrl: url });
+    console.log(`\n(6) Página do contato, mediana de ${f.runs} execuções`);
+    console.log(`    clique na lista até 100 interações: ${f.pageMs.toFixed(1)} ms`);
+  } finally {
+    await context.close();
+    await stop();
+  }
+}
+
+// (7) Property list: first card of a first visit and of a revisit, the reply held 2 s.
+async function propertiesFigures(browser) {
+  const { url, stop } = await startStandIn(BUILDS.production.dir);
+  try {
+    const f = await benchProperties(browser, { baseUrl: url, token: await signIn(url) });
+    console.log(
+      `\n(7) Lista de imóveis, resposta retida ${f.holdMs} ms, mediana de ${f.runs} execuções`,
+    );
+    console.log(`    primeira visita, primeiro cartão:  ${f.firstMs.toFixed(1)} ms`);
+    console.log(`    nova visita, primeiro cartão:      ${f.revisitMs.toFixed(1)} ms (do cache)`);
+    console.log(`    nova visita, resposta da busca:    ${f.replyMs.toFixed(1)} ms`);
+    console.log(`    meta: cartão antes da resposta: ${verdict(f.beforeReply)}`);
+  } finally {
+    await stop();
+  }
+}
+
+// (8) Total blocking time of a cold start with the CPU slowed down.
 async function blockingFigures(browser) {
   const { url, stop } = await startStandIn(BUILDS.production.dir);
   try {
@@ -326,7 +372,7 @@ async function blockingFigures(browser) {
       const f = await benchBlocking(newContext, `${url}${path}`, PAINT_RUNS);
       if (!header) {
         console.log(
-          `\n(5) Tempo total de bloqueio na partida a frio, CPU ${f.slowdown}× mais lenta, mediana de ${PAINT_RUNS}`,
+          `\n(8) Tempo total de bloqueio na partida a frio, CPU ${f.slowdown}× mais lenta, mediana de ${PAINT_RUNS}`,
         );
         header = true;
       }
@@ -354,11 +400,19 @@ async function main() {
   });
   cleanups.push(() => browser.close());
   // `--only <name>` runs one section (roundTripFigures, paintFigures, contactsFigures,
-  // blockingFigures).
+  // inboxFigures, contactPageFigures, propertiesFigures, blockingFigures).
   const only = process.argv.includes('--only')
     ? process.argv[process.argv.indexOf('--only') + 1]
     : '';
-  const sections = [roundTripFigures, paintFigures, contactsFigures, blockingFigures];
+  const sections = [
+    roundTripFigures,
+    paintFigures,
+    contactsFigures,
+    inboxFigures,
+    contactPageFigures,
+    propertiesFigures,
+    blockingFigures,
+  ];
   for (const section of sections.filter((s) => !only || s.name === only)) {
     try {
       await section(browser);

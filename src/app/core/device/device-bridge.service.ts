@@ -44,6 +44,8 @@ export class DeviceBridgeService {
   }
 
   onResume(): void {
+    // The system's text size may have changed while the app was away.
+    this.shell.disableTextZoom();
     this.resume.next(true);
   }
 
@@ -92,6 +94,8 @@ export class DeviceBridgeService {
       ['backButton', () => this.onBackKeyDown()],
     ];
     this.stopListening = handlers.map(([event, handler]) => this.shell.listen(event, handler));
+    // Links that open the app go to the page's deep-link hook.
+    this.stopListening.push(this.shell.onOpenUrl((url) => win?.handleOpenURL?.(url)));
   }
 
   private stop(): void {
