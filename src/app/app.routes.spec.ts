@@ -5,7 +5,10 @@ import { UserResolver } from './admin/user.resolver';
 import { UsersResolver } from './admin/users.resolver';
 import { RealEstateResolver } from './admin/realestate.resolver';
 import { routes } from './app.routes';
+import { ContactResolver } from './contacts/contact.resolver';
 import { ContactsToTicketsResolver } from './contacts/contacts-to-tickets.resolver';
+import { InteractionResolver } from './contacts/interactions/interaction.resolver';
+import { InteractionsResolver } from './contacts/interactions/interactions.resolver';
 import { AuthGuard } from './core/session/auth.guard';
 import { BadgesResolver } from './core/session/badges.resolver';
 import { CompleteRegisterGuard } from './core/session/complete-register.guard';
@@ -36,7 +39,10 @@ interface Entry {
 async function flatten(
   list: Routes,
   parent = '',
-  inherited: Omit<Entry, 'path' | 'route' | 'outlet' | 'title'> = { resolve: {}, guards: [] },
+  inherited: Omit<Entry, 'path' | 'route' | 'outlet' | 'title'> & { title?: unknown } = {
+    resolve: {},
+    guards: [],
+  },
 ): Promise<Entry[]> {
   const entries: Entry[] = [];
   for (const route of list) {
@@ -49,13 +55,15 @@ async function flatten(
       route,
       resolve,
       guards,
-      title: route.data?.['title'],
+      // A child with an empty path inherits its parent's data, as the router does.
+      title: route.data?.['title'] ?? (route.path ? undefined : inherited.title),
     });
     let children = route.children ?? [];
     if (route.loadChildren) {
       children = (await route.loadChildren()) as Routes;
     }
-    entries.push(...(await flatten(children, path, { resolve, guards })));
+    const title = route.data?.['title'] ?? (route.path ? undefined : inherited.title);
+    entries.push(...(await flatten(children, path, { resolve, guards, title })));
   }
   return entries;
 }
@@ -127,6 +135,20 @@ describe('root route map', () => {
       },
     ],
     ['view-property/:id', 'modal', { property: PropertyQueryResolver }],
+    ...['contacts/view/:id', 'sales-funnel/list/contacts/view/:id'].flatMap(
+      (page): [string, string, Record<string, Type<unknown>>][] => [
+        [page, 'primary', { contact: ContactResolver, interactions: InteractionsResolver }],
+        [
+          `${page}/edit-interaction/:idInteraction`,
+          'primary',
+          {
+            contact: ContactResolver,
+            interactions: InteractionsResolver,
+            interaction: InteractionResolver,
+          },
+        ],
+      ],
+    ),
   ];
 
   it.each(loaders)('"%s" (%s) loads its data', (path, outlet, expected) => {
