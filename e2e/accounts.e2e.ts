@@ -390,9 +390,17 @@ test.describe('phone 390×844', () => {
     await shoot(page, 'phone-profile');
   });
 
-  test('a broker without the right lands on the home page', async ({ page }) => {
-    await openAs(page, 'corretor', '/users/list');
+  test('a broker without the right lands on the home page, also right after signing in', async ({
+    page,
+  }) => {
+    expectedFailures.push(/\/admin\/initial/);
+    await page.goto('/users/list');
+    await expect(page).toHaveURL(/\/login\?redirectUrl=%2Fusers%2Flist$/);
+    await page.getByPlaceholder('Login ou email').fill('corretor');
+    await page.getByPlaceholder('Senha').fill('corretor123');
+    await page.getByRole('button', { name: 'Entrar no Painel' }).click();
     await expect(page).toHaveURL('/');
+    await expect(page.locator('app-pages main')).toBeVisible();
     await openAs(page, 'corretor', '/equivalence/city/list');
     await expect(page).toHaveURL('/');
   });

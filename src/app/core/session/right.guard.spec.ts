@@ -6,6 +6,7 @@ import { settingsRoutes, usersRoutes } from '../../admin/admin.routes';
 import { equivalenceRoutes } from '../../equivalence/equivalence.routes';
 import { User } from '../models/user';
 import { GlobalState } from '../state/global-state';
+import { AuthGuard } from './auth.guard';
 import { Right, RightGuard, holdsRight } from './right.guard';
 
 /** The three demo accounts, as far as rights go. */
@@ -61,16 +62,25 @@ describe('RightGuard', () => {
         providers: [
           provideZonelessChangeDetection(),
           provideRouter([
-            { path: '', component: BlankComponent },
-            { path: 'open', component: BlankComponent },
+            { path: 'login', component: BlankComponent },
             {
-              path: 'users/list',
-              component: BlankComponent,
-              canActivate: [RightGuard],
-              data: { right: 'USERS_MANAGER' },
+              path: '',
+              canActivate: [AuthGuard],
+              children: [
+                { path: '', component: BlankComponent },
+                { path: 'open', component: BlankComponent },
+                {
+                  path: 'users/list',
+                  component: BlankComponent,
+                  canActivate: [RightGuard],
+                  data: { right: 'USERS_MANAGER' },
+                },
+                { path: 'no-right', component: BlankComponent, canActivate: [RightGuard] },
+              ],
             },
-            { path: 'no-right', component: BlankComponent, canActivate: [RightGuard] },
           ]),
+          // The signed-in frame, already restored.
+          { provide: AuthGuard, useValue: { canActivate: () => true } },
         ],
       });
     });
@@ -79,6 +89,13 @@ describe('RightGuard', () => {
 
     it('a refused first navigation lands on "/"', async () => {
       GlobalState.user = USERS['corretor'];
+      await router().navigateByUrl('/users/list');
+      expect(router().url).toBe('/');
+    });
+
+    it('a refused navigation from the sign-in page lands on "/" too', async () => {
+      GlobalState.user = USERS['corretor'];
+      await router().navigateByUrl('/login');
       await router().navigateByUrl('/users/list');
       expect(router().url).toBe('/');
     });
