@@ -1,4 +1,4 @@
-import { HttpClient, HttpEvent, HttpEventType, HttpHeaders } from '@angular/common/http';
+import { HttpClient } from '@angular/common/http';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -21,6 +21,7 @@ import { isApiAddress } from '../../../core/rest/api-address';
 import { ImageResizeService } from './image-resize.service';
 import { MobileUploadImagesService, PhoneResize } from './mobile-upload-images.service';
 import { UploadFile, UploadFileStatus, UploadOptions } from './upload-file';
+import { parseReply, sendUpload } from './upload-request';
 
 /** Largest file sent as chosen, when pictures are not resized. */
 export const MAX_UPLOAD_BYTES = 10485760;
@@ -47,15 +48,6 @@ function headersFor(url: string, headers: Record<string, string> = {}): Record<s
   return Object.fromEntries(
     Object.entries(headers).filter(([name]) => name.toLowerCase() !== 'authorization'),
   );
-}
-
-function parseReply(text: unknown): unknown {
-  if (typeof text !== 'string') return text;
-  try {
-    return JSON.parse(text);
-  } catch {
-    return text;
-  }
 }
 
 /**
@@ -166,32 +158,13 @@ export class InputUploadComponent {
 
   uploadFileServer(item: UploadFile): void {
     item.status = UploadFileStatus.Uploading;
-    const body = new FormData();
-    body.append('file', item.file as Blob, item.filename);
     const url = this.settings.url ?? '';
-    this.http
-      .post(url, body, {
-        headers: new HttpHeaders(headersFor(url, this.settings.headers)),
-        reportProgress: true,
-        observe: 'events',
-        responseType: 'text',
-      })
+    const target = { url, headers: headersFor(url, this.settings.headers) };
+    sendUpload(this.http, target, item.file as Blob, item.filename)
       .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (event: HttpEvent<string>) => {
-          if (event.type === HttpEventType.UploadProgress) {
-            this.progress(item, {
-              lengthComputable: event.total !== undefined,
-              loaded: event.loaded,
-              total: event.total ?? 0,
-            });
-          } else if (event.type === HttpEventType.Response) {
-            const ok = event.status === 200 || event.status === 201;
-            this.complete(item, parseReply(event.body), ok);
-          }
-        },
-        error: (failure: { error?: unknown }) =>
-          this.complete(item, parseReply(failure?.error), false),
+      .subscribe((event) => {
+        if (event.type === 'progress') this.progress(item, event.progress);
+        else this.complete(item, event.response, event.ok);
       });
   }
 
