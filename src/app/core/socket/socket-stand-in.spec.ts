@@ -122,7 +122,10 @@ describe('real-time connection against the stand-in', { timeout: 30_000 }, () =>
 
     expect(await outcome).toEqual(new ApiError(0, 'Erro ao conectar com servidor.', true));
     vi.useRealTimers();
-    expect((await standIn.requests({ kind: 'socket', path: SILENT })).length).toBeGreaterThan(0);
+    // The request did reach the server, which stayed silent; its log may lag the local timeout.
+    await vi.waitFor(async () =>
+      expect((await standIn.requests({ kind: 'socket', path: SILENT })).length).toBeGreaterThan(0),
+    );
   });
 
   it('routes pushed mutations and logs them without the token', async () => {
