@@ -112,6 +112,8 @@ export class TestControls {
       }
       case '/drop-sockets':
         return { sockets: this.api.realtime.dropSockets(optionalNumber(body, 'user_id')) };
+      case '/end-sockets':
+        return { sockets: this.api.realtime.endSockets(optionalNumber(body, 'user_id')) };
       case '/health': {
         const status = optionalNumber(body, 'status');
         if (status === undefined || status < 200 || status > 599) throw badRequest('status');

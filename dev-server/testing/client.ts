@@ -121,6 +121,17 @@ export class StandInClient {
     return reply.sockets;
   }
 
+  /**
+   * Ends the user's sockets (or all) from the server's side, as a graceful stop does; a client
+   * that should keep a connection has to ask for it again.
+   */
+  async endSockets(userId?: number): Promise<number> {
+    const reply = (await this.control('POST', '/end-sockets', { user_id: userId })) as {
+      sockets: number;
+    };
+    return reply.sockets;
+  }
+
   /** Status that GET /health-check answers from now on (404 after a reset). */
   async setHealth(status: number): Promise<void> {
     await this.control('POST', '/health', { status });

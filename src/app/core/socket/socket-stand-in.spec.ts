@@ -160,6 +160,22 @@ describe('real-time connection against the stand-in', { timeout: 30_000 }, () =>
     });
   });
 
+  it('connects again after the server ends the connection itself, and pushes arrive again', async () => {
+    const statuses: SocketStatus[] = [];
+    const sub = SocketStreams.status.pipe(skip(1)).subscribe((status) => statuses.push(status));
+    const reconnected = nextStatus('connect');
+
+    expect(await standIn.endSockets(corretor.id)).toBe(1);
+    await reconnected;
+    sub.unsubscribe();
+
+    expect(statuses).toEqual(['disconnect', 'reconnecting', 'connect']);
+    const pushed = nextMutation();
+    const packet = { type: 'mutation', subtype: 'badges_change', body: { partnership: 4 } };
+    expect(await standIn.push(corretor.id, packet)).toBe(1);
+    expect(await pushed).toEqual(packet);
+  });
+
   it('fails at once without sending once the connection is closed', async () => {
     SocketService.close();
     const before = (await standIn.requests({ kind: 'socket' })).length;

@@ -16,6 +16,9 @@ export type SocketClientFactory = (
   options: Partial<ManagerOptions & SocketOptions>,
 ) => Socket;
 
+/** The reason the client gives when the server itself ended the connection. */
+const SERVER_DISCONNECT = 'io server disconnect';
+
 /** The one connection to the chat server while a user is signed in. */
 export class SocketService {
   static socket: Socket | null = null;
@@ -47,7 +50,10 @@ export class SocketService {
     const socket = create(url, { query: { token }, forceNew: true });
     socket.on('connect', () => SocketService.connected());
     socket.on('message', (packet: unknown) => SocketService.message(packet));
-    socket.on('disconnect', () => SocketService.disconnect());
+    socket.on('disconnect', (reason: string) => {
+      SocketService.disconnect();
+      if (reason === SERVER_DISCONNECT) SocketService.reconnectLater(socket);
+    });
     socket.io.on('reconnect_attempt', () => SocketService.reconnecting());
     SocketService.socket = socket;
   }
@@ -81,6 +87,18 @@ export class SocketService {
     socket.disconnect();
     socket.removeAllListeners();
     socket.io.removeAllListeners();
+  }
+
+  /**
+   * The client does not come back by itself when the server ended the connection (a graceful
+   * stop): ask again after the client's own reconnection delay; from there its usual retries run.
+   */
+  private static reconnectLater(socket: Socket): void {
+    setTimeout(() => {
+      if (SocketService.socket !== socket || socket.connected) return;
+      SocketService.reconnecting();
+      socket.connect();
+    }, socket.io.reconnectionDelay());
   }
 
   static connected(): void {
