@@ -40,6 +40,8 @@ export class TestControls {
   private log: LogEntry[] = [];
   private failures: ArmedFailure[] = [];
   private delays: ArmedDelay[] = [];
+  /** Refusals of the panel's own files (its scripts), by path from the site's root. */
+  private staticFailures: ArmedFailure[] = [];
 
   constructor(private readonly api: Api) {}
 
@@ -48,6 +50,7 @@ export class TestControls {
     this.log = [];
     this.failures = [];
     this.delays = [];
+    this.staticFailures = [];
     this.api.runtime.health = DEFAULT_HEALTH;
     this.api.runtime.offline = false;
   }
@@ -63,6 +66,11 @@ export class TestControls {
   /** The armed failure for this call, if any; uses up one of its times. */
   takeFailure(method: string, path: string): ArmedFailure | undefined {
     return take(this.failures, method, path);
+  }
+
+  /** The armed refusal of a file of the panel, if any; uses up one of its times. */
+  takeStaticFailure(method: string, path: string): ArmedFailure | undefined {
+    return take(this.staticFailures, method, path);
   }
 
   takeDelay(method: string, path: string): number {
@@ -98,6 +106,13 @@ export class TestControls {
           ...armed(body),
           status: optionalNumber(body, 'status') ?? 500,
           body: body['body'] ?? { code: ApiErrorCode.SERVER_ERROR, message: Messages.serverError },
+        });
+        return { ok: true };
+      case '/refuse-static':
+        this.staticFailures.push({
+          ...armed(body),
+          status: optionalNumber(body, 'status') ?? 503,
+          body: null,
         });
         return { ok: true };
       case '/delay':

@@ -100,6 +100,14 @@ export class StandInClient {
     await this.control('POST', '/fail', matchBody(rule));
   }
 
+  /**
+   * The next request (or `times` requests) for a file of the panel matching `path` (from the
+   * site's root, e.g. /chunk-.*\.js/) is refused with `status` (503 by default) and no body.
+   */
+  async refuseStatic(rule: CallMatch & { status?: number }): Promise<void> {
+    await this.control('POST', '/refuse-static', matchBody(rule));
+  }
+
   /** The next matching call (or `times` calls) is answered `ms` later. */
   async delayNext(rule: DelayRule): Promise<void> {
     await this.control('POST', '/delay', matchBody(rule));

@@ -146,6 +146,29 @@ describe('SocketService', () => {
     });
   });
 
+  it('fetches the client library again while it fails, until the sign-out', async () => {
+    vi.useFakeTimers();
+    const factory = SocketService.createClient;
+    SocketService.createClient = null;
+    const loadClient = vi
+      .spyOn(SocketService, 'loadClient')
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+      .mockResolvedValue(factory!);
+    SocketService.connect({ token: TOKEN }, 'http://chat.test');
+    await vi.advanceTimersByTimeAsync(SocketService.LOAD_RETRY_MS);
+    expect(loadClient).toHaveBeenCalledTimes(2);
+    expect(fakes.sockets).toHaveLength(1);
+
+    loadClient.mockRejectedValue(new TypeError('offline'));
+    SocketService.close();
+    SocketService.connect({ token: TOKEN }, 'http://chat.test');
+    SocketService.close();
+    await vi.advanceTimersByTimeAsync(SocketService.LOAD_RETRY_MS * 3);
+    expect(loadClient).toHaveBeenCalledTimes(3);
+    SocketService.createClient = factory;
+    vi.useRealTimers();
+  });
+
   it('closing when no connection was opened does nothing', () => {
     const statuses: SocketStatus[] = [];
     const sub = SocketStreams.status.pipe(skip(1)).subscribe((status) => statuses.push(status));

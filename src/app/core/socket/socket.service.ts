@@ -6,6 +6,7 @@ import { loggablePacket, loggableUrl } from './socket-log';
 import { SocketPacket } from './socket-packet';
 import { SocketStreams } from './socket-streams';
 import { logLine } from '../helpers/console-log';
+import { lazyLoad } from '../helpers/lazy-load';
 
 export interface SocketCredentials {
   token: string;
@@ -26,6 +27,12 @@ export class SocketService {
   static messageID = 0;
   /** Creates the client; tests put a fake in its place. Unset, the client library loads on first use. */
   static createClient: SocketClientFactory | null = null;
+  /** Kept out of the start-up bundle: the sign-in screen needs no socket. */
+  static loadClient: () => Promise<SocketClientFactory> = lazyLoad(() =>
+    import('socket.io-client').then(({ io }) => io),
+  );
+  /** Pause before the client library is fetched again after a failed fetch. */
+  static readonly LOAD_RETRY_MS = 3000;
   /** Bumped by every connect and close, so a client that loads late never opens a stale connection. */
   private static generation = 0;
 
@@ -39,10 +46,14 @@ export class SocketService {
     };
     if (SocketService.createClient) {
       open(SocketService.createClient);
-    } else {
-      // Kept out of the start-up bundle: the sign-in screen needs no socket.
-      void import('socket.io-client').then(({ io }) => open(io));
+      return;
     }
+    const load = (): void => {
+      SocketService.loadClient().then(open, () => {
+        if (generation === SocketService.generation) setTimeout(load, SocketService.LOAD_RETRY_MS);
+      });
+    };
+    load();
   }
 
   private static open(create: SocketClientFactory, url: string, token: string): void {
