@@ -26,6 +26,9 @@ interface Armed {
 interface ArmedFailure extends Armed {
   status: number;
   body: unknown;
+  /** Sent as it is instead of `body` (an empty reply, an HTML page), with `contentType`. */
+  raw?: string;
+  contentType?: string;
 }
 
 interface ArmedDelay extends Armed {
@@ -106,6 +109,8 @@ export class TestControls {
           ...armed(body),
           status: optionalNumber(body, 'status') ?? 500,
           body: body['body'] ?? { code: ApiErrorCode.SERVER_ERROR, message: Messages.serverError },
+          raw: optionalText(body, 'raw'),
+          contentType: optionalText(body, 'contentType'),
         });
         return { ok: true };
       case '/refuse-static':
@@ -187,6 +192,13 @@ function optionalNumber(body: Record<string, unknown>, key: string): number | un
   const value = body[key];
   if (value === undefined || value === null) return undefined;
   if (typeof value !== 'number' || !Number.isFinite(value)) throw badRequest(key);
+  return value;
+}
+
+function optionalText(body: Record<string, unknown>, key: string): string | undefined {
+  const value = body[key];
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'string') throw badRequest(key);
   return value;
 }
 

@@ -38,6 +38,9 @@ export interface FailRule extends CallMatch {
   status: number;
   /** The reply body; `{code: 1, message}` by default. On a socket request, its code and message. */
   body?: unknown;
+  /** A REST reply sent as this text instead of `body` ("" for an empty one), with `contentType`. */
+  raw?: string;
+  contentType?: string;
 }
 
 export interface DelayRule extends CallMatch {
