@@ -346,6 +346,7 @@ test.describe('desktop 1366×768', () => {
   test('a silent server at start-up and on a menu navigation: nothing waits past 30 s', async ({
     page,
   }) => {
+    const errors = watchErrors(page);
     const silent = FAULTS.at(-1)!;
     await page.clock.install();
     await signInByCookie(page, standIn, 'gerente');
@@ -374,11 +375,13 @@ test.describe('desktop 1366×768', () => {
       page.getByRole('status', { name: 'Carregando' }),
     );
     await expect(page).toHaveURL('/');
+    expect(errors).toEqual([]);
   });
 
   test('code refused while the server is down is fetched again: the screen, then the toasts', async ({
     page,
   }) => {
+    const errors = watchErrors(page);
     await signInByCookie(page, standIn, 'gerente');
     await page.goto('/');
     await expect(page.locator('[data-testid="startup-overlay"]')).toHaveCount(0);
@@ -415,6 +418,7 @@ test.describe('desktop 1366×768', () => {
     await tasks.click();
     await expect(page).toHaveURL('/tasks');
     await expect(page.getByRole('heading', { name: 'Tarefas' })).toBeVisible();
+    expect(errors).toEqual([]);
   });
 });
 

@@ -12,7 +12,7 @@ import {
   provideBrowserGlobalErrorListeners,
   provideZoneChangeDetection,
 } from '@angular/core';
-import { provideRouter, withNavigationErrorHandler } from '@angular/router';
+import { provideRouter, withNavigationErrorHandler, withRouterConfig } from '@angular/router';
 import { setAppInjector } from './core/rest/app-injector';
 import { timeLimitInterceptor } from './core/rest/time-limit.interceptor';
 import { AuthInterceptor } from './core/session/auth.interceptor';
@@ -26,6 +26,8 @@ export const appConfig: ApplicationConfig = {
     provideRouter(
       routes,
       withNavigationErrorHandler(() => undefined),
+      // Shown there as a toast, so a failed navigation is not also an uncaught error.
+      withRouterConfig({ resolveNavigationPromiseOnError: true }),
     ),
     provideHttpClient(withInterceptors([timeLimitInterceptor]), withInterceptorsFromDi()),
     { provide: HTTP_INTERCEPTORS, useClass: AuthInterceptor, multi: true },
