@@ -137,17 +137,16 @@ test.describe('desktop 1366×768', () => {
     await expect(rows(page)).toHaveCount(20);
   }
 
-  test('sign-in: every bad reply of the sign-in or the session call shows its error', async ({
-    page,
-  }) => {
-    const errors = watchErrors(page);
-    await page.clock.install();
-    await page.goto('/login');
-    const ring = page.locator('.ring.visible');
-    for (const [method, path] of [
-      ['POST', '/admin/auth'],
-      ['GET', '/admin/initial'],
-    ] as const) {
+  for (const [call, method, path] of [
+    ['the sign-in', 'POST', '/admin/auth'],
+    ['the session call', 'GET', '/admin/initial'],
+  ] as const) {
+    test(`sign-in: every bad reply of ${call} shows its error and gives the form back`, async ({
+      page,
+    }) => {
+      const errors = watchErrors(page);
+      await page.clock.install();
+      await page.goto('/login');
       for (const fault of FAULTS) {
         await standIn.clearRequests();
         await arm(fault, { method, path });
@@ -159,17 +158,17 @@ test.describe('desktop 1366×768', () => {
           fault,
           () => callsTo(method, path),
           page.getByRole('alert').filter({ hasText: fault.message }),
-          ring,
+          page.locator('.ring.visible'),
         );
         await expect(page.getByRole('button', { name: 'Entrar no Painel' })).toBeVisible();
         await expect(page).toHaveURL('/login');
       }
-    }
-    // The panel is still there for the right reply.
-    await page.getByRole('button', { name: 'Entrar no Painel' }).click();
-    await expect(page).toHaveURL('/');
-    expect(errors).toEqual([]);
-  });
+      // The panel is still there for the right reply.
+      await page.getByRole('button', { name: 'Entrar no Painel' }).click();
+      await expect(page).toHaveURL('/');
+      expect(errors).toEqual([]);
+    });
+  }
 
   test('a list: a failed search ends its loading layer and keeps the page', async ({ page }) => {
     const errors = watchErrors(page);
