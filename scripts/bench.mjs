@@ -9,6 +9,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright';
 import { findChrome } from './chrome.mjs';
 import { benchContacts, median } from '../e2e/support/bench-contacts.mjs';
+import { benchInbox } from '../e2e/support/bench-inbox.mjs';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const BUILDS = {
@@ -275,6 +276,22 @@ async function contactsFigures(browser) {
   }
 }
 
+// (5) Partnership inbox: a pushed post re-orders a list of 500 conversations.
+async function inboxFigures(browser) {
+  const { url, stop } = await startStandIn(BUILDS.production.dir);
+  const context = await signedInContext(browser, url, await signIn(url));
+  try {
+    const f = await benchInbox(await context.newPage(), { baseUrl: url, userId: 3, median });
+    console.log(`\n(5) Caixa de parcerias com ${f.rows} conversas, mediana de ${f.runs} mensagens`);
+    console.log(
+      `    "new_post" até a lista reordenada: ${ms(f.ms)}; meta: < 16 ms: ${verdict(f.ms < 16)}`,
+    );
+  } finally {
+    await context.close();
+    await stop();
+  }
+}
+
 async function main() {
   if (!chrome)
     throw new Error(
@@ -288,11 +305,11 @@ async function main() {
     args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
   });
   cleanups.push(() => browser.close());
-  // `--only <name>` runs one section (roundTripFigures, paintFigures, contactsFigures).
+  // `--only <name>` runs one section (roundTripFigures, paintFigures, contactsFigures, inboxFigures).
   const only = process.argv.includes('--only')
     ? process.argv[process.argv.indexOf('--only') + 1]
     : '';
-  const sections = [roundTripFigures, paintFigures, contactsFigures];
+  const sections = [roundTripFigures, paintFigures, contactsFigures, inboxFigures];
   for (const section of sections.filter((s) => !only || s.name === only)) {
     try {
       await section(browser);
