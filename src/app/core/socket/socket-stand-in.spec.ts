@@ -122,7 +122,10 @@ describe('real-time connection against the stand-in', { timeout: 30_000 }, () =>
 
     expect(await outcome).toEqual(new ApiError(0, 'Erro ao conectar com servidor.', true));
     vi.useRealTimers();
-    expect((await standIn.requests({ kind: 'socket', path: SILENT })).length).toBeGreaterThan(0);
+    // The packet and this look at the log travel on different connections.
+    await vi.waitFor(async () =>
+      expect((await standIn.requests({ kind: 'socket', path: SILENT })).length).toBeGreaterThan(0),
+    );
   });
 
   it('routes pushed mutations and logs them without the token', async () => {
@@ -165,7 +168,8 @@ describe('real-time connection against the stand-in', { timeout: 30_000 }, () =>
     const sub = SocketStreams.status.pipe(skip(1)).subscribe((status) => statuses.push(status));
     const reconnected = nextStatus('connect');
 
-    expect(await standIn.endSockets(corretor.id)).toBe(1);
+    // A socket of the previous test may not have left the server yet.
+    expect(await standIn.endSockets(corretor.id)).toBeGreaterThan(0);
     await reconnected;
     sub.unsubscribe();
 
