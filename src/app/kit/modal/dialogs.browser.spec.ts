@@ -45,6 +45,10 @@ describe('a closing dialog', () => {
 
     await userEvent.click(confirm!);
     await vi.waitFor(() => expect(root.querySelector('.modal.modal--leave')).not.toBeNull());
+    // Held half-way, however slow the clicks below are on a busy machine.
+    const fading = document.getAnimations();
+    expect(fading.length).toBeGreaterThan(0);
+    fading.forEach((animation) => animation.pause());
     // Pressed where the button still shows: the overlay takes the click.
     await userEvent.click(confirm!, { force: true });
     const behind = root.querySelector<HTMLElement>('.behind')!;
@@ -52,6 +56,7 @@ describe('a closing dialog', () => {
 
     expect(host.confirmed()).toBe(1);
     expect(host.behind()).toBe(0);
+    fading.forEach((animation) => animation.finish());
     await vi.waitFor(() => expect(root.querySelector('.modal')).toBeNull());
     await userEvent.click(behind);
     expect(host.behind()).toBe(1);
