@@ -43,12 +43,12 @@ describe('a closing dialog', () => {
     const confirm = root.querySelector<HTMLElement>('.confirm');
     expect(confirm).not.toBeNull();
 
+    // A long fade, so that a busy machine cannot reach its end before the clicks below.
+    const slow = document.createElement('style');
+    slow.textContent = '.modal.modal--leave { animation-duration: 60s !important; }';
+    document.head.append(slow);
     await userEvent.click(confirm!);
     await vi.waitFor(() => expect(root.querySelector('.modal.modal--leave')).not.toBeNull());
-    // Held half-way, however slow the clicks below are on a busy machine.
-    const fading = document.getAnimations();
-    expect(fading.length).toBeGreaterThan(0);
-    fading.forEach((animation) => animation.pause());
     // Pressed where the button still shows: the overlay takes the click.
     await userEvent.click(confirm!, { force: true });
     const behind = root.querySelector<HTMLElement>('.behind')!;
@@ -56,7 +56,8 @@ describe('a closing dialog', () => {
 
     expect(host.confirmed()).toBe(1);
     expect(host.behind()).toBe(0);
-    fading.forEach((animation) => animation.finish());
+    document.getAnimations().forEach((animation) => animation.finish());
+    slow.remove();
     await vi.waitFor(() => expect(root.querySelector('.modal')).toBeNull());
     await userEvent.click(behind);
     expect(host.behind()).toBe(1);
