@@ -122,7 +122,7 @@ describe('real-time connection against the stand-in', { timeout: 30_000 }, () =>
 
     expect(await outcome).toEqual(new ApiError(0, 'Erro ao conectar com servidor.', true));
     vi.useRealTimers();
-    // The request did reach the server, which stayed silent; its log may lag the local timeout.
+    // The packet and this look at the log travel on different connections.
     await vi.waitFor(async () =>
       expect((await standIn.requests({ kind: 'socket', path: SILENT })).length).toBeGreaterThan(0),
     );
@@ -161,6 +161,23 @@ describe('real-time connection against the stand-in', { timeout: 30_000 }, () =>
     ).toEqual({
       body: 'again',
     });
+  });
+
+  it('connects again after the server ends the connection itself, and pushes arrive again', async () => {
+    const statuses: SocketStatus[] = [];
+    const sub = SocketStreams.status.pipe(skip(1)).subscribe((status) => statuses.push(status));
+    const reconnected = nextStatus('connect');
+
+    // A socket of the previous test may not have left the server yet.
+    expect(await standIn.endSockets(corretor.id)).toBeGreaterThan(0);
+    await reconnected;
+    sub.unsubscribe();
+
+    expect(statuses).toEqual(['disconnect', 'reconnecting', 'connect']);
+    const pushed = nextMutation();
+    const packet = { type: 'mutation', subtype: 'badges_change', body: { partnership: 4 } };
+    expect(await standIn.push(corretor.id, packet)).toBe(1);
+    expect(await pushed).toEqual(packet);
   });
 
   it('fails at once without sending once the connection is closed', async () => {

@@ -74,6 +74,14 @@ describe('app-modal-delete', () => {
     expect(box()).toBeNull();
   });
 
+  it('a second confirm before the dialog is gone confirms nothing', async () => {
+    await openTwoWay();
+    const confirm = box()?.querySelector<HTMLElement>('.modal-delete__confirm');
+    confirm?.click();
+    confirm?.click();
+    expect(host.log).toEqual(['confirm']);
+  });
+
   it('cancelling reports closed and confirms nothing', async () => {
     await openTwoWay();
     box()?.querySelector<HTMLElement>('.modal-delete__cancel')?.click();
