@@ -39,15 +39,15 @@ const demandBody = (types: number[]) => ({
 });
 
 describe.each(PATHS)('the demands of %s', (path) => {
-  it('pages twelve demands by five; `me` keeps the own ones', async () => {
+  it('pages twelve demands by five, newest first; `me` keeps the own ones', async () => {
     const first = await search(path, { query: { limit: 5 }, filters: { offset: 0, sort: '' } });
     expect(first.count).toBe(12);
-    expect(first.results.map((d) => d.id)).toEqual([1, 2, 3, 4, 5]);
+    expect(first.results.map((d) => d.id)).toEqual([12, 11, 10, 9, 8]);
     expect(first.results[0].user_id).toBeUndefined();
     const third = await search(path, { query: { limit: 5, offset: '10' }, filters: {} });
-    expect(third.results.map((d) => d.id)).toEqual([11, 12]);
+    expect(third.results.map((d) => d.id)).toEqual([2, 1]);
     const own = await search(path, { query: { limit: 5 }, filters: { offset: 0, me: 'true' } });
-    expect(own.count).toBe(2);
+    expect(own.count).toBe(6);
     const otherOwn = await search(
       path,
       { query: { limit: 5 }, filters: { me: 'true' } },
@@ -68,7 +68,7 @@ describe.each(PATHS)('the demands of %s', (path) => {
     const read = await s.client.call<{ body: Row }>('GET', `${path}/13`, { token: TOKENS.master });
     expect(read.body.body.id).toBe(13);
     const own = await search(path, { query: { limit: 5 }, filters: { me: 'true' } });
-    expect(own.results.map((d) => d.id)).toContain(13);
+    expect(own.results[0].id).toBe(13);
   });
 
   it.each([
@@ -86,7 +86,7 @@ describe.each(PATHS)('the demands of %s', (path) => {
 
   it("deletes the user's own demand, refuses another broker's (403, code 2)", async () => {
     const own = (await search(path, { query: { limit: 5 }, filters: { me: 'true' } })).results[0];
-    const refused = await s.client.call<{ code: number; message: string }>('DELETE', `${path}/1`, {
+    const refused = await s.client.call<{ code: number; message: string }>('DELETE', `${path}/2`, {
       token: TOKENS.corretor,
     });
     expect(refused.status).toBe(403);

@@ -139,9 +139,10 @@ export function register(api: Api): void {
     // `me` keeps the user's own; other filter keys (a card's partnership key) select nothing.
     api.post(`${resource.path}/search`, ({ body, user }) => {
       const request = readSearch(body, PAGE_SIZE);
-      const rows = demandsOf(store, resource).filter(
-        (d) => !isOn(request.filters['me']) || d.user_id === user.id,
-      );
+      // Newest first, so that a demand just published heads the first page.
+      const rows = demandsOf(store, resource)
+        .filter((d) => !isOn(request.filters['me']) || d.user_id === user.id)
+        .sort((a, b) => b.id - a.id);
       const end = request.limit === null ? undefined : request.offset + request.limit;
       return { results: rows.slice(request.offset, end).map(wire), count: rows.length };
     });
