@@ -214,8 +214,8 @@ test.describe('desktop 1366×768', () => {
       property_demand_id: 13,
       client_demand_id: 0,
     });
-    // The refresh bus and the close both searched the list under the form.
-    expect((await searches(path)).length).toBeGreaterThanOrEqual(1);
+    // The close kept the list's (empty) query: only the refresh bus searched it again.
+    expect(await searches(path)).toHaveLength(1);
     // The conversation took the place of the list's history entry: one step back leaves it.
     await page.goBack();
     await expect(page).toHaveURL(/\/properties-demand\//);
