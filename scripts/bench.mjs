@@ -10,6 +10,7 @@ import { chromium } from 'playwright';
 import { findChrome } from './chrome.mjs';
 import { benchContacts, median } from '../e2e/support/bench-contacts.mjs';
 import { benchInbox } from '../e2e/support/bench-inbox.mjs';
+import { benchProperties } from '../e2e/support/bench-properties.mjs';
 import { benchContactPage } from '../e2e/support/bench-contact-page.mjs';
 
 const ROOT = resolve(import.meta.dirname, '..');
@@ -307,6 +308,23 @@ async function contactPageFigures(browser) {
   }
 }
 
+// (7) Property list: first card of a first visit and of a revisit, the reply held 2 s.
+async function propertiesFigures(browser) {
+  const { url, stop } = await startStandIn(BUILDS.production.dir);
+  try {
+    const f = await benchProperties(browser, { baseUrl: url, token: await signIn(url) });
+    console.log(
+      `\n(7) Lista de imóveis, resposta retida ${f.holdMs} ms, mediana de ${f.runs} execuções`,
+    );
+    console.log(`    primeira visita, primeiro cartão:  ${f.firstMs.toFixed(1)} ms`);
+    console.log(`    nova visita, primeiro cartão:      ${f.revisitMs.toFixed(1)} ms (do cache)`);
+    console.log(`    nova visita, resposta da busca:    ${f.replyMs.toFixed(1)} ms`);
+    console.log(`    meta: cartão antes da resposta: ${verdict(f.beforeReply)}`);
+  } finally {
+    await stop();
+  }
+}
+
 async function main() {
   if (!chrome)
     throw new Error(
@@ -321,7 +339,7 @@ async function main() {
   });
   cleanups.push(() => browser.close());
   // `--only <name>` runs one section (roundTripFigures, paintFigures, contactsFigures,
-  // inboxFigures, contactPageFigures).
+  // inboxFigures, contactPageFigures, propertiesFigures).
   const only = process.argv.includes('--only')
     ? process.argv[process.argv.indexOf('--only') + 1]
     : '';
@@ -331,6 +349,7 @@ async function main() {
     contactsFigures,
     inboxFigures,
     contactPageFigures,
+    propertiesFigures,
   ];
   for (const section of sections.filter((s) => !only || s.name === only)) {
     try {
