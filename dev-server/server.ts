@@ -1,6 +1,7 @@
 import { stat } from 'node:fs/promises';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { resolve } from 'node:path';
 import { Api, type Runtime } from './core/api';
 import { ApiErrorCode, HttpError, Messages, toHttpError } from './core/http-error';
 import { queryRecord, sendError, setCors } from './core/http-io';
@@ -33,6 +34,11 @@ export interface StandIn {
 
 const API_PREFIX = '/v1';
 const TEST_PREFIX = '/__test';
+/** Pictures of the fixtures (property photos), served without a token like any public image. */
+const PICTURES_PREFIX = '/pictures';
+// Every entry point (npm scripts, Playwright, the bench) runs from the project root; this file is
+// also compiled as CommonJS there, so it cannot read its own address.
+const PICTURES_DIR = resolve('dev-server/fixtures/pictures');
 
 export async function startStandIn(options: StandInOptions = {}): Promise<StandIn> {
   const { port = 3000, host = '127.0.0.1', testMode = false, staticDir, quiet = false } = options;
@@ -72,7 +78,17 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       await controls.handle(req, res, url.pathname.slice(TEST_PREFIX.length) || '/');
       return;
     }
+    if (isUnder(url.pathname, PICTURES_PREFIX)) {
+      await serveStatic(PICTURES_DIR, req, res, url.pathname.slice(PICTURES_PREFIX.length) || '/');
+      return;
+    }
     if (staticDir) {
+      const refused = controls?.takeStaticFailure(req.method ?? 'GET', url.pathname);
+      if (refused) {
+        res.writeHead(refused.status);
+        res.end();
+        return;
+      }
       await serveStatic(staticDir, req, res, url.pathname);
       return;
     }
@@ -111,14 +127,18 @@ function isUnder(path: string, prefix: string): boolean {
   return path === prefix || path.startsWith(prefix + '/');
 }
 
-function printBanner(url: string, testMode: boolean, staticDir: string | undefined): void {
+/** The fixture accounts the start banner and the README list. */
+export const DEMO_ACCOUNTS = [
+  { conta: 'usuário master', login: 'master', senha: 'master123' },
+  { conta: 'gerente da imobiliária', login: 'gerente', senha: 'gerente123' },
+  { conta: 'corretor', login: 'corretor', senha: 'corretor123' },
+  { conta: 'imobiliária com cadastro incompleto', login: 'novo', senha: 'novo123' },
+] as const;
+
+export function printBanner(url: string, testMode: boolean, staticDir: string | undefined): void {
   console.log(`Servidor substituto: ${url} (API em ${url}${API_PREFIX}, Socket.IO na mesma porta)`);
   if (testMode) console.log(`Controles de teste em ${url}${TEST_PREFIX}/`);
   if (staticDir) console.log(`Painel servido de ${staticDir}`);
   console.log('Contas de demonstração:');
-  console.table([
-    { conta: 'usuário master', login: 'master', senha: 'master123' },
-    { conta: 'gerente da imobiliária', login: 'gerente', senha: 'gerente123' },
-    { conta: 'corretor', login: 'corretor', senha: 'corretor123' },
-  ]);
+  console.table(DEMO_ACCOUNTS.map((account) => ({ ...account })));
 }

@@ -2,7 +2,7 @@ import { Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
 
 import { Envelope } from '../core/rest/response-treatment';
-import { RestService } from '../core/rest/rest.service';
+import { PathSegment, RestService } from '../core/rest/rest.service';
 import { SearchFilters } from '../core/rest/search-body';
 import { Property, PropertyFilters, PropertySearchResult } from './property';
 
@@ -21,10 +21,13 @@ export class PropertiesService extends RestService<Property> {
     return super.search<R>(filters);
   }
 
-  /** Moves a property in the featured order: 0.. a place, 10000 features it, -1 drops it. */
-  sortableProperty(id: number, position: number): Observable<unknown> {
+  /**
+   * Moves a property in the featured order: a place from 0, 10000 to feature it at the end,
+   * -1 to take it out.
+   */
+  sortableProperty(id: PathSegment, position: number): Observable<unknown> {
     return this.treat(
-      this.http.post<Envelope<unknown>>(`${this.url(id)}/featured-home/${position}`, {}),
+      this.http.post<Envelope<unknown>>(this.url(id, 'featured-home', position), {}),
     );
   }
 

@@ -23,7 +23,7 @@ import { InputLocationsComponent } from '../../kit/forms/locations/input-locatio
 import { MaskNumberDirective } from '../../kit/forms/masks/mask-number.directive';
 import { ModalBaseComponent } from '../../kit/modal/modal-base.component';
 import { PricePipe } from '../../kit/pipes/price.pipe';
-import { SearchLocation } from '../../equivalence/search-location';
+import { SearchLocation } from '../../core/locations/search-location';
 import { Property, PropertySearchResult } from '../property';
 import { PropertiesService } from '../properties.service';
 
@@ -144,7 +144,7 @@ export class ModalSelectPropertiesComponent extends ModalBaseComponent {
     super();
     this.route.fragment.pipe(takeUntilDestroyed()).subscribe((fragment) => {
       const open = fragment === PICKER_FRAGMENT || fragment === PICKER_FILTERS_FRAGMENT;
-      this.openModal = open;
+      this.openModal.set(open);
       this.shown.set(open);
       this.tab.set(fragment === PICKER_FILTERS_FRAGMENT ? 'filters' : 'properties');
     });
