@@ -105,3 +105,54 @@ describe('properties search', () => {
     });
   });
 });
+
+describe('what the property editor reads', () => {
+  const get = <T>(path: string, token: string = TOKENS.gerente) =>
+    s.client.call<{ body: T }>('GET', path, { token });
+
+  it('answers the next free code of the agency, past its highest one', async () => {
+    expect((await get('/admin/properties/info')).body.body).toEqual({ next_cod: 'LM025' });
+    // An agency without properties starts at 1.
+    expect((await get('/admin/properties/info', TOKENS.novo)).body.body).toEqual({
+      next_cod: 'LM001',
+    });
+  });
+
+  it('refuses the next code without a session', async () => {
+    const reply = await s.client.call('GET', '/admin/properties/info');
+    expect(reply).toEqual({ status: 401, body: { code: 3, message: expect.any(String) } });
+  });
+
+  it('gives every stored property the fields the editor pours into its form', async () => {
+    const property = (await get<Record<string, unknown>>('/admin/properties/1')).body.body;
+    expect(property).toMatchObject({
+      subtype: [1],
+      composition: [
+        { id: 1, value: 1, name: 'Quartos' },
+        { id: 3, value: 1 },
+      ],
+      images: [{ url: expect.stringMatching(/^data:image\/svg\+xml,/), type: 'bucket' }],
+      benefits_names: [{ name: 'Piscina' }, { name: 'Portaria 24h' }],
+      places_nearby_names: [{ name: 'Escola' }, { name: 'Supermercado' }],
+      FGTS: 1,
+      contact_id: 100,
+    });
+  });
+
+  it.each<[string, number, Record<string, unknown>]>([
+    ['rent entry before the sale entry', 11, { finality: [{ id: 1 }, { id: 0 }] }],
+    ['no finality', 23, { finality: [], sale_price: null, rent_price: null }],
+    [
+      'ids the tables lack',
+      13,
+      {
+        subtype: [1, 99],
+        composition: expect.arrayContaining([expect.objectContaining({ id: 99 })]),
+      },
+    ],
+    ['no flags, tax or fee', 4, { FGTS: 0, IPTU: 0, townhouse_price: 0 }],
+    ['no house number', 6, { number: '' }],
+  ])('keeps a stored shape for the editor: %s', async (_name, id, shape) => {
+    expect((await get(`/admin/properties/${id}`)).body.body).toMatchObject(shape);
+  });
+});

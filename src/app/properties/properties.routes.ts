@@ -1,6 +1,13 @@
 import { Routes } from '@angular/router';
 
 import { placeholderRoute } from '../kit/placeholder-page/placeholder-route';
+import { PropertyResolver } from './property.resolver';
+
+/** Route data of the new-property editor. */
+export const PROPERTIES_ADD_DATA = { title: 'Adicionar Imóveis' };
+
+const loadEditor = () =>
+  import('./properties-add/properties-add.component').then((m) => m.PropertiesAddComponent);
 
 export const propertiesRoutes: Routes = [
   {
@@ -10,8 +17,8 @@ export const propertiesRoutes: Routes = [
       placeholderRoute('approval', 'Imóveis para Aprovação', { approval: true }),
       placeholderRoute('partnership', 'Imóveis de Parceiros', { partners: true }),
       placeholderRoute('features', 'Imóveis em Destaque', { title: 'Imóveis em Destaque' }),
-      placeholderRoute('add', 'Adicionar Imóveis', { title: 'Adicionar Imóveis' }),
-      placeholderRoute('edit/:id', 'Editar Imóvel'),
+      { path: 'add', loadComponent: loadEditor, data: PROPERTIES_ADD_DATA },
+      { path: 'edit/:id', loadComponent: loadEditor, resolve: { property: PropertyResolver } },
       { path: '', pathMatch: 'full', redirectTo: 'list' },
     ],
   },
