@@ -1,4 +1,5 @@
 import {
+  ChangeDetectionStrategy,
   Component,
   DestroyRef,
   HostListener,
@@ -6,6 +7,7 @@ import {
   booleanAttribute,
   forwardRef,
   inject,
+  signal,
 } from '@angular/core';
 import { ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
 import { Observable, map } from 'rxjs';
@@ -32,6 +34,7 @@ export interface LocationSuggestion {
   imports: [ClickOutsideDirective, TypeaheadFieldComponent],
   templateUrl: './input-autocomplete-location.component.html',
   styleUrl: './input-autocomplete-location.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   providers: [
     {
       provide: NG_VALUE_ACCESSOR,
@@ -51,16 +54,17 @@ export class InputAutocompleteLocationComponent implements ControlValueAccessor 
   @Input() onlyInCity: string | null = '';
   @Input({ transform: booleanAttribute }) error = false;
 
-  value = '';
-  locations: LocationSuggestion[] = [];
-  loading = false;
-  showAutocomplete = false;
-  selectNumber = 0;
+  // What the view shows; replies arrive outside any view event, so they are signals.
+  readonly value = signal('');
+  readonly locations = signal<LocationSuggestion[]>([]);
+  readonly loading = signal(false);
+  readonly showAutocomplete = signal(false);
+  readonly selectNumber = signal(0);
 
   private readonly search = new TypeaheadSearch<string, LocationSuggestion[]>({
     search: (text) => this.searchLocations(text),
-    apply: (rows) => (this.locations = rows),
-    loading: (on) => (this.loading = on),
+    apply: (rows) => this.locations.set(rows),
+    loading: (on) => this.loading.set(on),
     destroyRef: inject(DestroyRef),
   });
 
@@ -68,11 +72,11 @@ export class InputAutocompleteLocationComponent implements ControlValueAccessor 
   private onTouched: () => void = () => undefined;
 
   changeLocationInput(text: string): void {
-    this.value = text;
-    this.loading = true;
-    this.showAutocomplete = true;
-    this.onChange(this.value);
-    this.search.push(this.value);
+    this.value.set(text);
+    this.loading.set(true);
+    this.showAutocomplete.set(true);
+    this.onChange(text);
+    this.search.push(text);
   }
 
   searchLocations(text: string): Observable<LocationSuggestion[]> {
@@ -87,7 +91,7 @@ export class InputAutocompleteLocationComponent implements ControlValueAccessor 
   }
 
   setFocus(focus: boolean): void {
-    this.showAutocomplete = focus;
+    this.showAutocomplete.set(focus);
   }
 
   /** The name a row stands for in this field. */
@@ -96,32 +100,33 @@ export class InputAutocompleteLocationComponent implements ControlValueAccessor 
   }
 
   selectLocation(row: LocationSuggestion): void {
-    this.locations = [];
-    this.showAutocomplete = false;
-    this.value = this.label(row);
-    this.onChange(this.value);
+    this.locations.set([]);
+    this.showAutocomplete.set(false);
+    this.value.set(this.label(row));
+    this.onChange(this.value());
   }
 
   @HostListener('document:keydown', ['$event'])
   onDocumentKey(event: KeyboardEvent): void {
     if (event.key === 'Tab') {
-      this.showAutocomplete = false;
+      this.showAutocomplete.set(false);
       return;
     }
-    if (!this.showAutocomplete) return;
+    if (!this.showAutocomplete()) return;
+    const count = this.locations().length;
     if (event.key === 'ArrowUp') {
-      this.selectNumber = previousIndex(this.selectNumber, this.locations.length);
+      this.selectNumber.update((i) => previousIndex(i, count));
     } else if (event.key === 'ArrowDown') {
-      this.selectNumber = nextIndex(this.selectNumber, this.locations.length);
+      this.selectNumber.update((i) => nextIndex(i, count));
     } else if (event.key === 'Enter') {
-      const row = this.locations[this.selectNumber];
+      const row = this.locations()[this.selectNumber()];
       if (row) this.selectLocation(row);
     }
   }
 
   writeValue(value: unknown): void {
-    this.value = value === null || value === undefined ? '' : String(value);
-    this.onChange(this.value);
+    this.value.set(value === null || value === undefined ? '' : String(value));
+    this.onChange(this.value());
   }
 
   registerOnChange(fn: (value: string) => void): void {
