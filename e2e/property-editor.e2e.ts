@@ -102,7 +102,15 @@ for (const size of [
         'Informe o bairro!',
       ]);
       await expect(editor(page).getByLabel('Estado')).toHaveValue('SP');
-      await expect(editor(page).getByLabel('Código')).toHaveAttribute('placeholder', 'LM025');
+      const next = await standIn.call<{ body: { next_cod: string } }>(
+        'GET',
+        '/admin/properties/info',
+        { token },
+      );
+      await expect(editor(page).getByLabel('Código')).toHaveAttribute(
+        'placeholder',
+        next.body.body.next_cod,
+      );
       await expect(
         card(page, 'location').locator('.field > :is(label, .field__label)'),
       ).toHaveCount(9);

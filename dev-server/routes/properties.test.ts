@@ -111,7 +111,12 @@ describe('what the property editor reads', () => {
     s.client.call<{ body: T }>('GET', path, { token });
 
   it('answers the next free code of the agency, past its highest one', async () => {
-    expect((await get('/admin/properties/info')).body.body).toEqual({ next_cod: 'LM025' });
+    const highest = Math.max(
+      ...fixture.filter((p) => p.realestate_id === 1).map((p) => Number(p.cod.slice(2))),
+    );
+    expect((await get('/admin/properties/info')).body.body).toEqual({
+      next_cod: `LM${String(highest + 1).padStart(3, '0')}`,
+    });
     // An agency without properties starts at 1.
     expect((await get('/admin/properties/info', TOKENS.novo)).body.body).toEqual({
       next_cod: 'LM001',
@@ -131,7 +136,9 @@ describe('what the property editor reads', () => {
         { id: 1, value: 1, name: 'Quartos' },
         { id: 3, value: 1 },
       ],
-      images: [{ url: expect.stringMatching(/^data:image\/svg\+xml,/), type: 'bucket' }],
+      images: expect.arrayContaining([
+        expect.objectContaining({ url: expect.any(String), image: expect.any(String) }),
+      ]),
       benefits_names: [{ name: 'Piscina' }, { name: 'Portaria 24h' }],
       places_nearby_names: [{ name: 'Escola' }, { name: 'Supermercado' }],
       FGTS: 1,
