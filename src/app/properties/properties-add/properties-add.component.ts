@@ -130,7 +130,8 @@ export class PropertiesAddComponent implements OnInit {
   /** The city that bounds the neighbourhood search. */
   readonly cityValue = computed(() => {
     this.formEvents();
-    return String(this.form.controls.city.value ?? '');
+    const city = this.form.controls.city.value;
+    return Utils.empty(city) ? '' : String(city);
   });
 
   constructor() {
