@@ -12,6 +12,8 @@ module.exports = defineConfig([
       'node_modules/**',
       'playwright-report/**',
       'test-results/**',
+      'android/**',
+      'ios/**',
     ],
   },
   {
@@ -40,6 +42,24 @@ module.exports = defineConfig([
           type: 'element',
           prefix: 'app',
           style: 'kebab-case',
+        },
+      ],
+    },
+  },
+  {
+    // The phone shell's plugins are reached only through the device layer.
+    files: ['src/**/*.ts'],
+    ignores: ['src/app/core/device/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@capacitor/*'],
+              message: 'Use the device layer (src/app/core/device/) instead.',
+            },
+          ],
         },
       ],
     },

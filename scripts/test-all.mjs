@@ -33,6 +33,13 @@ const suites = [
     parse: parseVitest,
   },
   { name: 'build', cmd: 'npx', args: ['ng', 'build', '--no-progress'], parse: () => null },
+  // The phone build, which the e2e suite opens as well.
+  {
+    name: 'build',
+    cmd: 'npx',
+    args: ['ng', 'build', '--configuration', 'mobile', '--no-progress'],
+    parse: () => null,
+  },
   { name: 'e2e', cmd: 'npx', args: ['playwright', 'test'], parse: parsePlaywright },
 ].filter(
   (suite) =>

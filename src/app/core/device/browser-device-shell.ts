@@ -8,11 +8,15 @@ export class BrowserDeviceShell implements DeviceShell {
     return (url, target, features) => this.win.open(url, target, features);
   }
 
-  disableTextZoom(): boolean {
-    return false;
+  disableTextZoom(): void {
+    // The page follows the browser's own zoom.
   }
 
   listen(_event: DeviceShellEvent, _handler: () => void): () => void {
+    return () => undefined;
+  }
+
+  onOpenUrl(_handler: (url: string) => void): () => void {
     return () => undefined;
   }
 

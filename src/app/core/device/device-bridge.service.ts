@@ -45,6 +45,8 @@ export class DeviceBridgeService {
   }
 
   onResume(): void {
+    // The system's text size may have changed while the app was away.
+    this.shell.disableTextZoom();
     this.resume.next(true);
   }
 
@@ -96,6 +98,8 @@ export class DeviceBridgeService {
     this.stopListening = handlers.map(([event, handler]) =>
       this.shell.listen(event, () => this.zone.run(handler)),
     );
+    // Links that open the app go to the page's deep-link hook.
+    this.stopListening.push(this.shell.onOpenUrl((url) => win?.handleOpenURL?.(url)));
   }
 
   private stop(): void {

@@ -1,8 +1,6 @@
 import { DOCUMENT, inject, InjectionToken } from '@angular/core';
 
-import { environment } from '../environment/environment';
-import { BrowserDeviceShell } from './browser-device-shell';
-import { PhoneDeviceShell } from './phone-device-shell';
+import { createDeviceShell } from './device-shell.factory';
 
 /** Shell events the app reacts to. */
 export type DeviceShellEvent = 'resume' | 'keyboardDidShow' | 'keyboardDidHide' | 'backButton';
@@ -43,41 +41,28 @@ export interface PushPlugin {
   ): void;
 }
 
-export interface CameraOptions {
+/** JPEG quality (0 to 100) and, when the picture is to be shrunk, its target size in pixels. */
+export interface PictureOptions {
   quality: number;
-  source: 'camera' | 'gallery';
-  encoding: 'jpeg' | 'png';
+  width?: number;
+  height?: number;
+}
+
+/** A picture on the device. */
+export interface PhonePicture {
+  name: string;
+  /** Where the file transfer reads it. */
+  path: string;
+  /** An address the page can show. */
+  preview: string;
 }
 
 export interface CameraPlugin {
-  /** Resolves with the new picture's location on the device. */
-  takePicture(options: CameraOptions): Promise<string>;
+  /** Rejects when the capture is cancelled or fails. */
+  takePicture(options: PictureOptions): Promise<PhonePicture>;
+  pickPictures(options: PictureOptions & { limit: number }): Promise<PhonePicture[]>;
   /** Deletes the temporary pictures kept by the camera. */
   cleanup(): Promise<void>;
-}
-
-export interface PickedMedia {
-  name: string;
-  location: string;
-}
-
-export interface MediaPickerPlugin {
-  pick(options: { selectMode: number; maxItems: number }): Promise<PickedMedia[]>;
-}
-
-export interface ImageResizeOptions {
-  uri: string;
-  folderName: string;
-  fileName: string;
-  quality: number;
-  width: number;
-  height: number;
-  fit: boolean;
-}
-
-export interface ImageResizerPlugin {
-  /** Resolves with the resized copy's location. */
-  resize(options: ImageResizeOptions): Promise<string>;
 }
 
 export interface FileTransferOptions {
@@ -110,28 +95,25 @@ export interface FileTransferPlugin {
 
 /** What the app expects of the shell it runs in. */
 export interface DeviceShell {
-  /** The in-app browser's open operation; throws when the shell has none. */
+  /** The in-app browser's open operation; throws when it cannot be had. */
   inAppBrowserOpen(): WindowOpen;
-  /** Stops applying the system's preferred text zoom; false when the shell cannot. */
-  disableTextZoom(): boolean;
+  /** Keeps the app's own text size whatever the system's preferred zoom. */
+  disableTextZoom(): void;
   /** Calls `handler` on every occurrence of `event`; returns the function that stops it. */
   listen(event: DeviceShellEvent, handler: () => void): () => void;
+  /** Calls `handler` with every address that opens the app; returns the function that stops it. */
+  onOpenUrl(handler: (url: string) => void): () => void;
   exitApp(): void;
   playClickSound(): void;
   alert(message: string): void;
   /** Plugins that only some shells carry. */
   readonly push?: PushPlugin;
   readonly camera?: CameraPlugin;
-  readonly mediaPicker?: MediaPickerPlugin;
-  readonly imageResizer?: ImageResizerPlugin;
   readonly fileTransfer?: FileTransferPlugin;
 }
 
-/** The shell of this build: the phone shell's bridge in the phone build, the page otherwise. */
+/** The shell of this build: the native plugins in the phone build, the page otherwise. */
 export const DEVICE_SHELL = new InjectionToken<DeviceShell>('DEVICE_SHELL', {
   providedIn: 'root',
-  factory: () => {
-    const win = inject(DOCUMENT).defaultView ?? window;
-    return environment.mobile ? new PhoneDeviceShell(win) : new BrowserDeviceShell(win);
-  },
+  factory: () => createDeviceShell(inject(DOCUMENT).defaultView ?? window),
 });

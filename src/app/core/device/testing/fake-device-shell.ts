@@ -3,8 +3,6 @@ import type {
   DeviceShell,
   DeviceShellEvent,
   FileTransferPlugin,
-  ImageResizerPlugin,
-  MediaPickerPlugin,
   PushPlugin,
   WindowOpen,
 } from '../device-shell';
@@ -23,17 +21,12 @@ export class FakeDeviceShell implements DeviceShell {
 
   push?: PushPlugin;
   camera?: CameraPlugin;
-  mediaPicker?: MediaPickerPlugin;
-  imageResizer?: ImageResizerPlugin;
   fileTransfer?: FileTransferPlugin;
 
   private readonly handlers = new Map<DeviceShellEvent, Set<() => void>>();
+  private readonly urlHandlers = new Set<(url: string) => void>();
 
-  constructor(
-    plugins: Partial<
-      Pick<DeviceShell, 'push' | 'camera' | 'mediaPicker' | 'imageResizer' | 'fileTransfer'>
-    > = {},
-  ) {
+  constructor(plugins: Partial<Pick<DeviceShell, 'push' | 'camera' | 'fileTransfer'>> = {}) {
     Object.assign(this, plugins);
   }
 
@@ -45,10 +38,8 @@ export class FakeDeviceShell implements DeviceShell {
     };
   }
 
-  disableTextZoom(): boolean {
-    if (!this.hasTextZoom) return false;
-    this.textZoomDisabled = true;
-    return true;
+  disableTextZoom(): void {
+    if (this.hasTextZoom) this.textZoomDisabled = true;
   }
 
   listen(event: DeviceShellEvent, handler: () => void): () => void {
@@ -59,6 +50,16 @@ export class FakeDeviceShell implements DeviceShell {
     }
     set.add(handler);
     return () => set.delete(handler);
+  }
+
+  onOpenUrl(handler: (url: string) => void): () => void {
+    this.urlHandlers.add(handler);
+    return () => this.urlHandlers.delete(handler);
+  }
+
+  /** Opens the app with a link, as the phone would. */
+  openUrl(url: string): void {
+    this.urlHandlers.forEach((handler) => handler(url));
   }
 
   /** Fires a shell event as the phone would. */

@@ -13,7 +13,8 @@ import {
   FileTransferOptions,
   FileTransferProgress,
   FileTransferResult,
-  ImageResizeOptions,
+  PhonePicture,
+  PictureOptions,
 } from '../../../core/device/device-shell';
 import { ImageResizeService, PixelSize, resizedSize } from './image-resize.service';
 import {
@@ -92,35 +93,36 @@ interface Transfer {
 class FakeShell implements Partial<DeviceShell> {
   readonly alerts: string[] = [];
   readonly transfers: Transfer[] = [];
-  readonly resized: ImageResizeOptions[] = [];
+  readonly asked: (PictureOptions & { limit?: number })[] = [];
   cleanups = 0;
-  failResize = new Set<string>();
-  picture = (): Promise<string> => Promise.resolve('file:///data/camera/IMG_0001.jpg');
-  media = Promise.resolve([
-    { name: 'praia.png', location: 'content://media/1' },
-    { name: 'sala.heic', location: 'content://media/2' },
-  ]);
+  picture = (): Promise<PhonePicture> =>
+    Promise.resolve({
+      name: 'IMG_0001.jpg',
+      path: 'file:///data/camera/IMG_0001.jpg',
+      preview: 'https://localhost/_capacitor_file_/data/camera/IMG_0001.jpg',
+    });
+  media = (): Promise<PhonePicture[]> =>
+    Promise.resolve([
+      { name: 'praia.png', path: 'content://media/1', preview: 'preview://1' },
+      { name: 'sala.heic', path: 'content://media/2', preview: 'preview://2' },
+    ]);
 
   alert(message: string): void {
     this.alerts.push(message);
   }
 
   readonly camera = {
-    takePicture: () => this.picture(),
+    takePicture: (options: PictureOptions) => {
+      this.asked.push(options);
+      return this.picture();
+    },
+    pickPictures: (options: PictureOptions & { limit: number }) => {
+      this.asked.push(options);
+      return this.media();
+    },
     cleanup: () => {
       this.cleanups++;
       return Promise.resolve();
-    },
-  };
-
-  readonly mediaPicker = { pick: () => this.media };
-
-  readonly imageResizer = {
-    resize: (options: ImageResizeOptions) => {
-      this.resized.push(options);
-      return this.failResize.has(options.uri)
-        ? Promise.reject(new Error('resize failed'))
-        : Promise.resolve(`file:///temp/${options.fileName}.jpg`);
     },
   };
 
@@ -356,38 +358,51 @@ describe('app-input-upload', () => {
       ]);
     });
 
-    it('a camera picture is named after its location and resized first; a failed resize is Error', async () => {
+    it("a camera picture is shrunk by the camera to the screen's size, previewed and sent from its location", async () => {
       setOptions({
         url: URL,
         resizeImage: true,
         resizeImageDimensions: { quality: 80, width: 900, height: 900 },
       });
+      const previews: string[] = [];
+      phone().previewImage.subscribe((item) => previews.push(item.base64 ?? ''));
       choosePhone('Câmera');
       await settle();
       expect(shell.cleanups).toBe(1);
-      const id = phone().files[0].id;
-      expect(shell.resized).toEqual([
-        {
-          uri: 'file:///data/camera/IMG_0001.jpg',
-          folderName: 'temp',
-          fileName: `cameraimagetemp-${id}`,
-          quality: 80,
-          width: 900,
-          height: 900,
-          fit: false,
-        },
-      ]);
+      expect(shell.asked).toEqual([{ quality: 80, width: 900, height: 900 }]);
+      expect(previews).toEqual(['https://localhost/_capacitor_file_/data/camera/IMG_0001.jpg']);
       expect(shell.transfers[0]).toMatchObject({
-        path: `file:///temp/cameraimagetemp-${id}.jpg`,
-        options: { fileName: 'IMG_0001.jpg' },
+        path: 'file:///data/camera/IMG_0001.jpg',
+        options: { fileName: 'IMG_0001.jpg', mimeType: 'image/jpeg' },
       });
-      expect(phone().files[0].base64).toBe(`file:///temp/cameraimagetemp-${id}.jpg`);
+    });
 
-      shell.failResize.add('content://media/1');
+    it.each<[string, UploadOptions, PictureOptions & { limit?: number }, number]>([
+      [
+        'with resizing, the gallery gets the size and quality',
+        {
+          url: URL,
+          resizeImage: true,
+          resizeImageDimensions: { quality: 70, width: 1980, height: 1080 },
+        },
+        { quality: 70, width: 1980, height: 1080, limit: 10 },
+        2,
+      ],
+      [
+        'without resizing, the gallery gives the pictures as they are',
+        { url: URL },
+        { quality: 100, limit: 10 },
+        0,
+      ],
+    ])('%s', async (_name, options, asked, previews) => {
+      setOptions(options);
+      const seenPreviews: string[] = [];
+      phone().previewImage.subscribe((item) => seenPreviews.push(item.base64 ?? ''));
       choosePhone('Galeria');
       await settle();
-      expect(lastOf('praia.png')?.status).toBe('Error');
-      expect(shell.transfers).toHaveLength(1);
+      expect(shell.asked).toEqual([asked]);
+      expect(seenPreviews).toHaveLength(previews);
+      expect(phone().files.map((f) => f.filename)).toEqual(['praia.png', 'sala.heic']);
     });
 
     it('a cancelled camera does nothing', async () => {

@@ -2,11 +2,15 @@ import { HttpClient, HttpEvent, HttpEventType, HttpHeaders } from '@angular/comm
 import { Component, DestroyRef, EventEmitter, Input, NgZone, Output, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 
-import { DEVICE_SHELL, FileTransferProgress } from '../../../core/device/device-shell';
+import {
+  DEVICE_SHELL,
+  FileTransferProgress,
+  PhonePicture,
+} from '../../../core/device/device-shell';
 import { environment } from '../../../core/environment/environment';
 import { Utils } from '../../../core/helpers/utils';
 import { ImageResizeService } from './image-resize.service';
-import { MobileUploadImagesService } from './mobile-upload-images.service';
+import { MobileUploadImagesService, PhoneResize } from './mobile-upload-images.service';
 import { UploadFile, UploadFileStatus, UploadOptions } from './upload-file';
 
 /** Largest file sent as chosen, when pictures are not resized. */
@@ -22,11 +26,6 @@ export const DEFAULT_UPLOAD_OPTIONS: UploadOptions = {
   resizeImage: true,
   resizeImageDimensions: { quality: 90, width: 900, height: 900 },
 };
-
-interface PhonePicture {
-  filename: string;
-  path: string;
-}
 
 function extensionOf(filename: string): string {
   const dot = filename.lastIndexOf('.');
@@ -111,14 +110,12 @@ export class InputUploadComponent {
     this.openSelectMobile = false;
     this.mobileUploadImagesService.clearCache();
     this.mobileUploadImagesService
-      .camera()
+      .camera(this.phoneResize())
       .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((location) =>
+      .subscribe((picture) =>
         this.inZone(() => {
           try {
-            this.phonePictures([
-              { filename: location.split('/').pop() ?? location, path: location },
-            ]);
+            this.phonePictures([picture]);
           } catch (error) {
             this.shell.alert(String((error as Error)?.message ?? error));
           }
@@ -129,13 +126,9 @@ export class InputUploadComponent {
   getGallery(): void {
     this.openSelectMobile = false;
     this.mobileUploadImagesService
-      .gallery()
+      .gallery(this.phoneResize())
       .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((media) =>
-        this.inZone(() =>
-          this.phonePictures(media.map((m) => ({ filename: m.name, path: m.location }))),
-        ),
-      );
+      .subscribe((pictures) => this.inZone(() => this.phonePictures(pictures)));
   }
 
   /** Starts the next waiting upload unless one runs. */
@@ -206,17 +199,23 @@ export class InputUploadComponent {
       );
   }
 
+  /** Pictures arrive shrunk by the camera plugin when the options ask for it. */
   private phonePictures(pictures: PhonePicture[]): void {
     for (const picture of pictures) {
-      const item = this.newItem(picture.filename, { size: 0, fileURI: true, path: picture.path });
+      const item = this.newItem(picture.name, { size: 0, fileURI: true, path: picture.path });
       if (this.settings.resizeImage) {
-        void this.resizeImageMobile(item);
-      } else {
-        this.files.push(item);
-        this.report(item);
+        item.base64 = picture.preview;
+        this.previewImage.emit(item);
       }
+      this.files.push(item);
+      this.report(item);
     }
     this.uploadAll();
+  }
+
+  private phoneResize(): PhoneResize | undefined {
+    if (!this.settings.resizeImage) return undefined;
+    return this.settings.resizeImageDimensions ?? { quality: 90, width: 900, height: 900 };
   }
 
   private async resizeWeb(item: UploadFile, file: File): Promise<void> {
@@ -236,31 +235,6 @@ export class InputUploadComponent {
       const jpeg = await this.imageResizeService.toJpeg(preview, target);
       this.inZone(() => {
         item.file = new File([jpeg], item.filename, { type: 'image/jpeg' });
-        this.join(item);
-      });
-    } catch (error) {
-      this.inZone(() => this.rejectPicture(item, error));
-    }
-  }
-
-  private async resizeImageMobile(item: UploadFile): Promise<void> {
-    const target = this.settings.resizeImageDimensions ?? { quality: 90, width: 900, height: 900 };
-    try {
-      const resizer = this.shell.imageResizer;
-      if (!resizer) throw new Error('Redimensionamento indisponível.');
-      const location = await resizer.resize({
-        uri: item.path ?? '',
-        folderName: 'temp',
-        fileName: `cameraimagetemp-${item.id}`,
-        quality: target.quality,
-        width: target.width,
-        height: target.height,
-        fit: false,
-      });
-      this.inZone(() => {
-        item.base64 = location;
-        item.path = location;
-        this.previewImage.emit(item);
         this.join(item);
       });
     } catch (error) {

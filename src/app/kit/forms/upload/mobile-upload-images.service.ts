@@ -1,35 +1,40 @@
 import { Injectable, inject } from '@angular/core';
 import { EMPTY, Observable, catchError, defer, from } from 'rxjs';
 
-import { DEVICE_SHELL, PickedMedia } from '../../../core/device/device-shell';
+import { DEVICE_SHELL, PhonePicture, PictureOptions } from '../../../core/device/device-shell';
 
 const CAMERA_QUALITY = 100;
-const GALLERY_SELECT_MODE = 100;
 const GALLERY_MAX_ITEMS = 10;
+
+/** Target size and quality of pictures shrunk on the phone. */
+export type PhoneResize = Required<PictureOptions>;
 
 /** The upload input's bridge to the phone's camera and gallery. */
 @Injectable({ providedIn: 'root' })
 export class MobileUploadImagesService {
   private readonly shell = inject(DEVICE_SHELL);
 
-  /** The new picture's location, once; a cancelled or failed capture yields nothing. */
-  camera(): Observable<string> {
+  /** The new picture, once, shrunk by the camera when `resize` is given; a cancelled or failed capture yields nothing. */
+  camera(resize?: PhoneResize): Observable<PhonePicture> {
+    return defer(() => {
+      const camera = this.shell.camera;
+      if (!camera) return EMPTY;
+      return from(camera.takePicture(resize ?? { quality: CAMERA_QUALITY })).pipe(
+        catchError(() => EMPTY),
+      );
+    });
+  }
+
+  /** The picked pictures (at most 10), once; a failure is logged and yields nothing. */
+  gallery(resize?: PhoneResize): Observable<PhonePicture[]> {
     return defer(() => {
       const camera = this.shell.camera;
       if (!camera) return EMPTY;
       return from(
-        camera.takePicture({ quality: CAMERA_QUALITY, source: 'camera', encoding: 'jpeg' }),
-      ).pipe(catchError(() => EMPTY));
-    });
-  }
-
-  /** The picked media, once; a failure is logged and yields nothing. */
-  gallery(): Observable<PickedMedia[]> {
-    return defer(() => {
-      const picker = this.shell.mediaPicker;
-      if (!picker) return EMPTY;
-      return from(
-        picker.pick({ selectMode: GALLERY_SELECT_MODE, maxItems: GALLERY_MAX_ITEMS }),
+        camera.pickPictures({
+          ...(resize ?? { quality: CAMERA_QUALITY }),
+          limit: GALLERY_MAX_ITEMS,
+        }),
       ).pipe(
         catchError((error: unknown) => {
           console.log(error);

@@ -1,0 +1,102 @@
+import { expect, test, type Page } from '@playwright/test';
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
+
+import { startStandIn, type StandIn } from '../dev-server/server';
+import { StandInClient } from '../dev-server/testing/client';
+import { environment } from '../src/app/core/environment/environment.mobile';
+import { EXPECTED_FAILURES, collectErrors } from './support/journey';
+
+// The phone build (npx ng build --configuration mobile), served by a stand-in of its own.
+const PHONE_BUILD = resolve('dist/painel-lumora-mobile/browser');
+
+let server: StandIn;
+let base: string;
+
+test.use({ viewport: { width: 390, height: 844 }, baseURL: undefined });
+
+test.beforeAll(async () => {
+  if (!existsSync(`${PHONE_BUILD}/index.html`)) {
+    throw new Error(
+      `Build the phone build first (${PHONE_BUILD} is missing): npx ng build --configuration mobile`,
+    );
+  }
+  server = await startStandIn({ port: 0, testMode: true, staticDir: PHONE_BUILD, quiet: true });
+  base = `http://127.0.0.1:${server.port}`;
+});
+
+test.afterAll(async () => {
+  await server?.close();
+});
+
+/** The phone build carries the production addresses; here they lead to the stand-in. */
+async function leadToStandIn(page: Page): Promise<void> {
+  for (const remote of [new URL(environment.API).origin, environment.SERVER]) {
+    await page.route(`${remote}/**`, async (route) => {
+      const response = await route.fetch({ url: route.request().url().replace(remote, base) });
+      await route.fulfill({ response });
+    });
+  }
+  // The socket keeps to long polling, which the routes above carry.
+  await page.routeWebSocket(new RegExp(`^wss://${new URL(environment.SERVER).host}/`), (ws) =>
+    ws.close(),
+  );
+}
+
+test('the phone build starts without a dialog, signs in, shows home and opens the support chat', async ({
+  page,
+}) => {
+  const standIn = new StandInClient(base);
+  await standIn.reset();
+  // In a plain browser the shell's own script (cordova.js, written by `npx cap sync`) is absent.
+  const errors = collectErrors(page, [...EXPECTED_FAILURES, /\/cordova\.js$/]);
+  const dialogs: string[] = [];
+  page.on('dialog', (dialog) => {
+    dialogs.push(dialog.message());
+    void dialog.dismiss();
+  });
+  await page.addInitScript(() => {
+    const opened: [string, string][] = [];
+    Object.assign(window, { __opened: opened });
+    window.open = (url?: string | URL, target?: string) => {
+      opened.push([String(url), String(target)]);
+      return null;
+    };
+  });
+  await leadToStandIn(page);
+
+  await page.goto(`${base}/`);
+  await expect(page).toHaveURL(/\/login\?redirectUrl=%2F$/);
+  await page.getByRole('button', { name: 'Entrar em contato pelo WhatsApp' }).click();
+  const opened = await page.evaluate(
+    () => (window as unknown as { __opened: [string, string][] }).__opened,
+  );
+  expect(opened).toEqual([['whatsapp://send?phone=5511999990000', '_system']]);
+
+  await page.getByPlaceholder('Login ou email').fill('corretor');
+  await page.getByPlaceholder('Senha').fill('corretor123');
+  await page.getByPlaceholder('Senha').press('Enter');
+  await expect(page.locator('app-home .nav-bar__title')).toHaveText('Início');
+  await expect(page.locator('app-home .home-card')).toHaveCount(6);
+  await expect(page.locator('[data-testid="startup-overlay"]')).toHaveCount(0);
+  await page.screenshot({ path: '/tmp/i11-phone-home.png' });
+  // The phone build's menu leaves out the sales funnel and the tasks.
+  await page.locator('app-home').getByRole('button', { name: 'Abrir menu' }).click();
+  const drawer = page.getByTestId('drawer');
+  await expect(drawer).toHaveClass(/drawer--open/);
+  await expect(drawer.locator('.drawer__list > li > :is(a, button) .drawer__text')).toHaveText([
+    'Início',
+    'Imóveis',
+    'Clientes',
+    'Agenda',
+    'Parceria',
+    'Sair',
+  ]);
+
+  expect(await standIn.restCalls({ path: '/admin/auth' })).toHaveLength(1);
+  // A plain browser has no push plugin: nothing is registered, as in the web build.
+  expect(await standIn.restCalls({ path: '/admin/push-notification' })).toEqual([]);
+  await page.unrouteAll({ behavior: 'ignoreErrors' });
+  expect(dialogs).toEqual([]);
+  expect(errors).toEqual([]);
+});
