@@ -298,10 +298,16 @@ for (const size of [
       }
 
       // A failed next-code call still lifts the cover, without a placeholder.
-      await standIn.failNext({ method: 'GET', path: '/admin/properties/info', status: 500 });
+      await standIn.failNext({
+        method: 'GET',
+        path: '/admin/properties/info',
+        status: 500,
+        body: { code: 1, message: 'Falha ao buscar o próximo código.' },
+      });
       await page.goto('/properties/edit/1');
       await ready(page);
       await expect(editor(page).getByLabel('Código')).toHaveAttribute('placeholder', '');
+      await expect(page.locator('.toast-message')).toHaveText('Falha ao buscar o próximo código.');
       if (phone) {
         // Opened without a screen before it: back opens the list.
         await editor(page).getByRole('button', { name: 'Voltar' }).click();

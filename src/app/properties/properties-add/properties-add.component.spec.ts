@@ -46,11 +46,12 @@ describe('PropertiesAddComponent', () => {
       expect(root.querySelector<HTMLInputElement>('#property-cod')!.placeholder).toBe('LM030');
     });
 
-    it('lifts the cover without a placeholder when the next code fails', async () => {
-      const { editor, root } = await openEditor({
+    it('lifts the cover without a placeholder when the next code fails, and says why', async () => {
+      const { editor, root, toasts } = await openEditor({
         info: throwError(() => new ApiError(1, 'Falhou')),
       });
       expect(editor.starting()).toBe(false);
+      expect(toasts).toEqual(['Falhou']);
       expect(root.querySelector<HTMLInputElement>('#property-cod')!.placeholder).toBe('');
     });
   });

@@ -16,8 +16,10 @@ import { environment } from '../../core/environment/environment';
 import { UrlHelper } from '../../core/helpers/url-helper';
 import { Utils } from '../../core/helpers/utils';
 import { InfoEntry } from '../../core/models/info';
+import { errorMessage } from '../../core/rest/error-message';
 import { GlobalState } from '../../core/state/global-state';
 import { TitleService } from '../../core/title/title.service';
+import { ToastService } from '../../core/toast/toast.service';
 import { FieldErrorDisplayComponent } from '../../kit/forms/controls/field-error-display.component';
 import { InputNumberIncrementComponent } from '../../kit/forms/controls/input-number-increment.component';
 import { InputAutocompleteLocationComponent } from '../../kit/forms/locations/input-autocomplete-location.component';
@@ -72,6 +74,7 @@ export class PropertiesAddComponent implements OnInit {
   private readonly location = inject(Location);
   private readonly propertiesService = inject(PropertiesService);
   private readonly _titleService = inject(TitleService);
+  private readonly toastr = inject(ToastService);
   private readonly destroyRef = inject(DestroyRef);
 
   readonly appMobile = environment.mobile;
@@ -152,7 +155,11 @@ export class PropertiesAddComponent implements OnInit {
           this.nextCod.set(Utils.empty(info?.next_cod) ? '' : String(info.next_cod));
           this.starting.set(false);
         },
-        error: () => this.starting.set(false),
+        error: (failure: unknown) => {
+          // The form stays usable; the code field just has no suggestion.
+          this.starting.set(false);
+          this.toastr.error(errorMessage(failure));
+        },
       });
   }
 

@@ -9,6 +9,7 @@ import { Info } from '../../../core/models/info';
 import { User } from '../../../core/models/user';
 import { GlobalState } from '../../../core/state/global-state';
 import { TitleService } from '../../../core/title/title.service';
+import { ToastService } from '../../../core/toast/toast.service';
 import { PropertiesService } from '../../properties.service';
 import { Property } from '../../property';
 import { PropertiesAddComponent } from '../properties-add.component';
@@ -101,6 +102,7 @@ export interface EditorHarness {
   editor: PropertiesAddComponent;
   root: HTMLElement;
   titles: string[];
+  toasts: string[];
   http: HttpTestingController;
   /** Texts of the error lines shown. */
   errors(): string[];
@@ -112,6 +114,7 @@ export async function openEditor(setup: EditorSetup = {}): Promise<EditorHarness
   GlobalState.info = structuredClone(EDITOR_INFO);
   GlobalState.user = { id: setup.userId ?? 3, name: 'Corretor' } as User;
   const titles: string[] = [];
+  const toasts: string[] = [];
   TestBed.configureTestingModule({
     providers: [
       provideZonelessChangeDetection(),
@@ -127,6 +130,7 @@ export async function openEditor(setup: EditorSetup = {}): Promise<EditorHarness
         useValue: { getAny: () => setup.info ?? of({ next_cod: 'LM025' }) },
       },
       { provide: TitleService, useValue: { setEditTitle: (text: string) => titles.push(text) } },
+      { provide: ToastService, useValue: { error: (text: string) => toasts.push(text) } },
     ],
   });
   const fixture = TestBed.createComponent(PropertiesAddComponent);
@@ -139,6 +143,7 @@ export async function openEditor(setup: EditorSetup = {}): Promise<EditorHarness
     editor: fixture.componentInstance,
     root,
     titles,
+    toasts,
     http: TestBed.inject(HttpTestingController),
     errors: () => texts('app-field-error-display .field-error'),
     chosen: () => texts('.choice--active'),
