@@ -181,10 +181,12 @@ test.describe('desktop 1366×768', () => {
     // Inside the partnership pages the screens handle chat packets themselves.
     await page.locator('app-home .home-card', { hasText: 'Chat de Parcerias' }).click();
     await expect(page).toHaveURL('/partnership');
+    await expect(page.locator('app-partnership .row').first()).toBeVisible();
+    // The user's own post: the inbox plays nothing for it, so any sound would be the frame's.
     await standIn.push(userId, {
       type: 'mutation',
       subtype: 'new_post',
-      body: { body: { id: 1 } },
+      body: { body: { id: 1, last_post: { user_id: userId } } },
     });
     await standIn.push(userId, {
       type: 'mutation',

@@ -9,6 +9,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright';
 import { findChrome } from './chrome.mjs';
 import { benchContacts, median } from '../e2e/support/bench-contacts.mjs';
+import { benchInbox } from '../e2e/support/bench-inbox.mjs';
 import { benchPropertyEditor } from '../e2e/support/bench-property-editor.mjs';
 
 const ROOT = resolve(import.meta.dirname, '..');
@@ -276,14 +277,30 @@ async function contactsFigures(browser) {
   }
 }
 
-// (5) Property editor: navigation to a stored property ready for input, larger tables.
+// (5) Partnership inbox: a pushed post re-orders a list of 500 conversations.
+async function inboxFigures(browser) {
+  const { url, stop } = await startStandIn(BUILDS.production.dir);
+  const context = await signedInContext(browser, url, await signIn(url));
+  try {
+    const f = await benchInbox(await context.newPage(), { baseUrl: url, userId: 3, median });
+    console.log(`\n(5) Caixa de parcerias com ${f.rows} conversas, mediana de ${f.runs} mensagens`);
+    console.log(
+      `    "new_post" até a lista reordenada: ${ms(f.ms)}; meta: < 16 ms: ${verdict(f.ms < 16)}`,
+    );
+  } finally {
+    await context.close();
+    await stop();
+  }
+}
+
+// (6) Property editor: navigation to a stored property ready for input, larger tables.
 async function propertyEditorFigures(browser) {
   const { url, stop } = await startStandIn(BUILDS.production.dir);
   const context = await signedInContext(browser, url, await signIn(url));
   try {
     const f = await benchPropertyEditor(await context.newPage(), { baseUrl: url });
     console.log(
-      `\n(5) Editor de imóvel (${f.benefits} benefícios, ${f.nearby} próximos), mediana de ${f.runs}`,
+      `\n(6) Editor de imóvel (${f.benefits} benefícios, ${f.nearby} próximos), mediana de ${f.runs}`,
     );
     console.log(`    navegação até o formulário preenchido: ${f.drawnMs.toFixed(1)} ms`);
     console.log(`    navegação até pronto para digitar:     ${f.readyMs.toFixed(1)} ms`);
@@ -306,12 +323,18 @@ async function main() {
     args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
   });
   cleanups.push(() => browser.close());
-  // `--only <name>` runs one section (roundTripFigures, paintFigures, contactsFigures,
+  // `--only <name>` runs one section (roundTripFigures, paintFigures, contactsFigures, inboxFigures,
   // propertyEditorFigures).
   const only = process.argv.includes('--only')
     ? process.argv[process.argv.indexOf('--only') + 1]
     : '';
-  const sections = [roundTripFigures, paintFigures, contactsFigures, propertyEditorFigures];
+  const sections = [
+    roundTripFigures,
+    paintFigures,
+    contactsFigures,
+    inboxFigures,
+    propertyEditorFigures,
+  ];
   for (const section of sections.filter((s) => !only || s.name === only)) {
     try {
       await section(browser);

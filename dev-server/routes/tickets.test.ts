@@ -1,7 +1,183 @@
-import { describe, expect, it } from 'vitest';
+import { io, type Socket } from 'socket.io-client';
+import { afterEach, describe, expect, it } from 'vitest';
 import { TOKENS, useStandIn } from '../tests/use-stand-in';
+import type { SocketPacket } from '../types';
 
 const s = useStandIn();
+
+interface TicketRow {
+  id: number;
+  name: string;
+  closed: number;
+  caption: boolean;
+  last_post: Record<string, unknown> | null;
+  complete_register: boolean;
+  time_last_post: string;
+  posts?: unknown;
+}
+
+async function search(body: unknown, token: string = TOKENS.corretor) {
+  return s.client.call<{ body: { results: TicketRow[]; count: number } }>(
+    'POST',
+    '/admin/tickets/search',
+    { token, body },
+  );
+}
+
+const open: Socket[] = [];
+afterEach(() => {
+  while (open.length) open.pop()?.close();
+});
+
+function connected(token: string): Promise<Socket> {
+  const socket = io(s.standIn.url, { query: { token }, transports: ['websocket'], forceNew: true });
+  open.push(socket);
+  return new Promise((resolve, reject) => {
+    socket.once('connect', () => resolve(socket));
+    socket.once('connect_error', reject);
+  });
+}
+
+function nextPacket(socket: Socket, match: (p: SocketPacket) => boolean): Promise<SocketPacket> {
+  return new Promise((resolve) => {
+    const listener = (packet: SocketPacket) => {
+      if (!match(packet)) return;
+      socket.off('message', listener);
+      resolve(packet);
+    };
+    socket.on('message', listener);
+  });
+}
+
+let counter = 0;
+async function request(socket: Socket, packet: SocketPacket): Promise<unknown> {
+  const id = `r_${counter++}`;
+  const reply = nextPacket(socket, (p) => p.request_id === id);
+  socket.emit('message', { type: 'request', request_id: id, ...packet });
+  return (await reply).body;
+}
+
+describe('the inbox search', () => {
+  it('pages the open conversations of the user, newest post first, without their posts', async () => {
+    const first = await search({ query: { limit: 20 }, filters: { closed: 0, last_updated: 1 } });
+    expect(first.status).toBe(200);
+    const { results, count } = first.body.body;
+    expect(results).toHaveLength(20);
+    expect(results.every((t) => t.closed === 0 && t.posts === undefined)).toBe(true);
+    const times = results.map((t) => t.time_last_post);
+    expect(times).toEqual([...times].sort().reverse());
+    const next = await search({ query: { limit: 20, offset: 20 }, filters: { closed: 0 } });
+    expect(next.body.body.count).toBe(count);
+    expect(next.body.body.results[0].id).not.toBe(results[0].id);
+    const all = await search({ query: { limit: 500 }, filters: { closed: 2 } });
+    expect(all.body.body.count).toBeGreaterThan(count);
+    expect(all.body.body.results.some((t) => t.closed === 1)).toBe(true);
+  });
+
+  it('covers every preview of the inbox among its conversations', async () => {
+    const rows = (await search({ query: { limit: 500 }, filters: { closed: 2 } })).body.body
+      .results;
+    const posts = rows.map((t) => t.last_post ?? {});
+    const has = (test: (p: Record<string, unknown>) => boolean) => posts.some(test);
+    for (const code of [
+      ':welcome-partners-properties',
+      ':welcome-properties-demand',
+      ':welcome-clients-demand',
+    ]) {
+      expect(has((p) => p['message'] === code)).toBe(true);
+    }
+    expect(has((p) => p['global'] === true)).toBe(true);
+    expect(has((p) => p['user_id'] === 3 && p['all_view'] === false)).toBe(true);
+    expect(has((p) => p['user_id'] === 3 && p['all_view'] === true)).toBe(true);
+    expect(has((p) => !!p['attachment_id'] && !p['property_id'] && !p['contact_id'])).toBe(true);
+    expect(has((p) => !!p['property_id'])).toBe(true);
+    expect(has((p) => !!p['contact_id'])).toBe(true);
+    expect(rows.some((t) => t.complete_register)).toBe(true);
+  });
+
+  it.each([
+    ['dotted keys', { 'contacts.name': 'marina', closed: 2 }],
+    ['nested keys', { contacts: { name: 'marina' }, closed: 2 }],
+  ])('filters by a contact name written as %s', async (_case, filters) => {
+    const { results, count } = (await search({ query: { limit: 500 }, filters })).body.body;
+    expect(count).toBeGreaterThan(0);
+    expect(results.every((t) => t.name.includes('Marina Couto'))).toBe(true);
+  });
+
+  it.each<[string, Record<string, unknown>, (t: TicketRow) => boolean]>([
+    ['the id', { id: '7' }, (t) => t.id === 7],
+    ['the title', { name: 'cobertura' }, (t) => t.name.startsWith('Cobertura')],
+    ['closed ones', { closed: 1 }, (t) => t.closed === 1],
+    ['a caption flag', { caption: 'true' }, (t) => t.caption],
+  ])('filters by %s', async (_case, filters, test) => {
+    const { results } = (await search({ query: { limit: 500 }, filters })).body.body;
+    expect(results.length).toBeGreaterThan(0);
+    expect(results.every(test)).toBe(true);
+  });
+
+  it('a removed participant (0) narrows nothing; a participant narrows', async () => {
+    const count = async (users_participants: unknown) =>
+      (await search({ query: {}, filters: { users_participants } })).body.body.count;
+    const everyone = (await search({ query: {}, filters: {} })).body.body.count;
+    expect(await count(0)).toBe(everyone);
+    expect(await count(31)).toBeLessThan(everyone);
+  });
+
+  it('releases the contacts of a participant only', async () => {
+    const own = await s.client.call('POST', '/admin/tickets/enabled-contacts/2', {
+      token: TOKENS.corretor,
+      body: {},
+    });
+    expect(own.status).toBe(200);
+    const other = await s.client.call('POST', '/admin/tickets/enabled-contacts/3', {
+      token: TOKENS.corretor,
+      body: {},
+    });
+    expect(other).toEqual({ status: 404, body: { code: 30000, message: expect.any(String) } });
+  });
+});
+
+describe('conversations over the real-time connection', () => {
+  it('opens a conversation and tells its participants', async () => {
+    const [creator, partner] = await Promise.all([
+      connected(TOKENS.corretor),
+      connected(TOKENS.gerente),
+    ]);
+    const told = nextPacket(partner, (p) => p.subtype === 'new_ticket');
+    const reply = (await request(creator, {
+      path: 'tickets',
+      body: { name: 'Nova parceria', message: 'Olá', category: 1, users_participants: [2] },
+    })) as { body: { id: number; users_participants: number[] } };
+    expect(reply.body.users_participants).toEqual([3, 2]);
+    expect(await told).toMatchObject({
+      type: 'mutation',
+      myself: false,
+      body: { body: { id: reply.body.id, name: 'Nova parceria' } },
+    });
+    const read = await s.client.call<{ body: { name: string } }>(
+      'GET',
+      `/admin/tickets/${reply.body.id}`,
+      { token: TOKENS.gerente },
+    );
+    expect(read.body.body.name).toBe('Nova parceria');
+  });
+
+  it('changes a conversation, answers update_ticket, and refuses a bad value', async () => {
+    const [socket, partner] = await Promise.all([
+      connected(TOKENS.corretor),
+      connected(TOKENS.gerente),
+    ]);
+    const told = nextPacket(partner, (p) => p.subtype === 'update_ticket');
+    await request(socket, { method: 'POST', path: 'tickets/2', body: { closed: 1 } });
+    expect(await told).toMatchObject({ body: { body: { id: 2, closed: 1 } } });
+    expect(
+      await request(socket, { method: 'POST', path: 'tickets/2', body: { closed: 'x' } }),
+    ).toMatchObject({ error: true, code: 20002 });
+    expect(
+      await request(socket, { method: 'POST', path: 'tickets/3', body: { name: 'x' } }),
+    ).toMatchObject({ error: true, code: 30000 });
+  });
+});
 
 describe('reads of the create-chat modal and the settings pages', () => {
   it('reads a conversation for its participants only', async () => {

@@ -36,7 +36,10 @@ interface Entry {
 async function flatten(
   list: Routes,
   parent = '',
-  inherited: Omit<Entry, 'path' | 'route' | 'outlet' | 'title'> = { resolve: {}, guards: [] },
+  inherited: Omit<Entry, 'path' | 'route' | 'outlet' | 'title'> & { title?: unknown } = {
+    resolve: {},
+    guards: [],
+  },
 ): Promise<Entry[]> {
   const entries: Entry[] = [];
   for (const route of list) {
@@ -49,13 +52,15 @@ async function flatten(
       route,
       resolve,
       guards,
-      title: route.data?.['title'],
+      // A child with an empty path inherits its parent's data, as the router does.
+      title: route.data?.['title'] ?? (route.path ? undefined : inherited.title),
     });
     let children = route.children ?? [];
     if (route.loadChildren) {
       children = (await route.loadChildren()) as Routes;
     }
-    entries.push(...(await flatten(children, path, { resolve, guards })));
+    const title = route.data?.['title'] ?? (route.path ? undefined : inherited.title);
+    entries.push(...(await flatten(children, path, { resolve, guards, title })));
   }
   return entries;
 }

@@ -1,10 +1,43 @@
 import { Routes } from '@angular/router';
 
-import { placeholderRoute } from '../kit/placeholder-page/placeholder-route';
-
+/** The partnership pages, under "/partnership". */
 export const partnershipRoutes: Routes = [
-  placeholderRoute('', 'Chat de Parcerias', { inbox: true, title: 'Chat de Parcerias' }),
-  placeholderRoute('conversation/:id', 'Conversa', { inbox: false }),
-  placeholderRoute('tickets', 'Parcerias'),
-  placeholderRoute('tickets/view', 'Parceria'),
+  {
+    path: '',
+    loadComponent: () =>
+      import('./inbox/partnership.component').then((m) => m.PartnershipComponent),
+    data: { inbox: true, title: 'Chat de Parcerias' },
+    children: [
+      {
+        path: '',
+        loadComponent: () =>
+          import('./conversation-default.component').then((m) => m.ConversationDefaultComponent),
+        data: { inbox: true },
+      },
+      {
+        path: 'conversation/:id',
+        loadComponent: () =>
+          import('./conversation/conversation.component').then((m) => m.ConversationComponent),
+        data: { inbox: false },
+      },
+    ],
+  },
+  {
+    path: 'search',
+    outlet: 'modal',
+    loadComponent: () =>
+      import('./partnership-search/partnership-search.component').then(
+        (m) => m.PartnershipSearchComponent,
+      ),
+  },
+  {
+    path: 'tickets',
+    loadComponent: () =>
+      import('./tickets-static/tickets-list.component').then((m) => m.TicketsListComponent),
+  },
+  {
+    path: 'tickets/view',
+    loadComponent: () =>
+      import('./tickets-static/tickets-view.component').then((m) => m.TicketsViewComponent),
+  },
 ];

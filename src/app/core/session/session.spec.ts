@@ -226,6 +226,8 @@ describe('session', () => {
     it.each([
       [0, '/partnership', '/complete-register'],
       [0, '/partnership/conversation/complete-register', true],
+      [0, '/partnership/conversation/9', '/complete-register'],
+      [0, '/partnership/tickets/view', '/complete-register'],
       [1, '/partnership', true],
       [1, '/partnership/conversation/9', true],
     ])('agency type %i opening %s → %s', (type, url, expected) => {

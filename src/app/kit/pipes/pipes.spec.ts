@@ -1,3 +1,4 @@
+import { FileSizePipe } from './file-size.pipe';
 import { MaxPricePipe } from './max-price.pipe';
 import { PhonePipe } from './phone.pipe';
 import { PricePipe } from './price.pipe';
@@ -61,5 +62,23 @@ describe('PhonePipe', () => {
     [undefined, ''],
   ])('shows %j as %j', (digits, text) => {
     expect(pipe.transform(digits)).toBe(text);
+  });
+});
+
+describe('FileSizePipe', () => {
+  const pipe = new FileSizePipe();
+  const MB = 1_048_576;
+
+  it.each([
+    [0, '0 KB'],
+    [512, '1 KB'],
+    [1536, '2 KB'],
+    [MB, '1024 KB'],
+    [MB + 1, '1.00 MB'],
+    [1.125 * MB, '1.13 MB'],
+    [5 * MB, '5.00 MB'],
+    ['2048', '2 KB'],
+  ])('%j bytes read %j', (bytes, text) => {
+    expect(pipe.transform(bytes)).toBe(text);
   });
 });
