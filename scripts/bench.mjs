@@ -10,6 +10,7 @@ import { chromium } from 'playwright';
 import { findChrome } from './chrome.mjs';
 import { benchContacts, median } from '../e2e/support/bench-contacts.mjs';
 import { benchInbox } from '../e2e/support/bench-inbox.mjs';
+import { benchContactPage } from '../e2e/support/bench-contact-page.mjs';
 import { benchPropertyEditor } from '../e2e/support/bench-property-editor.mjs';
 
 const ROOT = resolve(import.meta.dirname, '..');
@@ -293,14 +294,28 @@ async function inboxFigures(browser) {
   }
 }
 
-// (6) Property editor: navigation to a stored property ready for input, larger tables.
+// (6) Contact page: a click in the contacts list to 100 timeline cards drawn.
+async function contactPageFigures(browser) {
+  const { url, stop } = await startStandIn(BUILDS.production.dir);
+  const context = await signedInContext(browser, url, await signIn(url));
+  try {
+    const f = await benchContactPage(await context.newPage(), { baseUrl: url });
+    console.log(`\n(6) Página do contato, mediana de ${f.runs} execuções`);
+    console.log(`    clique na lista até 100 interações: ${f.pageMs.toFixed(1)} ms`);
+  } finally {
+    await context.close();
+    await stop();
+  }
+}
+
+// (7) Property editor: navigation to a stored property ready for input, larger tables.
 async function propertyEditorFigures(browser) {
   const { url, stop } = await startStandIn(BUILDS.production.dir);
   const context = await signedInContext(browser, url, await signIn(url));
   try {
     const f = await benchPropertyEditor(await context.newPage(), { baseUrl: url });
     console.log(
-      `\n(6) Editor de imóvel (${f.benefits} benefícios, ${f.nearby} próximos), mediana de ${f.runs}`,
+      `\n(7) Editor de imóvel (${f.benefits} benefícios, ${f.nearby} próximos), mediana de ${f.runs}`,
     );
     console.log(`    navegação até o formulário preenchido: ${f.drawnMs.toFixed(1)} ms`);
     console.log(`    navegação até pronto para digitar:     ${f.readyMs.toFixed(1)} ms`);
@@ -323,8 +338,8 @@ async function main() {
     args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
   });
   cleanups.push(() => browser.close());
-  // `--only <name>` runs one section (roundTripFigures, paintFigures, contactsFigures, inboxFigures,
-  // propertyEditorFigures).
+  // `--only <name>` runs one section (roundTripFigures, paintFigures, contactsFigures,
+  // inboxFigures, contactPageFigures, propertyEditorFigures).
   const only = process.argv.includes('--only')
     ? process.argv[process.argv.indexOf('--only') + 1]
     : '';
@@ -333,6 +348,7 @@ async function main() {
     paintFigures,
     contactsFigures,
     inboxFigures,
+    contactPageFigures,
     propertyEditorFigures,
   ];
   for (const section of sections.filter((s) => !only || s.name === only)) {
