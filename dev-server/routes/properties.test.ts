@@ -129,20 +129,22 @@ describe('what the property editor reads', () => {
   });
 
   it('gives every stored property the fields the editor pours into its form', async () => {
-    const property = (await get<Record<string, unknown>>('/admin/properties/1')).body.body;
+    const property = (await get<Record<string, unknown>>('/admin/properties/7')).body.body;
     expect(property).toMatchObject({
       subtype: [1],
       composition: [
-        { id: 1, value: 1, name: 'Quartos' },
+        { id: 1, value: 3, name: 'Quartos' },
+        { id: 2, value: 2 },
         { id: 3, value: 1 },
+        { id: 4, value: 2 },
       ],
       images: expect.arrayContaining([
         expect.objectContaining({ url: expect.any(String), image: expect.any(String) }),
       ]),
-      benefits_names: [{ name: 'Piscina' }, { name: 'Portaria 24h' }],
+      benefits_names: [{ name: 'Armários Embutidos' }, { name: 'Churrasqueira' }],
       places_nearby_names: [{ name: 'Escola' }, { name: 'Supermercado' }],
       FGTS: 1,
-      contact_id: 100,
+      contact_id: 106,
     });
   });
 
@@ -159,6 +161,7 @@ describe('what the property editor reads', () => {
     ],
     ['no flags, tax or fee', 4, { FGTS: 0, IPTU: 0, townhouse_price: 0 }],
     ['no house number', 6, { number: '' }],
+    ['no flags and no composition', 1, { FGTS: 0, MCMV: 0, composition: [] }],
   ])('keeps a stored shape for the editor: %s', async (_name, id, shape) => {
     expect((await get(`/admin/properties/${id}`)).body.body).toMatchObject(shape);
   });
