@@ -10,6 +10,7 @@ import { chromium } from 'playwright';
 import { findChrome } from './chrome.mjs';
 import { benchContacts, median } from '../e2e/support/bench-contacts.mjs';
 import { benchInbox } from '../e2e/support/bench-inbox.mjs';
+import { benchProperties } from '../e2e/support/bench-properties.mjs';
 import { benchContactPage } from '../e2e/support/bench-contact-page.mjs';
 import { benchPropertyEditor } from '../e2e/support/bench-property-editor.mjs';
 
@@ -308,14 +309,31 @@ async function contactPageFigures(browser) {
   }
 }
 
-// (7) Property editor: navigation to a stored property ready for input, larger tables.
+// (7) Property list: first card of a first visit and of a revisit, the reply held 2 s.
+async function propertiesFigures(browser) {
+  const { url, stop } = await startStandIn(BUILDS.production.dir);
+  try {
+    const f = await benchProperties(browser, { baseUrl: url, token: await signIn(url) });
+    console.log(
+      `\n(7) Lista de imóveis, resposta retida ${f.holdMs} ms, mediana de ${f.runs} execuções`,
+    );
+    console.log(`    primeira visita, primeiro cartão:  ${f.firstMs.toFixed(1)} ms`);
+    console.log(`    nova visita, primeiro cartão:      ${f.revisitMs.toFixed(1)} ms (do cache)`);
+    console.log(`    nova visita, resposta da busca:    ${f.replyMs.toFixed(1)} ms`);
+    console.log(`    meta: cartão antes da resposta: ${verdict(f.beforeReply)}`);
+  } finally {
+    await stop();
+  }
+}
+
+// (8) Property editor: navigation to a stored property ready for input, larger tables.
 async function propertyEditorFigures(browser) {
   const { url, stop } = await startStandIn(BUILDS.production.dir);
   const context = await signedInContext(browser, url, await signIn(url));
   try {
     const f = await benchPropertyEditor(await context.newPage(), { baseUrl: url });
     console.log(
-      `\n(7) Editor de imóvel (${f.benefits} benefícios, ${f.nearby} próximos), mediana de ${f.runs}`,
+      `\n(8) Editor de imóvel (${f.benefits} benefícios, ${f.nearby} próximos), mediana de ${f.runs}`,
     );
     console.log(`    navegação até o formulário preenchido: ${f.drawnMs.toFixed(1)} ms`);
     console.log(`    navegação até pronto para digitar:     ${f.readyMs.toFixed(1)} ms`);
@@ -339,7 +357,7 @@ async function main() {
   });
   cleanups.push(() => browser.close());
   // `--only <name>` runs one section (roundTripFigures, paintFigures, contactsFigures,
-  // inboxFigures, contactPageFigures, propertyEditorFigures).
+  // inboxFigures, contactPageFigures, propertiesFigures, propertyEditorFigures).
   const only = process.argv.includes('--only')
     ? process.argv[process.argv.indexOf('--only') + 1]
     : '';
@@ -349,6 +367,7 @@ async function main() {
     contactsFigures,
     inboxFigures,
     contactPageFigures,
+    propertiesFigures,
     propertyEditorFigures,
   ];
   for (const section of sections.filter((s) => !only || s.name === only)) {

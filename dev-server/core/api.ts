@@ -51,6 +51,8 @@ export interface SocketContext {
 export type SocketHandler = (ctx: SocketContext) => unknown;
 export type SocketEventHandler = (ctx: Omit<SocketContext, 'params' | 'method'>) => void;
 
+export type TestControlHandler = (body: Record<string, unknown>) => unknown;
+
 export interface SocketRoute {
   pattern: PathPattern;
   handler: SocketHandler;
@@ -75,6 +77,8 @@ export class Api {
   readonly routes: RestRoute[] = [];
   readonly socketRoutes: SocketRoute[] = [];
   readonly socketEvents = new Map<string, SocketEventHandler>();
+  /** Area-owned controls under "/__test/", answered only in test mode. */
+  readonly testRoutes = new Map<string, TestControlHandler>();
 
   constructor(
     readonly store: Store,
@@ -112,6 +116,11 @@ export class Api {
   /** Handler of socket packets of type "event" named `event`; a later one replaces it. */
   socketEvent(event: string, handler: SocketEventHandler): void {
     this.socketEvents.set(event, handler);
+  }
+
+  /** A POST control under "/__test/" (e.g. "/properties/change") that an area adds. */
+  testControl(path: string, handler: TestControlHandler): void {
+    this.testRoutes.set(path, handler);
   }
 
   private add(method: Method, path: string, handler: RestHandler): void {

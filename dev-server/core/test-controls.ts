@@ -121,8 +121,11 @@ export class TestControls {
       case '/offline':
         this.api.runtime.offline = body['on'] === true;
         return { ok: true };
-      default:
-        throw notFound();
+      default: {
+        const handler = this.api.testRoutes.get(path);
+        if (!handler) throw notFound();
+        return handler(body);
+      }
     }
   }
 }
