@@ -185,6 +185,8 @@ for (const size of [
     });
 
     test('edits: a table of stored shapes poured into the form', async ({ page }) => {
+      // Nine editor openings, each a full page load.
+      test.setTimeout(60_000);
       const errors = collectErrors(page);
       const cases: {
         id: number;
@@ -314,6 +316,29 @@ for (const size of [
         await expect(page).toHaveURL('/properties/list');
       }
       expect(errors.filter((e) => !e.includes('/v1/admin/properties/info'))).toEqual([]);
+    });
+
+    test('opened from a card of the list, goes back there through history', async ({ page }) => {
+      const errors = collectErrors(page);
+      await page.goto('/properties/list');
+      const card = page.getByTestId('property-card').first();
+      const code = (await card.locator('a.card__link').getAttribute('aria-label'))?.replace(
+        'CÓD. ',
+        '',
+      );
+      // On phones the card's body lies over its link; the link's own click opens the editor.
+      if (phone) await card.locator('a.card__link').dispatchEvent('click');
+      else await card.locator('a.card__link').click();
+      await expect(page).toHaveURL(/\/properties\/edit\/\d+$/);
+      await ready(page);
+      await expect(editor(page).getByLabel('Código')).toHaveValue(String(code));
+      if (phone) {
+        await editor(page).getByRole('button', { name: 'Voltar' }).click();
+        await expect(page).toHaveURL('/properties/list');
+        await page.goForward();
+        await expect(page).toHaveURL(/\/properties\/edit\/\d+$/);
+      }
+      expect(errors).toEqual([]);
     });
 
     test('shows the user with id 25 only state, city and neighbourhood', async ({ page }) => {
