@@ -3,18 +3,18 @@ import {
   Component,
   DestroyRef,
   HostListener,
-  Input,
   booleanAttribute,
   forwardRef,
   inject,
+  input,
   signal,
 } from '@angular/core';
 import { ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
 import { Observable, map } from 'rxjs';
 
 import { SearchResult } from '../../../core/rest/search-result';
-import { LocationNeighborhoodsService } from '../../../equivalence/services/location-neighborhoods.service';
-import { LocationCitiesService } from '../../../equivalence/services/location-cities.service';
+import { LocationNeighborhoodsService } from '../../../core/locations/location-neighborhoods.service';
+import { LocationCitiesService } from '../../../core/locations/location-cities.service';
 import { ClickOutsideDirective } from '../../directives/click-outside.directive';
 import { nextIndex, previousIndex } from '../typeahead/list-navigation';
 import { TypeaheadFieldComponent } from '../typeahead/typeahead-field.component';
@@ -48,13 +48,12 @@ export class InputAutocompleteLocationComponent implements ControlValueAccessor 
   private readonly locationNeighborhoodsService = inject(LocationNeighborhoodsService);
 
   /** The field holds a city. */
-  @Input({ transform: booleanAttribute }) city = false;
+  readonly city = input(false, { transform: booleanAttribute });
   /** The field holds a neighbourhood of `onlyInCity`. */
-  @Input({ transform: booleanAttribute }) neighborhood = false;
-  @Input() onlyInCity: string | null = '';
-  @Input({ transform: booleanAttribute }) error = false;
+  readonly neighborhood = input(false, { transform: booleanAttribute });
+  readonly onlyInCity = input<string | null>('');
+  readonly error = input(false, { transform: booleanAttribute });
 
-  // What the view shows; replies arrive outside any view event, so they are signals.
   readonly value = signal('');
   readonly locations = signal<LocationSuggestion[]>([]);
   readonly loading = signal(false);
@@ -80,9 +79,9 @@ export class InputAutocompleteLocationComponent implements ControlValueAccessor 
   }
 
   searchLocations(text: string): Observable<LocationSuggestion[]> {
-    const page: Observable<SearchResult<LocationSuggestion>> = this.neighborhood
+    const page: Observable<SearchResult<LocationSuggestion>> = this.neighborhood()
       ? this.locationNeighborhoodsService.search({
-          city: this.onlyInCity,
+          city: this.onlyInCity(),
           no_repeat: true,
           neighborhood: text,
         })
@@ -96,7 +95,7 @@ export class InputAutocompleteLocationComponent implements ControlValueAccessor 
 
   /** The name a row stands for in this field. */
   label(row: LocationSuggestion): string {
-    return (this.neighborhood ? row.neighborhood : row.city) ?? '';
+    return (this.neighborhood() ? row.neighborhood : row.city) ?? '';
   }
 
   selectLocation(row: LocationSuggestion): void {
@@ -115,9 +114,9 @@ export class InputAutocompleteLocationComponent implements ControlValueAccessor 
     if (!this.showAutocomplete()) return;
     const count = this.locations().length;
     if (event.key === 'ArrowUp') {
-      this.selectNumber.update((i) => previousIndex(i, count));
+      this.selectNumber.update((n) => previousIndex(n, count));
     } else if (event.key === 'ArrowDown') {
-      this.selectNumber.update((i) => nextIndex(i, count));
+      this.selectNumber.update((n) => nextIndex(n, count));
     } else if (event.key === 'Enter') {
       const row = this.locations()[this.selectNumber()];
       if (row) this.selectLocation(row);
