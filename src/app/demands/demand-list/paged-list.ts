@@ -32,14 +32,14 @@ export abstract class PagedList<T> extends ListBaseComponent<T> {
   }
 
   override searchItems(extra: Record<string, unknown> = {}): void {
-    this.searching = true;
+    this.searching.set(true);
     this.loading.set(true);
     const values: Record<string, unknown> = { ...this.getFilters(), ...extra, limit: this.perPage };
     this.pending?.unsubscribe();
     this.pending = this.itemService.search(values).subscribe({
       next: (reply) => this.show(reply, values['offset']),
       error: (error: ApiError) => {
-        this.searching = false;
+        this.searching.set(false);
         this.loading.set(false);
         this.toastService.error(error.message);
       },
@@ -48,16 +48,16 @@ export abstract class PagedList<T> extends ListBaseComponent<T> {
 
   /** Marks `page` on the pagination. */
   protected markPage(page: number): void {
-    this.currentPage = page;
+    this.currentPage.set(page);
     this.page.set(page);
   }
 
   private show(reply: SearchResult<T>, offset: unknown): void {
     this.setData(reply, offset);
-    this.searching = false;
-    this.rows.set(this.items);
-    this.total.set(this.itemsCount);
-    this.range.set({ start: this.start_count, end: this.end_count });
+    this.searching.set(false);
+    this.rows.set(this.items());
+    this.total.set(this.itemsCount());
+    this.range.set({ start: this.start_count(), end: this.end_count() });
     this.markPage(Math.floor(Math.max(0, Number(offset) || 0) / this.perPage) + 1);
     this.loading.set(false);
   }
