@@ -3,7 +3,10 @@ import { TOKENS, useStandIn } from '../tests/use-stand-in';
 
 const s = useStandIn();
 
-type Reply<T> = { status: number; body: { body: T } & Record<string, unknown> };
+interface Reply<T> {
+  status: number;
+  body: { body: T } & Record<string, unknown>;
+}
 
 function call<T = Record<string, unknown>>(method: string, path: string, body?: unknown) {
   return s.client.call<{ body: T }>(method, path, { token: TOKENS.corretor, body }) as Promise<

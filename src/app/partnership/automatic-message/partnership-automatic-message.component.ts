@@ -236,8 +236,9 @@ export class PartnershipAutomaticMessageComponent {
   }
 
   private saved(ticketId: number | string): void {
-    void this.router.navigate(['/partnership/conversation', ticketId], {
-      queryParams: { settings: true },
+    // A whole address, so the modal's outlet goes with the old one.
+    const id = encodeURIComponent(String(ticketId));
+    void this.router.navigateByUrl(`/partnership/conversation/${id}?settings=true`, {
       replaceUrl: true,
     });
     this.globalSubject.newCall();

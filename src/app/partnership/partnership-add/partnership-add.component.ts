@@ -140,22 +140,23 @@ export class PartnershipAddComponent {
   readonly MASTER = Number(GlobalState.user?.user_master_lmr ?? 0);
   readonly contacts: Contact[] =
     (this.data['contacts'] as SearchResult<Contact> | undefined)?.results ?? [];
-  readonly singleContact = (this.data['singleContact'] as ClientDemand | false | undefined) || false;
+  readonly singleContact =
+    (this.data['singleContact'] as ClientDemand | false | undefined) || false;
   readonly singleProperty =
     (this.data['singleProperty'] as PropertyDemand | false | undefined) || false;
   readonly property = (this.data['property'] as Property | false | undefined) || false;
-  readonly property_id: string | number =
-    this.route.snapshot.queryParamMap.get('property_id') ?? 0;
+  readonly property_id: string | number = this.route.snapshot.queryParamMap.get('property_id') ?? 0;
   readonly placeHolder = this.property
     ? `Olá, tenho interesse em realizar parceria com o imóvel #${this.property.id} - ${this.property.title ?? ''}. Gostaria de mais informações.`
     : DEFAULT_PLACEHOLDER;
-  readonly case: AddCase = this.singleContact || this.singleProperty
-    ? 'demand'
-    : this.property
-      ? 'property'
-      : this.contacts.length > 0
-        ? 'contacts'
-        : 'plain';
+  readonly case: AddCase =
+    this.singleContact || this.singleProperty
+      ? 'demand'
+      : this.property
+        ? 'property'
+        : this.contacts.length > 0
+          ? 'contacts'
+          : 'plain';
 
   readonly form = buildForm(this.property_id);
   readonly formAttemptSubmit = signal(false);
