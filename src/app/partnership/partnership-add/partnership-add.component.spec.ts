@@ -261,6 +261,12 @@ describe('PartnershipAddComponent', () => {
       await type('message', 'Olá');
       await press();
       expect(router.url).toBe(url);
+      expect(navigate).toHaveBeenCalledTimes(2);
+      expect(navigate).toHaveBeenNthCalledWith(
+        1,
+        [{ outlets: { modal: null } }],
+        expect.objectContaining({ replaceUrl: true }),
+      );
       expect(navigate).toHaveBeenLastCalledWith(
         url === '/partnership' ? [url] : [expect.any(String), 41],
         {

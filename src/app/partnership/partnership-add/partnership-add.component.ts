@@ -272,7 +272,8 @@ export class PartnershipAddComponent {
   private opened(answer: Ticket | Ticket[] | undefined): void {
     const id = Array.isArray(answer) ? undefined : answer?.id;
     const target = Utils.empty(id) ? ['/partnership'] : ['/partnership/conversation', id];
-    void this.closeModal().then(() => this.router.navigate(target, { replaceUrl: true }));
+    // Both steps replace the modal's address: going back never reopens it.
+    void this.closeModal(true).then(() => this.router.navigate(target, { replaceUrl: true }));
   }
 
   private failed(failure: ApiError | ContactFailure): void {
@@ -289,9 +290,10 @@ export class PartnershipAddComponent {
   }
 
   /** Clears the outlet "modal" (the inbox's own in the reduced copy) and drops the query. */
-  private closeModal(): Promise<boolean> {
+  private closeModal(replaceUrl = false): Promise<boolean> {
     return this.router.navigate([{ outlets: { modal: null } }], {
       relativeTo: this.reduced ? this.route.parent : null,
+      replaceUrl,
     });
   }
 
