@@ -108,6 +108,43 @@ function journeys(size: string): void {
     expect(body).toMatchObject({ by_contacts: ids, contacts_id: [], name: '' });
   });
 
+  test(`property and demand cases fill the body by their case (${size})`, async ({ page }) => {
+    await as(page, 'corretor');
+    const found = await standIn.call<{ body: { results: { id: number; title: string }[] } }>(
+      'POST',
+      '/admin/properties/search',
+      { token: TOKENS.corretor, body: { query: { limit: 1 }, filters: {} } },
+    );
+    const property = found.body.body.results[0];
+    const cases: [string, string, Record<string, unknown>][] = [
+      [
+        `property_id=${property.id}`,
+        'Parceria do Imóvel',
+        {
+          name: `Parceria no Imóvel #${property.id}`,
+          message: `Olá, tenho interesse em realizar parceria com o imóvel #${property.id} - ${property.title}. Gostaria de mais informações.`,
+          property_id: property.id,
+        },
+      ],
+      [
+        'properties_demand_id=1&clients_demand_id=1',
+        'Demanda #1',
+        { name: '', message: '', property_demand_id: 1, client_demand_id: 1 },
+      ],
+    ];
+    for (const [query, shown, body] of cases) {
+      await standIn.clearRequests();
+      await page.goto(`/contacts/list(modal:add-chat-partners)?${query}`);
+      await expect(modal(page)).toContainText(shown);
+      await expect(field(page, 'name')).toHaveCount(0);
+      await noHorizontalOverflow(page);
+      await shoot(page, `create-${query.split('=')[0]}-${size}`);
+      await create(page).click();
+      await expect(page).toHaveURL(/\/partnership\/conversation\/\d+$/);
+      expect((await sent('tickets'))[0]).toMatchObject(body);
+    }
+  });
+
   test(`a master's contact is made once though the first conversation fails (${size})`, async ({
     page,
   }) => {
