@@ -72,6 +72,14 @@ export class RawReply {
   ) {}
 }
 
+/** A stored file sent as its bytes. */
+export class FileReply {
+  constructor(
+    readonly mimeType: string,
+    readonly data: Buffer,
+  ) {}
+}
+
 /** Registry of REST routes and socket handlers; each area adds its own in `register(api)`. */
 export class Api {
   readonly routes: RestRoute[] = [];

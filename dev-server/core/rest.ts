@@ -1,5 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { RawReply, type Api, type Method, type Query } from './api';
+import { FileReply, RawReply, type Api, type Method, type Query } from './api';
 import { ApiErrorCode, HttpError, Messages, toHttpError } from './http-error';
 import { bearerToken, parseBody, sendError, sendJson, type ParsedBody } from './http-io';
 import { findRoute } from './router';
@@ -55,7 +55,8 @@ export async function handleRest(
     if (delay > 0) await sleep(delay);
     const failure = controls?.takeFailure(method, path);
     if (failure) {
-      sendJson(res, failure.status, failure.body);
+      if (failure.raw === undefined) sendJson(res, failure.status, failure.body);
+      else sendRaw(res, failure.status, failure.raw, failure.contentType);
       return;
     }
     const found = findRoute(
@@ -70,11 +71,22 @@ export async function handleRest(
       files: parsed.files,
       user,
     });
-    if (result instanceof RawReply) sendJson(res, result.status, result.body);
+    if (result instanceof FileReply) {
+      res.writeHead(200, { 'Content-Type': result.mimeType, 'Content-Length': result.data.length });
+      res.end(result.data);
+    } else if (result instanceof RawReply) sendJson(res, result.status, result.body);
     else sendJson(res, 200, { success: true, body: result ?? null });
   } catch (error) {
     sendError(res, toHttpError(error));
   }
+}
+
+function sendRaw(res: ServerResponse, status: number, text: string, type?: string): void {
+  res.writeHead(status, {
+    ...(type ? { 'Content-Type': type } : {}),
+    'Content-Length': Buffer.byteLength(text),
+  });
+  res.end(text);
 }
 
 export function sleep(ms: number): Promise<void> {
