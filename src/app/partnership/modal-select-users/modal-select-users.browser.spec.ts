@@ -78,6 +78,7 @@ describe('app-modal-select-users', () => {
   afterEach(() => {
     vi.useRealTimers();
     GlobalState.token = '';
+    GlobalState.user = null;
   });
 
   const el = () => fixture.nativeElement as HTMLElement;
@@ -224,7 +225,9 @@ describe('app-modal-select-users', () => {
     expect(second()).toHaveLength(0);
     expect(searches).toHaveLength(2);
 
+    // Signed out, and another broker signs in.
     host.second.set(false);
+    GlobalState.user = { id: 9, name: 'Outro' };
     GlobalState.token = 'session-2';
     await settle();
     host.second.set(true);

@@ -47,7 +47,7 @@ const NOTHING: SearchResult<User> = { results: [], count: 0 };
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ModalSelectUsersComponent extends ModalBaseComponent implements OnInit {
-  /** Shared by every picker; a new session never sees the one before. */
+  /** Shared by every picker; a new session never sees the one before (it is left at sign-out). */
   private static cache: CachedAnswer | null = null;
 
   static get initial_users(): User[] | null {
@@ -60,7 +60,12 @@ export class ModalSelectUsersComponent extends ModalBaseComponent implements OnI
 
   private static cached(): CachedAnswer | null {
     const cache = ModalSelectUsersComponent.cache;
-    return cache && cache.session === GlobalState.token ? cache : null;
+    return cache && cache.session === ModalSelectUsersComponent.session() ? cache : null;
+  }
+
+  /** The signed-in user and token: a new sign-in never sees the answer of the one before. */
+  private static session(): string {
+    return `${GlobalState.user?.id ?? ''}:${GlobalState.token}`;
   }
 
   private readonly usersService = inject(UsersService);
@@ -118,7 +123,7 @@ export class ModalSelectUsersComponent extends ModalBaseComponent implements OnI
         if (text !== this.currentText) return;
         if (page !== NOTHING) {
           ModalSelectUsersComponent.cache = {
-            session: GlobalState.token,
+            session: ModalSelectUsersComponent.session(),
             results: page.results ?? [],
             count: page.count ?? 0,
           };
