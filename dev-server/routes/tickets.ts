@@ -10,6 +10,7 @@ import {
 import type { Store } from '../store';
 import type { Account } from '../types';
 import { contactsOf } from './contacts';
+import { linkedDemand } from './demands';
 
 const NOT_FOUND_MESSAGE = 'Conversa não encontrada.';
 const PAGE_SIZE = 20;
@@ -172,6 +173,8 @@ export function register(api: Api): void {
         contacts: linked,
         image: '',
         automatic_messages: [],
+        property_demand: linkedDemand(store, 'properties-demand', record['property_demand_id']),
+        client_demand: linkedDemand(store, 'clients-demand', record['client_demand_id']),
         complete_register: false,
         complete_register_first_message: false,
       };

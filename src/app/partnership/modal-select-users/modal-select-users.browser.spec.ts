@@ -3,7 +3,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
 import { userEvent } from 'vitest/browser';
 
-import { UsersService } from '../../admin/users.service';
+import { UsersService } from '../../core/services/users.service';
 import { User } from '../../core/models/user';
 import { SearchResult } from '../../core/rest/search-result';
 import { GlobalState } from '../../core/state/global-state';

@@ -14,7 +14,7 @@ import {
 } from '@angular/core';
 import { Subject, catchError, debounceTime, distinctUntilChanged, map, mergeMap, of } from 'rxjs';
 
-import { UsersService } from '../../admin/users.service';
+import { UsersService } from '../../core/services/users.service';
 import { Utils } from '../../core/helpers/utils';
 import { User } from '../../core/models/user';
 import { SearchResult } from '../../core/rest/search-result';

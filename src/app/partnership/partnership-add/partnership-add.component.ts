@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
 import {
   AbstractControl,
   FormControl,
@@ -122,9 +123,7 @@ const REDUCED_OMITS = [
   ],
   templateUrl: './partnership-add.component.html',
   styleUrl: './partnership-add.component.scss',
-  // The participants picker still draws its suggestions from plain fields: the view is checked
-  // by default until it keeps them in signals.
-  changeDetection: ChangeDetectionStrategy.Default,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PartnershipAddComponent {
   private readonly route = inject(ActivatedRoute);
@@ -160,6 +159,8 @@ export class PartnershipAddComponent {
 
   readonly form = buildForm(this.property_id);
   readonly formAttemptSubmit = signal(false);
+  /** Field messages follow each change of the form. */
+  private readonly status = toSignal(this.form.statusChanges, { initialValue: null });
   readonly error = signal('');
   private readonly press = new OnePress();
   readonly creating = this.press.busy;
@@ -197,6 +198,7 @@ export class PartnershipAddComponent {
   }
 
   isFieldValid(name: keyof AddForm['controls']): boolean {
+    this.status();
     return this.formAttemptSubmit() && this.form.controls[name].invalid;
   }
 
