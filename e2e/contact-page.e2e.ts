@@ -218,7 +218,9 @@ for (const [size, viewport] of [
         await expect(page).toHaveURL(
           `${beneath}(modal:add-chat-partners)?contacts_to_tickets=${CONTACT}`,
         );
-        await expect(page.getByRole('heading', { name: 'Nova Parceria' }).first()).toBeAttached();
+        await expect(
+          page.getByRole('heading', { name: 'Criar chat de parceria' }).first(),
+        ).toBeAttached();
         await expect(page.locator('app-contacts-view')).toBeAttached();
         await noSidewaysScroll(page);
         if (tree === 'funnel') await shoot(page, `funnel-contact-${viewport.width}`);

@@ -398,7 +398,7 @@ test.describe('desktop 1366×768', () => {
       await page.getByRole('button', { name: 'Criar parceria' }).click();
       await expect(page).toHaveURL(/\(modal:add-chat-partners\)/);
       expect(query(page).getAll('contacts_to_tickets')).toEqual(ids);
-      await expect(page.getByRole('heading', { name: 'Nova Parceria' })).toBeVisible();
+      await expect(page.getByRole('heading', { name: 'Criar chat de parceria' })).toBeVisible();
       await expect
         .poll(async () => (await searches()).some((s) => Array.isArray(s.filters['id_in'])))
         .toBe(true);

@@ -1,5 +1,6 @@
 import type { Api } from '../core/api';
 import { register as accounts } from './accounts';
+import { register as automaticMessages } from './automatic-messages';
 import { register as contacts } from './contacts';
 import { register as demands } from './demands';
 import { register as interactions } from './interactions';
@@ -22,6 +23,7 @@ export function registerAll(api: Api): void {
     interactions,
     properties,
     tickets,
+    automaticMessages,
     demands,
     workflow,
     realestate,

@@ -2,9 +2,14 @@ import { asRecord, type Api } from '../core/api';
 import { ApiErrorCode, HttpError } from '../core/http-error';
 import { fold, integerList, isBlank, isRecord, readSearch } from '../core/search';
 import { ticketUser } from '../fixtures/contacts';
-import { tickets as ticketsFixture, type StoredTicket } from '../fixtures/tickets';
+import {
+  tickets as ticketsFixture,
+  type StoredTicket,
+  type TicketContact,
+} from '../fixtures/tickets';
 import type { Store } from '../store';
 import type { Account } from '../types';
+import { contactsOf } from './contacts';
 import { linkedDemand } from './demands';
 
 const NOT_FOUND_MESSAGE = 'Conversa não encontrada.';
@@ -127,14 +132,12 @@ export function register(api: Api): void {
   // Opens a conversation; one per contact of `by_contacts` when it names several.
   api.socket('tickets', ({ body, user }) => {
     const record = asRecord(body);
-    const name = typeof record['name'] === 'string' ? record['name'].trim() : '';
-    if (name === '') {
-      throw new HttpError(400, ApiErrorCode.DATA_REQUIRED, 'O campo name é obrigatório.');
-    }
     const others = integerList(record['users_participants']).filter((id) => id !== user.id);
     const byContacts = integerList(record['by_contacts']);
     const list = ticketsOf(store);
-    const created = (byContacts.length > 1 ? byContacts : [null]).map(() => {
+    const created = (byContacts.length > 1 ? byContacts : [null]).map((one) => {
+      const linked = linkedContacts(store, record, one);
+      const name = ticketName(record, linked);
       const at = nowIso();
       const participants = [user.id, ...new Set(others)];
       const id = store.nextId(list);
@@ -167,7 +170,7 @@ export function register(api: Api): void {
         users_participants: participants,
         users_participants_info: participants.map((p) => knownUser(p)),
         users_possible_participants: [],
-        contacts: [],
+        contacts: linked,
         image: '',
         automatic_messages: [],
         property_demand: linkedDemand(store, 'properties-demand', record['property_demand_id']),
@@ -228,6 +231,39 @@ export function register(api: Api): void {
     }
     return row(ticket);
   });
+}
+
+/** The contacts a new conversation holds: its one of `by_contacts`, else all, and `contacts_id`. */
+function linkedContacts(
+  store: Store,
+  record: Record<string, unknown>,
+  one: number | null,
+): TicketContact[] {
+  const ids = [
+    ...(one === null ? integerList(record['by_contacts']) : [one]),
+    ...integerList(record['contacts_id']),
+  ];
+  return contactsOf(store)
+    .filter((c) => ids.includes(c.id))
+    .map((c) => ({ id: c.id, name: c.name, email: c.email ?? '', phones: c.phones ?? [] }));
+}
+
+/**
+ * A typed title, or one named after what the conversation is about; only a conversation about
+ * nothing needs a title.
+ */
+function ticketName(record: Record<string, unknown>, contacts: TicketContact[]): string {
+  const typed = typeof record['name'] === 'string' ? record['name'].trim() : '';
+  if (typed !== '' && typed !== '---') return typed;
+  const demand = Number(record['property_demand_id']) || 0;
+  const client = Number(record['client_demand_id']) || 0;
+  const property = Number(record['property_id']) || 0;
+  if (contacts.length > 0) return contacts.map((c) => c.name).join(', ');
+  if (demand) return `Demanda #${demand}`;
+  if (client) return `Cliente #${client}`;
+  if (property) return `Parceria no Imóvel #${property}`;
+  if (typed !== '') return typed;
+  throw new HttpError(400, ApiErrorCode.DATA_REQUIRED, 'O campo name é obrigatório.');
 }
 
 /** A participant's summary; an id with no account shows as a bare user. */

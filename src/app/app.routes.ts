@@ -1,14 +1,11 @@
 import { Routes } from '@angular/router';
 
-import { ContactsToTicketsResolver } from './contacts/contacts-to-tickets.resolver';
 import { AuthGuard } from './core/session/auth.guard';
 import { BadgesResolver } from './core/session/badges.resolver';
 import { CompleteRegisterGuard } from './core/session/complete-register.guard';
 import { InfoResolver } from './core/session/info.resolver';
 import { LoginGuard } from './core/session/login.guard';
-import { SingleContactResolver } from './demands/single-contact.resolver';
-import { SinglePropertyResolver } from './demands/single-property.resolver';
-import { placeholderRoute } from './kit/placeholder-page/placeholder-route';
+import { addChatPartnersResolvers } from './partnership/partnership-add/add-chat-partners.resolvers';
 import { PropertyQueryResolver } from './properties/property-query.resolver';
 import { notificationsRoute } from './shell/notifications/notifications.routes';
 import { LogoutPageComponent } from './shell/logout/logout-page.component';
@@ -32,20 +29,15 @@ export const routes: Routes = [
       import('./shell/relogin/relogin.component').then((m) => m.ReloginComponent),
   },
   { path: 'logout', component: LogoutPageComponent },
-  placeholderRoute(
-    'add-chat-partners',
-    'Nova Parceria',
-    {},
-    {
-      outlet: 'modal',
-      resolve: {
-        contacts: ContactsToTicketsResolver,
-        singleContact: SingleContactResolver,
-        singleProperty: SinglePropertyResolver,
-        property: PropertyQueryResolver,
-      },
-    },
-  ),
+  {
+    path: 'add-chat-partners',
+    outlet: 'modal',
+    loadComponent: () =>
+      import('./partnership/partnership-add/partnership-add.component').then(
+        (m) => m.PartnershipAddComponent,
+      ),
+    resolve: addChatPartnersResolvers,
+  },
   {
     path: 'view-property/:id',
     outlet: 'modal',

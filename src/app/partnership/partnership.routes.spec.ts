@@ -3,6 +3,10 @@ import { Route } from '@angular/router';
 import { ConversationComponent } from './conversation/conversation.component';
 import { ConversationDefaultComponent } from './conversation-default.component';
 import { PartnershipComponent } from './inbox/partnership.component';
+import { AutomaticMessageResolver } from './automatic-message/automatic-message.resolver';
+import { PartnershipAutomaticMessageComponent } from './automatic-message/partnership-automatic-message.component';
+import { addChatPartnersResolvers } from './partnership-add/add-chat-partners.resolvers';
+import { PartnershipAddComponent } from './partnership-add/partnership-add.component';
 import { PartnershipSearchComponent } from './partnership-search/partnership-search.component';
 import { partnershipRoutes } from './partnership.routes';
 import { TicketsListComponent } from './tickets-static/tickets-list.component';
@@ -30,9 +34,27 @@ describe('partnershipRoutes', () => {
 
   it.each<[string, string | undefined, unknown]>([
     ['search', 'modal', PartnershipSearchComponent],
+    ['automatic-message', 'modal', PartnershipAutomaticMessageComponent],
     ['tickets', undefined, TicketsListComponent],
     ['tickets/view', undefined, TicketsViewComponent],
   ])('"%s" (%s) shows its screen', async (path, outlet, expected) => {
     expect(await component(find(path, outlet))).toBe(expected);
+  });
+
+  it('"add" in the inbox\'s own outlet is the create modal, reduced, with its four loaders', async () => {
+    const add = inbox.children?.find((r) => r.path === 'add');
+    expect(add?.outlet).toBe('modal');
+    expect(add?.data).toEqual({ reduced: true });
+    expect(add?.resolve).toBe(addChatPartnersResolvers);
+    expect(Object.keys(add?.resolve ?? {})).toEqual([
+      'contacts',
+      'singleContact',
+      'singleProperty',
+      'property',
+    ]);
+    expect(await component(add)).toBe(PartnershipAddComponent);
+    expect(find('automatic-message', 'modal')?.resolve).toEqual({
+      singleMessage: AutomaticMessageResolver,
+    });
   });
 });

@@ -1,5 +1,8 @@
 import { Routes } from '@angular/router';
 
+import { AutomaticMessageResolver } from './automatic-message/automatic-message.resolver';
+import { addChatPartnersResolvers } from './partnership-add/add-chat-partners.resolvers';
+
 /** The partnership pages, under "/partnership". */
 export const partnershipRoutes: Routes = [
   {
@@ -20,7 +23,26 @@ export const partnershipRoutes: Routes = [
           import('./conversation/conversation.component').then((m) => m.ConversationComponent),
         data: { inbox: false },
       },
+      {
+        path: 'add',
+        outlet: 'modal',
+        loadComponent: () =>
+          import('./partnership-add/partnership-add.component').then(
+            (m) => m.PartnershipAddComponent,
+          ),
+        data: { reduced: true },
+        resolve: addChatPartnersResolvers,
+      },
     ],
+  },
+  {
+    path: 'automatic-message',
+    outlet: 'modal',
+    loadComponent: () =>
+      import('./automatic-message/partnership-automatic-message.component').then(
+        (m) => m.PartnershipAutomaticMessageComponent,
+      ),
+    resolve: { singleMessage: AutomaticMessageResolver },
   },
   {
     path: 'search',
