@@ -38,3 +38,9 @@ export interface RealEstate {
   hash?: string;
   settings: RealEstateSettings;
 }
+
+/** What `updateMe` takes: record fields and settings keys side by side, or nested `settings`. */
+export type RealEstateChanges = Partial<Omit<RealEstate, 'settings'>> & {
+  settings?: RealEstateSettings;
+  [key: string]: string | number | null | undefined | RealEstateSettings;
+};
