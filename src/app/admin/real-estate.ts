@@ -39,8 +39,11 @@ export interface RealEstate {
   settings: RealEstateSettings;
 }
 
-/** What `updateMe` takes: record fields and settings keys side by side, or nested `settings`. */
-export type RealEstateChanges = Partial<Omit<RealEstate, 'settings'>> & {
-  settings?: RealEstateSettings;
-  [key: string]: string | number | null | undefined | RealEstateSettings;
-};
+/**
+ * What `updateMe` takes: any record fields and settings keys side by side (null for a field never
+ * set), or settings nested under `settings`.
+ */
+export interface RealEstateChanges {
+  settings?: Partial<RealEstateSettings>;
+  [key: string]: string | number | null | undefined | Partial<RealEstateSettings>;
+}

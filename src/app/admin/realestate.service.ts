@@ -21,7 +21,9 @@ export class RealEstateService extends RestService<RealEstate> {
    * the changes hold replace the stored ones; everything else keeps its value.
    */
   updateMe(changes: RealEstateChanges): Observable<RealEstate> {
-    return this.updateAny<RealEstate>('me', changes).pipe(tap((saved) => this.keepUserAgency(saved)));
+    return this.updateAny<RealEstate>('me', changes).pipe(
+      tap((saved) => this.keepUserAgency(saved)),
+    );
   }
 
   /** The header and the theme page read the signed-in user's agency part: keep it in step. */
