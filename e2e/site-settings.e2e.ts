@@ -217,6 +217,13 @@ for (const [label, viewport] of [
       await expect(page).toHaveTitle(/Tema/);
       const active = page.locator('.theme--active .theme__name');
       await expect(active).toHaveText('Clássico');
+      await expect(page.locator('.theme__image').first()).toHaveJSProperty('complete', true);
+      expect(
+        await page
+          .locator('.theme__image')
+          .first()
+          .evaluate((img: HTMLImageElement) => img.naturalWidth),
+      ).toBe(320);
       const card = (name: string) => page.locator('.theme', { hasText: name });
 
       await card('Moderno').getByRole('button', { name: 'Definir' }).click();
