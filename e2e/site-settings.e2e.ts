@@ -301,3 +301,24 @@ test('the featured "Aleatório" save keeps the design settings', async () => {
     SLOGAN: 'O seu lugar no coração da cidade',
   });
 });
+
+test('an agency of type 0 without settings opens and saves the pages with empty fields', async ({
+  page,
+}) => {
+  await signInByCookie(page, standIn, 'novo');
+  await page.goto('/settings/general');
+  await expect(page.getByLabel('NOME DA imobiliária')).toHaveValue('Aurora Negócios Imobiliários');
+  await expect(page.getByLabel('Instagram')).toHaveValue('');
+  await save(page);
+  await expect(toast(page, 'Dados atualizados com sucesso!')).toBeVisible();
+  expect((await updates())[0]).toMatchObject({ MEDIA_INSTAGRAM: null, estate: '' });
+  await page.goto('/settings/meta-tags');
+  await expect(page.getByLabel('Título da Página')).toHaveValue('');
+  await expect(page.locator('.seo__preview-title')).toHaveText('');
+  await page.goto('/settings/website');
+  await expect(page.getByLabel('Frase')).toHaveValue('');
+  await save(page);
+  await expect(toast(page, 'Dados atualizados com sucesso!').last()).toBeVisible();
+  // Neither colour is stored, so neither is sent.
+  expect((await updates()).at(-1)).toEqual({ SLOGAN: null });
+});
