@@ -1,10 +1,9 @@
 import { asRecord, type Api } from '../core/api';
-import { ApiErrorCode, HttpError } from '../core/http-error';
-import { isRecord } from '../core/search';
-import type { RealEstate } from '../types';
+import { ApiErrorCode, HttpError, Messages } from '../core/http-error';
+import type { Account, RealEstate } from '../types';
 
-/** Record fields that an update may replace; every other key is a site setting. */
-const RECORD_FIELDS = [
+/** Record fields that an update may replace; `type`, `hash`, `website`, `logo`, `background` stay. */
+const WRITABLE = [
   'name',
   'email',
   'cep',
@@ -15,11 +14,45 @@ const RECORD_FIELDS = [
   'neighborhood',
   'theme',
 ] as const;
-/** Set by the server alone. */
-const READ_ONLY = ['id', 'logo', 'background', 'website', 'type', 'hash'];
+
+/** Settings keys are upper snake case. */
+const SETTING_KEY = /^[A-Z][A-Z0-9_]*$/;
+
+/** Refuses the call unless the user manages the agency's site. */
+export function requireSiteManager(user: Account): void {
+  if (user.permissions.REALESTATE_MANAGER !== 1) {
+    throw new HttpError(403, ApiErrorCode.UNAUTHORIZED, Messages.unauthorized);
+  }
+}
+
+function settingValue(value: unknown): string | number | null | undefined {
+  if (value === null || typeof value === 'string' || typeof value === 'number') return value;
+  return undefined;
+}
+
+/** Merges the changes into the agency: record fields replace, settings keys merge. */
+export function mergeChanges(agency: RealEstate, changes: Record<string, unknown>): void {
+  const record = agency as unknown as Record<string, unknown>;
+  for (const key of WRITABLE) {
+    const value = changes[key];
+    if (value === null || typeof value === 'string') record[key] = value;
+  }
+  const nested =
+    typeof changes['settings'] === 'object' && changes['settings'] !== null
+      ? (changes['settings'] as Record<string, unknown>)
+      : {};
+  const settings = agency.settings as Record<string, string | number | null>;
+  for (const source of [changes, nested]) {
+    for (const [key, raw] of Object.entries(source)) {
+      if (!SETTING_KEY.test(key)) continue;
+      const value = settingValue(raw);
+      if (value !== undefined) settings[key] = value;
+    }
+  }
+}
 
 export function register(api: Api): void {
-  const agencyOf = (user: Parameters<typeof api.store.realEstateOf>[0]): RealEstate => {
+  const agencyOf = (user: Account): RealEstate => {
     const agency = api.store.realEstateOf(user);
     if (!agency)
       throw new HttpError(404, ApiErrorCode.REAL_ESTATE_NOT_EXIST, 'Imobiliária não encontrada.');
@@ -28,19 +61,10 @@ export function register(api: Api): void {
 
   api.get('/admin/realestate/me', ({ user }) => structuredClone(agencyOf(user)));
 
-  // A partial update: settings keys at the top level or nested under `settings`.
-  api.post('/admin/realestate/me', ({ body, user }) => {
+  api.post('/admin/realestate/me', ({ user, body }) => {
+    requireSiteManager(user);
     const agency = agencyOf(user);
-    const changes = body === null || body === undefined ? {} : asRecord(body);
-    const settings = isRecord(changes['settings']) ? changes['settings'] : {};
-    const record = agency as unknown as Record<string, unknown>;
-    for (const [key, value] of Object.entries(changes)) {
-      if (key === 'settings' || READ_ONLY.includes(key)) continue;
-      if ((RECORD_FIELDS as readonly string[]).includes(key)) record[key] = String(value ?? '');
-      else agency.settings[key] = value as string | number;
-    }
-    for (const [key, value] of Object.entries(settings))
-      agency.settings[key] = value as string | number;
+    mergeChanges(agency, asRecord(body));
     return structuredClone(agency);
   });
 }

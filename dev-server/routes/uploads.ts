@@ -1,6 +1,10 @@
 import { randomUUID } from 'node:crypto';
-import { FileReply, type Api } from '../core/api';
+import { FileReply, RawReply, type Api } from '../core/api';
 import { ApiErrorCode, HttpError } from '../core/http-error';
+import { requireSiteManager } from './realestate';
+
+/** Kinds that replace the agency's site pictures. */
+const AGENCY_KINDS = ['realestate_logo', 'realestate_background'];
 
 const KINDS = [
   'realestate_image_property',
@@ -34,17 +38,27 @@ export function register(api: Api): void {
         'Tipo de upload não permitido.',
       );
     }
+    const agencyPicture = AGENCY_KINDS.includes(kind);
+    if (agencyPicture) requireSiteManager(user);
     const file = files.find((f) => f.field === 'file');
     if (!file || file.size === 0) {
       throw new HttpError(400, ApiErrorCode.UPLOAD_FILE_ERROR, 'Nenhum arquivo enviado.');
     }
     const mime = file.mimeType || 'application/octet-stream';
+    // The site takes pictures only; the answer says so without an error status.
+    if (agencyPicture && !mime.startsWith('image/')) {
+      return new RawReply(200, {
+        success: false,
+        code: ApiErrorCode.UPLOAD_FILE_NOT_ALLOWED,
+        message: 'O arquivo enviado não é uma imagem.',
+      });
+    }
     const id = randomUUID();
     const stored: StoredUpload = {
       key_name: `${kind}/${id}-${file.filename.replace(/[^\w.-]+/g, '_')}`,
-      // The panel adds a query to a profile photo's address, which a data address cannot take.
+      // The panel adds a query to these pictures' addresses, which a data address cannot take.
       url:
-        kind === 'perfil_user'
+        kind === 'perfil_user' || agencyPicture
           ? `/v1${FILES_PATH}${id}`
           : `data:${mime};base64,${file.data.toString('base64')}`,
       filename: file.filename,

@@ -1,7 +1,6 @@
 import { Route, Routes } from '@angular/router';
 
 import { RightGuard } from '../core/session/right.guard';
-import { placeholderRoute } from '../kit/placeholder-page/placeholder-route';
 import { RealEstateResolver } from './realestate.resolver';
 import { UserResolver } from './user.resolver';
 import { UsersResolver } from './users.resolver';
@@ -44,30 +43,42 @@ export const settingsRoutes: Routes = [
       ),
     data: { title: 'Meu Perfil' },
   },
-  siteSettings(
-    placeholderRoute(
-      'website',
-      'Configurações do Site',
-      { title: 'Configurações do Site' },
-      { resolve: { realestate: RealEstateResolver } },
-    ),
-  ),
-  siteSettings(placeholderRoute('theme', 'Tema', { title: 'Tema' })),
-  siteSettings(
-    placeholderRoute(
-      'meta-tags',
-      'SEO',
-      { title: 'SEO' },
-      { resolve: { realestate: RealEstateResolver } },
-    ),
-  ),
-  siteSettings(
-    placeholderRoute(
-      'general',
-      'Configurações',
-      { title: 'Configurações' },
-      { resolve: { realestate: RealEstateResolver } },
-    ),
-  ),
-  placeholderRoute('portals', 'Configurações de Portais', { title: 'Configurações de Portais' }),
+  siteSettings({
+    path: 'website',
+    loadComponent: () =>
+      import('./settings-website-design/settings-website-design.component').then(
+        (m) => m.SettingsWebsiteDesignComponent,
+      ),
+    resolve: { realestate: RealEstateResolver },
+    data: { title: 'Configurações do Site' },
+  }),
+  siteSettings({
+    path: 'theme',
+    loadComponent: () =>
+      import('./settings-theme/settings-theme.component').then((m) => m.SettingsThemeComponent),
+    data: { title: 'Tema' },
+  }),
+  siteSettings({
+    path: 'meta-tags',
+    loadComponent: () =>
+      import('./settings-metatags/settings-metatags.component').then(
+        (m) => m.SettingsMetatagsComponent,
+      ),
+    resolve: { realestate: RealEstateResolver },
+    data: { title: 'SEO' },
+  }),
+  siteSettings({
+    path: 'general',
+    loadComponent: () =>
+      import('./settings-general/settings-general.component').then(
+        (m) => m.SettingsGeneralComponent,
+      ),
+    resolve: { realestate: RealEstateResolver },
+    data: { title: 'Configurações' },
+  }),
+  {
+    path: 'portals',
+    loadComponent: () => import('./portals/portals.component').then((m) => m.PortalsComponent),
+    data: { title: 'Configurações de Portais' },
+  },
 ];

@@ -38,3 +38,12 @@ export interface RealEstate {
   hash?: string;
   settings: RealEstateSettings;
 }
+
+/**
+ * What `updateMe` takes: any record fields and settings keys side by side (null for a field never
+ * set), or settings nested under `settings`.
+ */
+export interface RealEstateChanges {
+  settings?: Partial<RealEstateSettings>;
+  [key: string]: string | number | null | undefined | Partial<RealEstateSettings>;
+}

@@ -1,0 +1,103 @@
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { FormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
+import { Subject } from 'rxjs';
+
+import { InfoEstate } from '../../core/models/info';
+import { User } from '../../core/models/user';
+import { GlobalState } from '../../core/state/global-state';
+import { FieldErrorDisplayComponent } from '../../kit/forms/controls/field-error-display.component';
+import {
+  UploadCommand,
+  UploadQueueEvent,
+  UploadQueueOptions,
+} from '../../kit/forms/upload/upload-queue';
+import { UploadQueueComponent } from '../../kit/forms/upload/upload-queue.component';
+import { LoadingPageComponent } from '../../kit/loading/loading-page.component';
+import { RealEstate } from '../real-estate';
+import { SitePictureKind, sitePictureUpload, storedPicture } from '../site-settings';
+
+/** Which panels of the wizard show; only the agency panel does, nothing moves between them. */
+export interface WizardPanels {
+  welcome: boolean;
+  agency: boolean;
+  design: boolean;
+}
+
+/** The first-run overlay: welcome, the agency's data and the site's look. It saves nothing. */
+@Component({
+  selector: 'app-initial-settings',
+  imports: [
+    ReactiveFormsModule,
+    FieldErrorDisplayComponent,
+    LoadingPageComponent,
+    UploadQueueComponent,
+  ],
+  templateUrl: './initial-settings.component.html',
+  styleUrls: ['../_admin-page.scss', '../_site-pictures.scss', './initial-settings.component.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class InitialSettingsComponent {
+  private readonly formBuilder = inject(FormBuilder);
+
+  readonly user: User | null = GlobalState.user;
+  readonly panels: WizardPanels = { welcome: false, agency: true, design: false };
+
+  readonly estates: InfoEstate[] = GlobalState.info?.estates ?? [];
+  readonly realestate = signal<RealEstate>({ logo: '', background: '', settings: {} });
+  readonly loadingLogo = signal(false);
+  readonly loadingBackground = signal(false);
+  readonly optionsUpload: UploadQueueOptions = { concurrency: 1 };
+  /** One command stream a picture kind, so that a command reaches only its own zones. */
+  readonly uploadInput: Record<SitePictureKind, Subject<UploadCommand>> = {
+    realestate_logo: new Subject<UploadCommand>(),
+    realestate_background: new Subject<UploadCommand>(),
+  };
+  readonly formSubmitAttempt = signal(false);
+
+  readonly form = this.formBuilder.group({
+    name: ['', Validators.required],
+    email: ['', Validators.required],
+    cep: [''],
+    address: [''],
+    number: [''],
+    estate: [''],
+    city: [''],
+    neighborhood: [''],
+    COLOR_PRIMARY: [''],
+    COLOR_SECUNDARY: [''],
+    SLOGAN: [''],
+  });
+
+  private readonly formChanges = signal(0);
+
+  constructor() {
+    this.form.events
+      .pipe(takeUntilDestroyed())
+      .subscribe(() => this.formChanges.update((n) => n + 1));
+  }
+
+  /** The state's two-letter code, under whichever key the platform tables carry it. */
+  estateCode(estate: InfoEstate): string {
+    return estate.UF ?? estate.uf ?? '';
+  }
+
+  isFieldValid(field: 'name' | 'email'): boolean {
+    this.formChanges();
+    return this.formSubmitAttempt() && this.form.controls[field].invalid;
+  }
+
+  onUploadOutput(event: UploadQueueEvent, kind: SitePictureKind): void {
+    const loading = kind === 'realestate_logo' ? this.loadingLogo : this.loadingBackground;
+    if (event.type === 'allAddedToQueue') {
+      loading.set(true);
+      this.uploadInput[kind].next(sitePictureUpload(kind));
+    } else if (event.type === 'done') {
+      loading.set(false);
+      const url = storedPicture(event.response);
+      if (url === null) return;
+      const field = kind === 'realestate_logo' ? 'logo' : 'background';
+      this.realestate.update((record) => ({ ...record, [field]: `${url}?time=${Date.now()}` }));
+    }
+  }
+}

@@ -1,0 +1,106 @@
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { FormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
+import { ActivatedRoute } from '@angular/router';
+import { Subject } from 'rxjs';
+
+import { OnePress } from '../../core/helpers/one-press';
+import { SoundPlayer } from '../../core/helpers/sound-player';
+import { ToastService } from '../../core/toast/toast.service';
+import {
+  UploadCommand,
+  UploadQueueEvent,
+  UploadQueueOptions,
+} from '../../kit/forms/upload/upload-queue';
+import { UploadQueueComponent } from '../../kit/forms/upload/upload-queue.component';
+import { LoadingPageComponent } from '../../kit/loading/loading-page.component';
+import { NavBarComponent } from '../../kit/nav-bar/nav-bar.component';
+import { RealEstate, RealEstateChanges } from '../real-estate';
+import { RealEstateService } from '../realestate.service';
+import {
+  SITE_INVALID_MESSAGE,
+  SITE_SAVED_MESSAGE,
+  SitePictureKind,
+  saveFailed,
+  sitePictureUpload,
+  storedPicture,
+} from '../site-settings';
+
+type Colour = 'COLOR_PRIMARY' | 'COLOR_SECUNDARY';
+const COLOURS: readonly Colour[] = ['COLOR_PRIMARY', 'COLOR_SECUNDARY'];
+
+/** A stored colour as the page holds it ("#" and the digits); null when the record has none. */
+function heldColour(value: unknown): string | null {
+  return typeof value === 'string' && value !== '' ? `#${value}` : null;
+}
+
+/** The public site's logo, background and slogan; the stored colours go back unchanged. */
+@Component({
+  selector: 'app-settings-website-design',
+  imports: [ReactiveFormsModule, NavBarComponent, LoadingPageComponent, UploadQueueComponent],
+  templateUrl: './settings-website-design.component.html',
+  styleUrls: ['../_admin-page.scss', '../_site-pictures.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class SettingsWebsiteDesignComponent {
+  private readonly realEstateService = inject(RealEstateService);
+  private readonly toastr = inject(ToastService);
+  private readonly formBuilder = inject(FormBuilder);
+
+  private readonly record: RealEstate = inject(ActivatedRoute).snapshot.data['realestate'];
+  readonly realestate = signal<RealEstate>({ ...this.record });
+  readonly loadingLogo = signal(false);
+  readonly loadingBackground = signal(false);
+  readonly optionsUpload: UploadQueueOptions = { concurrency: 1 };
+  readonly logoInput = new Subject<UploadCommand>();
+  readonly backgroundInput = new Subject<UploadCommand>();
+  readonly savePress = new OnePress();
+
+  private readonly settings = this.record.settings ?? {};
+  /** Only the colours the record holds are carried (and required); a missing one is not sent. */
+  private readonly heldColours = COLOURS.filter((key) => heldColour(this.settings[key]) !== null);
+
+  readonly form = this.formBuilder.group({
+    COLOR_PRIMARY: this.colourControl('COLOR_PRIMARY'),
+    COLOR_SECUNDARY: this.colourControl('COLOR_SECUNDARY'),
+    SLOGAN: [typeof this.settings.SLOGAN === 'string' ? this.settings.SLOGAN : null],
+  });
+
+  onUploadOutput(event: UploadQueueEvent, kind: SitePictureKind): void {
+    const loading = kind === 'realestate_logo' ? this.loadingLogo : this.loadingBackground;
+    if (event.type === 'allAddedToQueue') {
+      loading.set(true);
+      (kind === 'realestate_logo' ? this.logoInput : this.backgroundInput).next(
+        sitePictureUpload(kind),
+      );
+    } else if (event.type === 'done') {
+      loading.set(false);
+      const url = storedPicture(event.response);
+      if (url === null) return;
+      // A new address each time, so that no cached picture shows.
+      const address = `${url}?time=${Date.now()}`;
+      const field = kind === 'realestate_logo' ? 'logo' : 'background';
+      this.realestate.update((record) => ({ ...record, [field]: address }));
+    }
+  }
+
+  save(): void {
+    const value = this.form.getRawValue();
+    if (this.heldColours.some((key) => !value[key])) {
+      SoundPlayer.play('error');
+      this.toastr.error(SITE_INVALID_MESSAGE);
+      return;
+    }
+    const changes: RealEstateChanges = {};
+    for (const key of this.heldColours) changes[key] = (value[key] as string).slice(1);
+    changes['SLOGAN'] = value.SLOGAN;
+    this.savePress.run(() => this.realEstateService.updateMe(changes), {
+      next: () => this.toastr.success(SITE_SAVED_MESSAGE),
+      error: (failure: unknown) => saveFailed(this.toastr, failure),
+    });
+  }
+
+  private colourControl(key: Colour) {
+    const colour = heldColour(this.settings[key]);
+    return this.formBuilder.control(colour, colour === null ? [] : [Validators.required]);
+  }
+}

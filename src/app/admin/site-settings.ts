@@ -1,0 +1,37 @@
+import { environment } from '../core/environment/environment';
+import { SoundPlayer } from '../core/helpers/sound-player';
+import { errorMessage } from '../core/rest/error-message';
+import { GlobalState } from '../core/state/global-state';
+import { ToastService } from '../core/toast/toast.service';
+import { UploadCommand } from '../kit/forms/upload/upload-queue';
+
+export const SITE_SAVED_MESSAGE = 'Dados atualizados com sucesso!';
+export const SITE_INVALID_MESSAGE = 'Preencha os campos corretamente.';
+
+/** Upload kinds of the agency's site pictures. */
+export type SitePictureKind = 'realestate_logo' | 'realestate_background';
+
+/** The command that sends the waiting pictures of one kind, with the signed-in user's token. */
+export function sitePictureUpload(kind: SitePictureKind): UploadCommand {
+  return {
+    type: 'uploadAll',
+    url: `${environment.API}/admin/uploads/${kind}`,
+    method: 'POST',
+    headers: { Authorization: `Bearer ${GlobalState.token}` },
+  };
+}
+
+/** The stored picture's address from an upload reply; null when nothing was stored. */
+export function storedPicture(response: unknown): string | null {
+  if (!response || typeof response !== 'object') return null;
+  const reply = response as { success?: unknown; body?: unknown };
+  if (reply.success !== true || !Array.isArray(reply.body)) return null;
+  const first = reply.body[0] as { url?: unknown } | undefined;
+  return typeof first?.url === 'string' && first.url !== '' ? first.url : null;
+}
+
+/** A failed save: the error sound and the failure's message. */
+export function saveFailed(toastr: ToastService, failure: unknown): void {
+  SoundPlayer.play('error');
+  toastr.error(errorMessage(failure));
+}
