@@ -49,6 +49,8 @@ export interface SocketContext {
 }
 
 export type SocketHandler = (ctx: SocketContext) => unknown;
+/** A "/__test/" control of an area: given the posted body, answers the reply. */
+export type TestControlHandler = (body: Record<string, unknown>) => unknown;
 export type SocketEventHandler = (ctx: Omit<SocketContext, 'params' | 'method'>) => void;
 
 export interface SocketRoute {
@@ -75,6 +77,7 @@ export class Api {
   readonly routes: RestRoute[] = [];
   readonly socketRoutes: SocketRoute[] = [];
   readonly socketEvents = new Map<string, SocketEventHandler>();
+  readonly testControls = new Map<string, TestControlHandler>();
 
   constructor(
     readonly store: Store,
@@ -112,6 +115,11 @@ export class Api {
   /** Handler of socket packets of type "event" named `event`; a later one replaces it. */
   socketEvent(event: string, handler: SocketEventHandler): void {
     this.socketEvents.set(event, handler);
+  }
+
+  /** A POST control under "/__test/" (e.g. "/post"), answered in test mode only. */
+  testControl(path: string, handler: TestControlHandler): void {
+    this.testControls.set(path, handler);
   }
 
   private add(method: Method, path: string, handler: RestHandler): void {

@@ -121,8 +121,11 @@ export class TestControls {
       case '/offline':
         this.api.runtime.offline = body['on'] === true;
         return { ok: true };
-      default:
-        throw notFound();
+      default: {
+        const own = this.api.testControls.get(path);
+        if (!own) throw notFound();
+        return own(body);
+      }
     }
   }
 }
