@@ -10,6 +10,7 @@ import { chromium } from 'playwright';
 import { findChrome } from './chrome.mjs';
 import { benchContacts, median } from '../e2e/support/bench-contacts.mjs';
 import { benchInbox } from '../e2e/support/bench-inbox.mjs';
+import { conversationSection } from '../e2e/support/bench-conversation.mjs';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const BUILDS = {
@@ -292,6 +293,18 @@ async function inboxFigures(browser) {
   }
 }
 
+// (6) Partnership conversation: 5,000 posts paged in, then a pushed post appended and scrolled to.
+const conversationFigures = (browser) =>
+  conversationSection(browser, {
+    BUILDS,
+    startStandIn,
+    signedInContext,
+    signIn,
+    median,
+    ms,
+    verdict,
+  });
+
 async function main() {
   if (!chrome)
     throw new Error(
@@ -305,11 +318,18 @@ async function main() {
     args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
   });
   cleanups.push(() => browser.close());
-  // `--only <name>` runs one section (roundTripFigures, paintFigures, contactsFigures, inboxFigures).
+  // `--only <name>` runs one section (roundTripFigures, paintFigures, contactsFigures, inboxFigures,
+  // conversationFigures).
   const only = process.argv.includes('--only')
     ? process.argv[process.argv.indexOf('--only') + 1]
     : '';
-  const sections = [roundTripFigures, paintFigures, contactsFigures, inboxFigures];
+  const sections = [
+    roundTripFigures,
+    paintFigures,
+    contactsFigures,
+    inboxFigures,
+    conversationFigures,
+  ];
   for (const section of sections.filter((s) => !only || s.name === only)) {
     try {
       await section(browser);

@@ -78,8 +78,8 @@ function newest(a: StoredTicket, b: StoredTicket): number {
 /** The inbox's fields of a ticket, without its posts. */
 function row(ticket: StoredTicket): Omit<StoredTicket, 'posts'> {
   // eslint-disable-next-line @typescript-eslint/no-unused-vars
-  const { posts, ...rest } = structuredClone(ticket);
-  return rest;
+  const { posts, ...rest } = ticket;
+  return structuredClone(rest);
 }
 
 function nowIso(): string {
@@ -321,6 +321,34 @@ function registerLive(api: Api): void {
       });
     }
     return { post, sockets };
+  });
+
+  // POST /__test/seed-posts {ticket_id, count}: `count` older posts of its participants put
+  // before the conversation's own, one every ten minutes back (long conversations for the bench).
+  api.testControl('/seed-posts', (body) => {
+    const ticket = ticketsOf(store).find((t) => String(t.id) === String(body['ticket_id']));
+    const count = Number(body['count']);
+    if (!ticket || !Number.isInteger(count) || count < 1 || count > 20_000) {
+      throw new HttpError(400, ApiErrorCode.DATA_ERROR, 'Campo inválido: count.');
+    }
+    const first = new Date(ticket.posts[0]?.created_at ?? Date.now()).getTime();
+    let id = ticket.posts.reduce((max, p) => Math.max(max, p.id), 0);
+    const people = ticket.users_participants.map((p) => knownUser(p));
+    const seeded: StoredPost[] = Array.from({ length: count }, (_, n) => {
+      const who = people[Math.floor(n / 3) % people.length];
+      const at = new Date(first - (count - n) * 600_000);
+      return {
+        id: ++id,
+        user_id: who.id,
+        user: { id: who.id, name: who.name, image: who.image ?? '' },
+        message: `Mensagem antiga ${n + 1}`,
+        all_view: true,
+        global: false,
+        created_at: at.toISOString().slice(0, 19),
+      };
+    });
+    ticket.posts.unshift(...seeded);
+    return { posts: ticket.posts.length };
   });
 }
 

@@ -313,19 +313,18 @@ export class ConversationComponent implements OnInit, AfterViewInit, OnDestroy {
   parentOnScroll(): void {
     const element = this.timeline()?.nativeElement;
     if (!element) return;
-    let day: string | null = null;
     const top = element.scrollTop;
-    for (const separator of Array.from(
-      element.querySelectorAll<HTMLElement>('[data-day-separator]'),
-    )) {
-      const row = separator.closest<HTMLElement>('app-post-row') ?? separator;
-      if (top >= row.offsetTop) {
-        day = separator.textContent?.trim() ?? '';
-        separator.style.visibility = 'hidden';
-      } else {
-        separator.style.visibility = '';
-      }
-    }
+    const separators = Array.from(element.querySelectorAll<HTMLElement>('[data-day-separator]'));
+    // Every position is read before any separator is hidden, so the layout is computed once.
+    const passed = separators.map(
+      (separator) => top >= (separator.closest<HTMLElement>('app-post-row') ?? separator).offsetTop,
+    );
+    let day: string | null = null;
+    separators.forEach((separator, index) => {
+      const visibility = passed[index] ? 'hidden' : '';
+      if (passed[index]) day = separator.textContent?.trim() ?? '';
+      if (separator.style.visibility !== visibility) separator.style.visibility = visibility;
+    });
     this.viewDay.set(day !== null);
     if (day !== null) this.currentDay.set(day);
     this.currentScrollTopRest = element.scrollHeight - top - element.clientHeight;

@@ -18,6 +18,8 @@ export function removeURLHTML(text: string): string {
 
 /** The text with each web address wrapped in a link; marking twice gives the same text. */
 export function urlify(text: string): string {
+  // Most texts hold neither an address nor markup.
+  if (!text.includes('http') && !text.includes('<')) return text;
   return removeURLHTML(text).replace(ADDRESS, (address) => {
     return `<a href="${address}" target="_blank">${address}</a>`;
   });
@@ -51,11 +53,14 @@ const NO_SENDER = Symbol('no sender');
 
 /**
  * The list regrouped: runs by sender (`start`, `end`), own posts (`me`), a day separator before
- * each new day, links marked. Separators of an earlier regrouping are dropped; posts are kept as
- * the same objects, their flags set in place.
+ * each new day, links marked. Separators are made again from the days (an earlier one with the
+ * same label is reused); posts are kept as the same objects, their flags set in place.
  */
 export function regroupPosts(list: readonly Post[], meId: unknown, now: Date = new Date()): Post[] {
   const grouped: Post[] = [];
+  // Separators of the same day and label are kept, so their rows are not drawn again.
+  const earlier = new Map<string, Post>();
+  for (const entry of list) if (entry.date) earlier.set(entry.message ?? '', entry);
   let sender: unknown = NO_SENDER;
   let previousDay = '';
   let previous: Post | undefined;
@@ -80,7 +85,11 @@ export function regroupPosts(list: readonly Post[], meId: unknown, now: Date = n
         last.end = true;
         post.start = true;
       }
-      grouped.push({ global: true, date: true, message: label });
+      const separator = earlier.get(label) ?? { global: true, date: true, message: label };
+      earlier.delete(label);
+      separator.start = false;
+      separator.end = false;
+      grouped.push(separator);
       previousDay = day;
     }
     grouped.push(post);
