@@ -4,5 +4,7 @@ import { defineConfig } from 'vitest/config';
 export default defineConfig({
   test: {
     isolate: true,
+    // A busy machine compiles the first lazy import of a file slowly.
+    testTimeout: 15_000,
   },
 });

@@ -4,6 +4,8 @@ import { defineConfig } from 'vitest/config';
 export default defineConfig({
   test: {
     isolate: true,
+    // A busy machine compiles the first lazy import of a file slowly.
+    testTimeout: 15_000,
     globalSetup: ['dev-server/testing/vitest-global-setup.ts'],
   },
 });

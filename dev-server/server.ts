@@ -1,6 +1,7 @@
 import { stat } from 'node:fs/promises';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { resolve } from 'node:path';
 import { Api, type Runtime } from './core/api';
 import { ApiErrorCode, HttpError, Messages, toHttpError } from './core/http-error';
 import { queryRecord, sendError, setCors } from './core/http-io';
@@ -33,6 +34,11 @@ export interface StandIn {
 
 const API_PREFIX = '/v1';
 const TEST_PREFIX = '/__test';
+/** Pictures of the fixtures (property photos), served without a token like any public image. */
+const PICTURES_PREFIX = '/pictures';
+// Every entry point (npm scripts, Playwright, the bench) runs from the project root; this file is
+// also compiled as CommonJS there, so it cannot read its own address.
+const PICTURES_DIR = resolve('dev-server/fixtures/pictures');
 
 export async function startStandIn(options: StandInOptions = {}): Promise<StandIn> {
   const { port = 3000, host = '127.0.0.1', testMode = false, staticDir, quiet = false } = options;
@@ -70,6 +76,10 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
         return;
       }
       await controls.handle(req, res, url.pathname.slice(TEST_PREFIX.length) || '/');
+      return;
+    }
+    if (isUnder(url.pathname, PICTURES_PREFIX)) {
+      await serveStatic(PICTURES_DIR, req, res, url.pathname.slice(PICTURES_PREFIX.length) || '/');
       return;
     }
     if (staticDir) {

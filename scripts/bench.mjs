@@ -10,6 +10,8 @@ import { chromium } from 'playwright';
 import { findChrome } from './chrome.mjs';
 import { benchContacts, median } from '../e2e/support/bench-contacts.mjs';
 import { benchInbox } from '../e2e/support/bench-inbox.mjs';
+import { benchProperties } from '../e2e/support/bench-properties.mjs';
+import { benchContactPage } from '../e2e/support/bench-contact-page.mjs';
 import { conversationSection } from '../e2e/support/bench-conversation.mjs';
 
 const ROOT = resolve(import.meta.dirname, '..');
@@ -293,7 +295,38 @@ async function inboxFigures(browser) {
   }
 }
 
-// (6) Partnership conversation: 5,000 posts paged in, then a pushed post appended and scrolled to.
+// (6) Contact page: a click in the contacts list to 100 timeline cards drawn.
+async function contactPageFigures(browser) {
+  const { url, stop } = await startStandIn(BUILDS.production.dir);
+  const context = await signedInContext(browser, url, await signIn(url));
+  try {
+    const f = await benchContactPage(await context.newPage(), { baseUrl: url });
+    console.log(`\n(6) Página do contato, mediana de ${f.runs} execuções`);
+    console.log(`    clique na lista até 100 interações: ${f.pageMs.toFixed(1)} ms`);
+  } finally {
+    await context.close();
+    await stop();
+  }
+}
+
+// (7) Property list: first card of a first visit and of a revisit, the reply held 2 s.
+async function propertiesFigures(browser) {
+  const { url, stop } = await startStandIn(BUILDS.production.dir);
+  try {
+    const f = await benchProperties(browser, { baseUrl: url, token: await signIn(url) });
+    console.log(
+      `\n(7) Lista de imóveis, resposta retida ${f.holdMs} ms, mediana de ${f.runs} execuções`,
+    );
+    console.log(`    primeira visita, primeiro cartão:  ${f.firstMs.toFixed(1)} ms`);
+    console.log(`    nova visita, primeiro cartão:      ${f.revisitMs.toFixed(1)} ms (do cache)`);
+    console.log(`    nova visita, resposta da busca:    ${f.replyMs.toFixed(1)} ms`);
+    console.log(`    meta: cartão antes da resposta: ${verdict(f.beforeReply)}`);
+  } finally {
+    await stop();
+  }
+}
+
+// (8) Partnership conversation: 5,000 posts paged in, then a pushed post appended and scrolled to.
 const conversationFigures = (browser) =>
   conversationSection(browser, {
     BUILDS,
@@ -318,8 +351,8 @@ async function main() {
     args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
   });
   cleanups.push(() => browser.close());
-  // `--only <name>` runs one section (roundTripFigures, paintFigures, contactsFigures, inboxFigures,
-  // conversationFigures).
+  // `--only <name>` runs one section (roundTripFigures, paintFigures, contactsFigures,
+  // inboxFigures, contactPageFigures, propertiesFigures, conversationFigures).
   const only = process.argv.includes('--only')
     ? process.argv[process.argv.indexOf('--only') + 1]
     : '';
@@ -328,6 +361,8 @@ async function main() {
     paintFigures,
     contactsFigures,
     inboxFigures,
+    contactPageFigures,
+    propertiesFigures,
     conversationFigures,
   ];
   for (const section of sections.filter((s) => !only || s.name === only)) {

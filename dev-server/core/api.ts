@@ -49,9 +49,9 @@ export interface SocketContext {
 }
 
 export type SocketHandler = (ctx: SocketContext) => unknown;
-/** A "/__test/" control of an area: given the posted body, answers the reply. */
-export type TestControlHandler = (body: Record<string, unknown>) => unknown;
 export type SocketEventHandler = (ctx: Omit<SocketContext, 'params' | 'method'>) => void;
+
+export type TestControlHandler = (body: Record<string, unknown>) => unknown;
 
 export interface SocketRoute {
   pattern: PathPattern;
@@ -72,12 +72,21 @@ export class RawReply {
   ) {}
 }
 
+/** A stored file sent as its bytes. */
+export class FileReply {
+  constructor(
+    readonly mimeType: string,
+    readonly data: Buffer,
+  ) {}
+}
+
 /** Registry of REST routes and socket handlers; each area adds its own in `register(api)`. */
 export class Api {
   readonly routes: RestRoute[] = [];
   readonly socketRoutes: SocketRoute[] = [];
   readonly socketEvents = new Map<string, SocketEventHandler>();
-  readonly testControls = new Map<string, TestControlHandler>();
+  /** Area-owned controls under "/__test/", answered only in test mode. */
+  readonly testRoutes = new Map<string, TestControlHandler>();
 
   constructor(
     readonly store: Store,
@@ -117,9 +126,9 @@ export class Api {
     this.socketEvents.set(event, handler);
   }
 
-  /** A POST control under "/__test/" (e.g. "/post"), answered in test mode only. */
+  /** A POST control under "/__test/" (e.g. "/properties/change") that an area adds. */
   testControl(path: string, handler: TestControlHandler): void {
-    this.testControls.set(path, handler);
+    this.testRoutes.set(path, handler);
   }
 
   private add(method: Method, path: string, handler: RestHandler): void {

@@ -1,5 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { RawReply, type Api, type Method, type Query } from './api';
+import { FileReply, RawReply, type Api, type Method, type Query } from './api';
 import { ApiErrorCode, HttpError, Messages, toHttpError } from './http-error';
 import { bearerToken, parseBody, sendError, sendJson, type ParsedBody } from './http-io';
 import { findRoute } from './router';
@@ -70,7 +70,10 @@ export async function handleRest(
       files: parsed.files,
       user,
     });
-    if (result instanceof RawReply) sendJson(res, result.status, result.body);
+    if (result instanceof FileReply) {
+      res.writeHead(200, { 'Content-Type': result.mimeType, 'Content-Length': result.data.length });
+      res.end(result.data);
+    } else if (result instanceof RawReply) sendJson(res, result.status, result.body);
     else sendJson(res, 200, { success: true, body: result ?? null });
   } catch (error) {
     sendError(res, toHttpError(error));

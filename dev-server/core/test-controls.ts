@@ -122,9 +122,9 @@ export class TestControls {
         this.api.runtime.offline = body['on'] === true;
         return { ok: true };
       default: {
-        const own = this.api.testControls.get(path);
-        if (!own) throw notFound();
-        return own(body);
+        const handler = this.api.testRoutes.get(path);
+        if (!handler) throw notFound();
+        return handler(body);
       }
     }
   }

@@ -5,8 +5,10 @@ import { extraBrokers, partnerAgencies, type ExtraBroker } from '../fixtures/acc
 import type { Store } from '../store';
 import type { Account, User } from '../types';
 
-const PAGE_SIZE = 40;
+/** The page the brokers list counts on when it sends no limit. */
+const PAGE_SIZE = 20;
 const ACCOUNT_NOT_FOUND = 'Conta não encontrada.';
+const PASSWORD_LENGTH = 'A senha deve ter de 6 a 12 caracteres.';
 
 function textFilter(filters: Record<string, unknown>, key: string): string | null {
   const value = filters[key];
@@ -49,10 +51,23 @@ function everyone(store: Store): Listed[] {
   ];
 }
 
+/** What a search shows of a broker of another agency; the pickers still mark a blocked one. */
+function shortForm(user: User): User {
+  return {
+    id: user.id,
+    name: user.name,
+    image: user.image,
+    blocked: user.blocked,
+    realestate: { name: user.realestate?.name ?? '' },
+  } as User;
+}
+
+function forbidden(): HttpError {
+  return new HttpError(403, ApiErrorCode.UNAUTHORIZED, Messages.unauthorized);
+}
+
 function requireUsersManager(user: Account): void {
-  if (user.permissions.USERS_MANAGER !== 1) {
-    throw new HttpError(403, ApiErrorCode.UNAUTHORIZED, Messages.unauthorized);
-  }
+  if (user.permissions.USERS_MANAGER !== 1) throw forbidden();
 }
 
 const FORM_FLAGS = [
@@ -87,12 +102,36 @@ export function register(api: Api): void {
     if (taken('login')) throw new HttpError(400, ApiErrorCode.LOGIN_IN_USE, 'Login já cadastrado.');
   };
 
+  /**
+   * An account of the user's agency; another agency's is refused. A listed broker who cannot
+   * sign in becomes a full account on the first change.
+   */
   const ownAccount = (user: Account, id: string): Account => {
-    const account = store.data.accounts.find(
-      (a) => String(a.id) === id && a.realestate_id === user.realestate_id,
-    );
-    if (!account) throw new HttpError(404, ApiErrorCode.ACCOUNT_NOT_FOUND, ACCOUNT_NOT_FOUND);
-    return account;
+    const account = store.data.accounts.find((a) => String(a.id) === id);
+    if (account) {
+      if (account.realestate_id !== user.realestate_id) throw forbidden();
+      return account;
+    }
+    const list = extras(store);
+    const extra = list.find((b) => String(b.id) === id);
+    if (!extra) throw new HttpError(404, ApiErrorCode.ACCOUNT_NOT_FOUND, ACCOUNT_NOT_FOUND);
+    if (extra.realestate_id !== user.realestate_id) throw forbidden();
+    list.splice(list.indexOf(extra), 1);
+    const promoted: Account = {
+      ...structuredClone(extra),
+      password: '',
+      token: `tok-${extra.id}-${Math.random().toString(36).slice(2, 12)}`,
+    };
+    store.data.accounts.push(promoted);
+    return promoted;
+  };
+
+  /** A new password: 6 to 12 characters. */
+  const checkPassword = (body: Record<string, unknown>): void => {
+    const password = body['password'];
+    if (typeof password === 'string' && (password.length < 6 || password.length > 12)) {
+      throw new HttpError(400, ApiErrorCode.DATA_ERROR, PASSWORD_LENGTH);
+    }
   };
 
   /** Fields of the broker form onto an account. */
@@ -125,23 +164,23 @@ export function register(api: Api): void {
     const allUsers = flag(parts.filters['all_users']) === 1;
     const rows = everyone(store)
       .filter((row) => allUsers || row.realestate_id === user.realestate_id)
-      .map((row) => row.user)
+      .map((row) => (row.realestate_id === user.realestate_id ? row.user : shortForm(row.user)))
       .filter((u) => name === null || fold(u.name).includes(name))
       .filter(
         (u) =>
           textual === null ||
           [u.name, u.email, u.login].some((field) => fold(field).includes(textual)),
       );
-    return pageOf(rows, parts, ['name', 'email', 'role_name', 'id']);
+    // Accounts carry no creation date; ids grow with it.
+    const sort = parts.sort.replace(/^(-?)created_at$/, '$1id');
+    return pageOf(rows, { ...parts, sort }, ['name', 'email', 'role_name', 'id']);
   });
 
   api.get('/admin/accounts/:id', ({ params, user }) => {
-    const found = everyone(store).find(
-      (row) =>
-        String(row.user.id) === params['id'] &&
-        (row.realestate_id === user.realestate_id || user.user_master_lmr === 1),
-    );
+    requireUsersManager(user);
+    const found = everyone(store).find((row) => String(row.user.id) === params['id']);
     if (!found) throw new HttpError(404, ApiErrorCode.ACCOUNT_NOT_FOUND, ACCOUNT_NOT_FOUND);
+    if (found.realestate_id !== user.realestate_id) throw forbidden();
     return found.user;
   });
 
@@ -151,6 +190,7 @@ export function register(api: Api): void {
     requireText(record, 'name');
     requireText(record, 'login');
     requireText(record, 'password');
+    checkPassword(record);
     uniqueOrFail(0, record);
     const id = Math.max(store.nextId(store.data.accounts), store.nextId(extras(store)));
     const account: Account = {
@@ -176,8 +216,12 @@ export function register(api: Api): void {
       if (typeof record[key] === 'string') user[key] = record[key];
     }
     if (record['phones'] !== undefined) user.phones = phonesOf(record['phones']);
-    if (typeof record['password'] === 'string' && record['password'] !== '') {
-      user.password = record['password'];
+    // The password alone, or the new one beside the profile.
+    for (const key of ['password', 'new_password'] as const) {
+      const password = record[key];
+      if (typeof password !== 'string' || password === '') continue;
+      checkPassword({ password });
+      user.password = password;
     }
     return store.publicUser(user, true);
   });
@@ -186,6 +230,7 @@ export function register(api: Api): void {
     requireUsersManager(user);
     const account = ownAccount(user, params['id']);
     const record = asRecord(body);
+    if (record['password'] !== '') checkPassword(record);
     uniqueOrFail(account.id, record);
     applyForm(account, record);
     return store.publicUser(account);

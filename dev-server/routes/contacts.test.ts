@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { contacts as fixture, type StoredContact } from '../fixtures/contacts';
+import { FORM_CONTACT_ID, contacts as fixture, type StoredContact } from '../fixtures/contacts';
 import { TOKENS, useStandIn } from '../tests/use-stand-in';
 
 const s = useStandIn();
@@ -264,4 +264,68 @@ describe('contacts reads and writes', () => {
   function count(predicate: (c: StoredContact) => boolean): number {
     return fixture.filter(predicate).length;
   }
+});
+
+describe('contact form writes', () => {
+  const call = <T = unknown>(method: string, path: string, body?: unknown) =>
+    s.client.call<T>(method, path, { token: TOKENS.gerente, body });
+  const formContact = fixture.find((c) => c.id === FORM_CONTACT_ID)!;
+  const otherPhone = fixture.find((c) => c.id !== FORM_CONTACT_ID && c.phones.length > 0)!.phones[0]
+    .number;
+
+  it('keeps the form fixture CEP punctuated', async () => {
+    const reply = await call<{ body: WireContact }>('GET', `/admin/contacts/${FORM_CONTACT_ID}`);
+    expect(reply.body.body).toMatchObject({ CEP: '12345-678', realtors_managers: [2, 3] });
+  });
+
+  it('creates a contact with the next id, found by its code afterwards', async () => {
+    const body = {
+      cod: 'NOVO-1',
+      name: 'Cliente Novo',
+      phones: [{ type: 'Celular', operator: 'vivo', number: '31900001111' }],
+      type: 3,
+      realtors_managers: [2],
+      propertie_search: [{ location: { estate: 'MG', city: 'Belo Horizonte' }, types: [1] }],
+    };
+    const reply = await call<{ body: WireContact }>('POST', '/admin/contacts', body);
+    expect(reply.status).toBe(200);
+    expect(reply.body.body).toMatchObject({ ...body, id: 201, type_name: 'Venda', archive: 0 });
+    const { page } = await search({ query: {}, filters: { cod: 'novo-1' } });
+    expect(page.results.map((c) => c.id)).toEqual([201]);
+    expect((await search({ query: {}, filters: {} })).page.count).toBe(201);
+  });
+
+  it.each<[string, string, unknown, number, number]>([
+    ['a create without name', '/admin/contacts', { email: 'a@b.com' }, 400, 20001],
+    [
+      "a create with another contact's phone",
+      '/admin/contacts',
+      { name: 'X', phones: [{ number: otherPhone }] },
+      400,
+      70001,
+    ],
+    [
+      "an update with another contact's phone",
+      `/admin/contacts/${FORM_CONTACT_ID}`,
+      { name: 'Y', phones: [{ number: otherPhone }] },
+      400,
+      70001,
+    ],
+  ])('refuses %s and stores nothing', async (_name, path, body, status, code) => {
+    const reply = await call('POST', path, body);
+    expect(reply).toEqual({ status, body: { code, message: expect.any(String) } });
+    expect((await search({ query: {}, filters: {} })).page.count).toBe(200);
+    const after = await call<{ body: WireContact }>('GET', `/admin/contacts/${FORM_CONTACT_ID}`);
+    expect(after.body.body.name).toBe(formContact.name);
+  });
+
+  it('accepts an update that keeps the contact its own phones', async () => {
+    const reply = await call('POST', `/admin/contacts/${FORM_CONTACT_ID}`, {
+      name: formContact.name,
+      phones: formContact.phones,
+      CEP: '12345678',
+    });
+    expect(reply.status).toBe(200);
+    expect(reply.body).toMatchObject({ body: { CEP: '12345678' } });
+  });
 });

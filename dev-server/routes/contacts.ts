@@ -10,6 +10,7 @@ import type { Account } from '../types';
 import { flag, fold, integerList, isBlank, isRecord, pageSlice, readSearch } from '../core/search';
 
 const NOT_FOUND_MESSAGE = 'Contato não encontrado.';
+const PHONE_IN_USE_MESSAGE = 'Este telefone já está sendo usado por outro contato.';
 const PAGE_SIZE = 20;
 const SORTABLE = ['cod', 'name', 'created_at', 'type'] as const;
 
@@ -111,6 +112,11 @@ export function sortContacts(rows: StoredContact[], sort: string): StoredContact
   }
   const compare = compareBy(field);
   return [...rows].sort((a, b) => (descending ? -compare(a, b) : compare(a, b)) || a.id - b.id);
+}
+
+/** Now, as the contacts' creation dates are written. */
+function createdNow(): string {
+  return new Date().toISOString().slice(0, 19).replace('T', ' ');
 }
 
 export function contactsOf(store: Store): StoredContact[] {
@@ -232,6 +238,64 @@ export function register(api: Api): void {
     return { updated: chosen.length };
   });
 
+  /** A phone of the saved contact that another contact of the agency already has. */
+  const refuseTakenPhones = (user: Account, contact: StoredContact): void => {
+    const others = agencyContacts(user).filter((c) => c.id !== contact.id);
+    const taken = contact.phones.some(
+      (phone) =>
+        phone.number !== '' && others.some((c) => c.phones.some((p) => p.number === phone.number)),
+    );
+    if (taken) {
+      throw new HttpError(400, ApiErrorCode.CONTACTS_PHONE_IN_USE, PHONE_IN_USE_MESSAGE);
+    }
+  };
+
+  api.post('/admin/contacts', ({ body, user }) => {
+    const changes = asRecord(body);
+    if (changes['name'] === undefined) {
+      throw new HttpError(400, ApiErrorCode.DATA_REQUIRED, 'O campo name é obrigatório.');
+    }
+    const all = contactsOf(store);
+    const contact: StoredContact = {
+      id: store.nextId(all),
+      realestate_id: user.realestate_id,
+      cod: '',
+      name: '',
+      email: '',
+      phones: [],
+      type: 7,
+      funnel_step: '',
+      realtors_managers: [],
+      gender: '',
+      type_people: '',
+      RG: '',
+      CPF: '',
+      CNPJ: '',
+      CEP: '',
+      address: '',
+      number: '',
+      estate: '',
+      city: '',
+      neighborhood: '',
+      date_birth: '',
+      nationality: '',
+      naturalness: '',
+      occupation: '',
+      comments: '',
+      propertie_search: [],
+      favorite: 0,
+      archive: 0,
+      created_at: createdNow(),
+      tickets: [],
+      tickets_users: [],
+      tickets_cache: [],
+    };
+    applyChanges(contact, changes);
+    refuseTakenPhones(user, contact);
+    all.push(contact);
+    return wire(contact);
+  });
+
   api.get('/admin/contacts/:id', ({ params, user }) => wire(ownContact(user, params['id'])));
 
   api.post('/admin/contacts/:id', ({ params, body, user }) => {
@@ -239,6 +303,7 @@ export function register(api: Api): void {
     const changes = asRecord(body);
     const draft = structuredClone(contact);
     applyChanges(draft, changes);
+    refuseTakenPhones(user, draft);
     Object.assign(contact, draft);
     return wire(contact);
   });

@@ -2,6 +2,7 @@ import type { Api } from '../core/api';
 import { register as accounts } from './accounts';
 import { register as contacts } from './contacts';
 import { register as demands } from './demands';
+import { register as interactions } from './interactions';
 import { register as locations } from './locations';
 import { register as properties } from './properties';
 import { register as realestate } from './realestate';
@@ -18,6 +19,7 @@ export function registerAll(api: Api): void {
     locations,
     uploads,
     contacts,
+    interactions,
     properties,
     tickets,
     demands,

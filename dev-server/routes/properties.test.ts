@@ -51,12 +51,14 @@ describe('properties search', () => {
     const expected = fixture.filter(predicate);
     expect(page.count).toBe(expected.length);
     expect(page.count).toBeGreaterThan(0);
-    expect(page.results.map((p) => p.id).sort((a, b) => a - b)).toEqual(
-      expected
-        .slice(0, 20)
-        .map((p) => p.id)
-        .sort((a, b) => a - b),
+    // The first page in the server's order: newest first, or the featured order.
+    const order = (body as { query: { sort?: string } }).query.sort;
+    const ranked = [...expected].sort((a, b) =>
+      order === 'featured_home'
+        ? (a.featured_order ?? 0) - (b.featured_order ?? 0)
+        : b.created_at.localeCompare(a.created_at) || b.id - a.id,
     );
+    expect(page.results.map((p) => p.id)).toEqual(ranked.slice(0, 20).map((p) => p.id));
     expect(page.results[0]).not.toHaveProperty('realestate_id');
   });
 
@@ -69,19 +71,20 @@ describe('properties search', () => {
   });
 
   it('pages by 20 and sorts by price', async () => {
-    const first = await search({
-      lmr_group: true,
-      query: { sort: 'price' },
-      filters: { status: 'all' },
-    });
-    const second = await search({
-      lmr_group: true,
-      query: { sort: 'price', offset: '20' },
-      filters: { status: 'all' },
-    });
+    const page = (offset: number) =>
+      search({
+        lmr_group: true,
+        query: { sort: 'price', ...(offset ? { offset: String(offset) } : {}) },
+        filters: { status: 'all' },
+      });
+    const first = await page(0);
     expect(first.results).toHaveLength(20);
-    expect(first.count).toBe(second.count);
-    expect(first.results.length + second.results.length).toBe(first.count);
+    const pages = [first];
+    for (let offset = 20; offset < first.count; offset += 20) pages.push(await page(offset));
+    expect(pages.every((p) => p.count === first.count)).toBe(true);
+    const ids = pages.flatMap((p) => p.results.map((r) => r.id));
+    expect(ids).toHaveLength(first.count);
+    expect(new Set(ids).size).toBe(first.count);
   });
 
   it('answers a non-empty marker, and no_update when it is sent back', async () => {
@@ -103,5 +106,71 @@ describe('properties search', () => {
       status: 404,
       body: { code: 30004, message: expect.any(String) },
     });
+  });
+});
+
+describe('list actions', () => {
+  const call = <T = unknown>(method: string, path: string, token: string = TOKENS.gerente) =>
+    s.client.call<T>(method, path, { token, body: method === 'POST' ? {} : undefined });
+  const featuredIds = async () =>
+    (
+      await search({ query: { sort: 'featured_home' }, filters: { featured_home: true } })
+    ).results.map((p) => p.id);
+
+  it('approves with status 1 and changes the marker', async () => {
+    const before = await search({ query: {}, filters: { status: -1, last_updated: 1 } });
+    const reply = await s.client.call<{ body: { status: number; status_name: string } }>(
+      'POST',
+      '/admin/properties/8',
+      { token: TOKENS.gerente, body: { status: 1 } },
+    );
+    expect(reply.body.body).toMatchObject({ status: 1, status_name: 'Disponível' });
+    const after = await search({
+      query: {},
+      filters: { status: -1, last_updated: before.last_updated },
+    });
+    expect(after.no_update).toBeUndefined();
+    expect(after.count).toBe(before.count - 1);
+  });
+
+  it('deletes an own property only', async () => {
+    expect((await call('DELETE', '/admin/properties/4')).status).toBe(200);
+    expect((await call('GET', '/admin/properties/4')).status).toBe(404);
+    expect(await call('DELETE', '/admin/properties/101')).toEqual({
+      status: 404,
+      body: { code: 30004, message: expect.any(String) },
+    });
+  });
+
+  it.each<[string, string, number[]]>([
+    ['10000 features at the end', '/admin/properties/3/featured-home/10000', [5, 2, 14, 9, 3]],
+    ['-1 takes out', '/admin/properties/2/featured-home/-1', [5, 14, 9]],
+    ['a place moves', '/admin/properties/9/featured-home/0', [9, 5, 2, 14]],
+  ])('featured order: %s', async (_name, path, expected) => {
+    expect((await call('POST', path)).status).toBe(200);
+    expect(await featuredIds()).toEqual(expected);
+  });
+
+  it('refuses a position below -1', async () => {
+    expect((await call('POST', '/admin/properties/3/featured-home/-2')).status).toBe(400);
+  });
+
+  it('the change control edits a property so the next search is not no_update', async () => {
+    const first = await search({ query: {}, filters: { status: 1, last_updated: 1 } });
+    await s.client.changeProperty(1, { cod: 'NOVO1' });
+    const again = await search({
+      query: {},
+      filters: { status: 1, last_updated: first.last_updated },
+    });
+    expect(again.no_update).toBeUndefined();
+    expect(again.last_updated).not.toBe(first.last_updated);
+  });
+
+  it('serves the fixture pictures without a token', async () => {
+    const cover = fixture.find((p) => p.images.length > 0)?.images[0].url ?? '';
+    const reply = await fetch(`${s.standIn.url}${cover}`);
+    expect(reply.status).toBe(200);
+    expect(reply.headers.get('content-type')).toBe('image/svg+xml');
+    expect((await fetch(`${s.standIn.url}/pictures/../main.ts`)).status).not.toBe(200);
   });
 });

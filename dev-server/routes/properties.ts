@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import { asRecord, type Api } from '../core/api';
 import { ApiErrorCode, HttpError } from '../core/http-error';
-import { fold, integerList, isBlank, pageSlice, readSearch } from '../core/search';
+import { fold, integerList, isBlank, isRecord, pageSlice, readSearch } from '../core/search';
 import { partnerAgencies } from '../fixtures/accounts-extra';
 import { properties as propertiesFixture, type StoredProperty } from '../fixtures/properties';
 import type { Store } from '../store';
@@ -145,6 +145,100 @@ export function register(api: Api): void {
     if (!property || !visible(user, property)) {
       throw new HttpError(404, ApiErrorCode.PROPERTIES_NOT_EXIST, NOT_FOUND_MESSAGE);
     }
+    return wire(property);
+  });
+
+  registerListActions(api, wire);
+}
+
+const READ_ONLY_FIELDS = ['id', 'realestate_id', 'featured_order', 'featured_home', 'status_name'];
+const FEATURE_AT_END = 10000;
+
+/** Approval, deletion and the featured order of the list, and the test control that edits data. */
+function registerListActions(
+  api: Api,
+  wire: (property: StoredProperty) => Record<string, unknown>,
+): void {
+  const store = api.store;
+
+  /** A property of the user's own agency, or a 404. */
+  const own = (user: Account, id: string): StoredProperty => {
+    const property = propertiesOf(store).find((p) => String(p.id) === id);
+    if (!property || property.realestate_id !== user.realestate_id) {
+      throw new HttpError(404, ApiErrorCode.PROPERTIES_NOT_EXIST, NOT_FOUND_MESSAGE);
+    }
+    return property;
+  };
+
+  const statusName = (status: number): string =>
+    status === -1
+      ? 'Aguardando Aprovação'
+      : (store.data.info.properties.status.find((s) => s.id === status)?.name ?? '');
+
+  const merge = (property: StoredProperty, changes: Record<string, unknown>): void => {
+    const target = property as unknown as Record<string, unknown>;
+    for (const [key, value] of Object.entries(changes)) {
+      if (!READ_ONLY_FIELDS.includes(key)) target[key] = structuredClone(value);
+    }
+    if ('status' in changes) {
+      const status = Number(changes['status']);
+      if (!Number.isInteger(status)) {
+        throw new HttpError(400, ApiErrorCode.DATA_TYPE_ERROR, 'Situação inválida.');
+      }
+      property.status = status;
+      property.status_name = statusName(status);
+    }
+  };
+
+  /** Featured properties in their order, renumbered from 0. */
+  const renumber = (agency: number, featured: StoredProperty[]): void => {
+    for (const p of propertiesOf(store).filter((each) => each.realestate_id === agency)) {
+      p.featured_order = null;
+      p.featured_home = false;
+    }
+    featured.forEach((p, index) => {
+      p.featured_order = index;
+      p.featured_home = true;
+    });
+  };
+
+  api.post('/admin/properties/:id', ({ params, body, user }) => {
+    const property = own(user, params['id']);
+    merge(property, body === null || body === undefined ? {} : asRecord(body));
+    return wire(property);
+  });
+
+  api.delete('/admin/properties/:id', ({ params, user }) => {
+    const property = own(user, params['id']);
+    const all = propertiesOf(store);
+    all.splice(all.indexOf(property), 1);
+    return { id: property.id };
+  });
+
+  api.post('/admin/properties/:id/featured-home/:position', ({ params, user }) => {
+    const property = own(user, params['id']);
+    const position = Number(params['position']);
+    if (!Number.isInteger(position) || position < -1) {
+      throw new HttpError(400, ApiErrorCode.DATA_RANGE_MIN, 'Posição inválida.');
+    }
+    const featured = propertiesOf(store)
+      .filter((p) => p.realestate_id === user.realestate_id && p.featured_order !== null)
+      .sort((a, b) => (a.featured_order ?? 0) - (b.featured_order ?? 0))
+      .filter((p) => p !== property);
+    if (position !== -1) {
+      const at = position === FEATURE_AT_END ? featured.length : position;
+      featured.splice(Math.min(at, featured.length), 0, property);
+    }
+    renumber(property.realestate_id, featured);
+    return { id: property.id, featured_home: property.featured_home };
+  });
+
+  // Edits a property as another device would, so the next search no longer answers no_update.
+  api.testControl('/properties/change', (body) => {
+    const id = String(body['id'] ?? '');
+    const property = propertiesOf(store).find((p) => String(p.id) === id);
+    if (!property) throw new HttpError(404, ApiErrorCode.PROPERTIES_NOT_EXIST, NOT_FOUND_MESSAGE);
+    merge(property, isRecord(body['changes']) ? body['changes'] : {});
     return wire(property);
   });
 }

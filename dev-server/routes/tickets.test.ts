@@ -249,6 +249,66 @@ describe('reads of the create-chat modal and the settings pages', () => {
   });
 });
 
+describe('the socket request "tickets"', () => {
+  /** One request on a fresh socket of the token's user; answers the reply packet. */
+  async function request(token: string, body: unknown): Promise<Record<string, unknown>> {
+    const socket = io(s.standIn.url, {
+      query: { token },
+      transports: ['websocket'],
+      forceNew: true,
+    });
+    try {
+      await new Promise((resolve, reject) => {
+        socket.once('connect', () => resolve(undefined));
+        socket.once('connect_error', reject);
+      });
+      return await new Promise((resolve) => {
+        socket.on('message', (packet: Record<string, unknown>) => {
+          if (packet['request_id'] === 'r1') resolve(packet);
+        });
+        socket.emit('message', { type: 'request', path: 'tickets', request_id: 'r1', body });
+      });
+    } finally {
+      socket.close();
+    }
+  }
+
+  it('opens a conversation with its first post and answers it under body.body', async () => {
+    const reply = await request(TOKENS.gerente, {
+      name: 'Centro, Campinas - SP, Apartamento 3 dorms',
+      message: 'Olá, tenho interesse.',
+      category: 1,
+      status: 3,
+      type: 'partners',
+      users_participants: [],
+      contacts_id: [],
+      property_id: 101,
+      property_demand_id: 0,
+      client_demand_id: 0,
+    });
+    const ticket = (reply['body'] as { body: { id: number } }).body;
+    expect(ticket).toMatchObject({
+      name: 'Centro, Campinas - SP, Apartamento 3 dorms',
+      category: 1,
+      users_participants: [2],
+      last_post: { message: 'Olá, tenho interesse.', user_id: 2 },
+    });
+    const read = await s.client.call<{ body: { id: number } }>(
+      'GET',
+      `/admin/tickets/${ticket.id}`,
+      {
+        token: TOKENS.gerente,
+      },
+    );
+    expect(read.body.body.id).toBe(ticket.id);
+  });
+
+  it('answers an error reply without a name', async () => {
+    const reply = await request(TOKENS.gerente, { message: 'x' });
+    expect(reply['body']).toEqual({ error: true, code: 20001, message: expect.any(String) });
+  });
+});
+
 describe('the posts of a conversation', () => {
   interface PostRow {
     id: number;

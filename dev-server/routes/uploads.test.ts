@@ -48,3 +48,25 @@ describe('uploads', () => {
     expect(await response.json()).toMatchObject({ code });
   });
 });
+
+describe('profile photo', () => {
+  it('is served from the answered address and becomes the user image', async () => {
+    const response = await upload('perfil_user');
+    const reply = (await response.json()) as { body: { url: string }[] };
+    const url = reply.body[0].url;
+    expect(url).toMatch(/^\/v1\/files\/[\w-]+$/);
+    // An image tag sends no token; a cache-busting query is ignored.
+    const file = await fetch(`${standIn.url}${url}?time=1700000000000`);
+    expect(file.status).toBe(200);
+    expect(file.headers.get('content-type')).toBe('image/jpeg');
+    expect(new Uint8Array(await file.arrayBuffer())).toEqual(
+      new Uint8Array([0xff, 0xd8, 0xff, 0xd9]),
+    );
+    const initial = await fetch(`${standIn.url}/v1/admin/initial`, {
+      headers: { Authorization: `Bearer ${GERENTE}` },
+    });
+    const data = (await initial.json()) as { body: { user: { image: string } } };
+    expect(data.body.user.image).toBe(url);
+    expect((await fetch(`${standIn.url}/v1/files/nada`)).status).toBe(404);
+  });
+});

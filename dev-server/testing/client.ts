@@ -147,6 +147,11 @@ export class StandInClient {
     await this.control('POST', '/offline', { on });
   }
 
+  /** Edits a property's stored fields as another device would; its list data changes. */
+  async changeProperty(id: number, changes: Record<string, unknown>): Promise<void> {
+    await this.control('POST', '/properties/change', { id, changes });
+  }
+
   /** Signs in through the API and answers the session token. */
   async signIn(login: string, password: string): Promise<string> {
     const reply = await this.call<{ body: { token: string } }>('POST', '/admin/auth', {

@@ -5,7 +5,10 @@ import { UserResolver } from './admin/user.resolver';
 import { UsersResolver } from './admin/users.resolver';
 import { RealEstateResolver } from './admin/realestate.resolver';
 import { routes } from './app.routes';
+import { ContactResolver } from './contacts/contact.resolver';
 import { ContactsToTicketsResolver } from './contacts/contacts-to-tickets.resolver';
+import { InteractionResolver } from './contacts/interactions/interaction.resolver';
+import { InteractionsResolver } from './contacts/interactions/interactions.resolver';
 import { AuthGuard } from './core/session/auth.guard';
 import { BadgesResolver } from './core/session/badges.resolver';
 import { CompleteRegisterGuard } from './core/session/complete-register.guard';
@@ -132,6 +135,20 @@ describe('root route map', () => {
       },
     ],
     ['view-property/:id', 'modal', { property: PropertyQueryResolver }],
+    ...['contacts/view/:id', 'sales-funnel/list/contacts/view/:id'].flatMap(
+      (page): [string, string, Record<string, Type<unknown>>][] => [
+        [page, 'primary', { contact: ContactResolver, interactions: InteractionsResolver }],
+        [
+          `${page}/edit-interaction/:idInteraction`,
+          'primary',
+          {
+            contact: ContactResolver,
+            interactions: InteractionsResolver,
+            interaction: InteractionResolver,
+          },
+        ],
+      ],
+    ),
   ];
 
   it.each(loaders)('"%s" (%s) loads its data', (path, outlet, expected) => {

@@ -46,12 +46,15 @@ export const routes: Routes = [
       },
     },
   ),
-  placeholderRoute(
-    'view-property/:id',
-    'Imóvel',
-    {},
-    { outlet: 'modal', resolve: { property: PropertyQueryResolver } },
-  ),
+  {
+    path: 'view-property/:id',
+    outlet: 'modal',
+    loadComponent: () =>
+      import('./properties/modal-property-view/modal-property-view.component').then(
+        (m) => m.ModalPropertyViewComponent,
+      ),
+    resolve: { property: PropertyQueryResolver },
+  },
   {
     path: '',
     loadComponent: () => import('./shell/pages/pages.component').then((m) => m.PagesComponent),

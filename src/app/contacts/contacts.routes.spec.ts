@@ -31,17 +31,21 @@ describe('contacts routes', () => {
 
   afterEach(() => http.verify());
 
-  /** Navigates, answering the one request the loaders make. */
-  async function open(url: string, request?: { url: string; body: unknown }) {
+  /** Navigates, answering the requests the loaders make; hands back the first request's body. */
+  async function open(
+    url: string,
+    request?: { url: string; body: unknown },
+    ...more: { url: string; body: unknown }[]
+  ) {
     const navigation = harness.navigateByUrl(url);
-    let sent: unknown = null;
-    if (request) {
-      const req = await vi.waitFor(() => http.expectOne(request.url));
-      sent = req.request.body;
-      req.flush({ success: true, body: request.body });
+    const sent: unknown[] = [];
+    for (const each of request ? [request, ...more] : []) {
+      const req = await vi.waitFor(() => http.expectOne(each.url));
+      sent.push(req.request.body);
+      req.flush({ success: true, body: each.body });
     }
     await navigation;
-    return sent;
+    return sent[0] ?? null;
   }
 
   function heading(): string {
@@ -83,13 +87,24 @@ describe('contacts routes', () => {
   });
 
   it.each([
-    ['/contacts/add', 'Adicionar Contato', 'Adicionar Contato'],
-    ['/contacts/edit/5', 'Editar Contato', undefined],
-  ])('opens %s without loading anything', async (url, text, dataTitle) => {
-    await open(url);
-    expect(heading()).toBe(text);
-    expect(leafData()['title']).toBe(dataTitle);
-  });
+    ['/contacts/add', [`${BASE}/info`], 'Adicionar Contato', 'Adicionar Contato'],
+    ['/contacts/edit/5', [`${BASE}/5`, `${BASE}/info`], 'Editar Contato #1005', undefined],
+  ])(
+    'opens %s on the contact form, which loads what it shows',
+    async (url, urls, text, dataTitle) => {
+      await harness.navigateByUrl(url);
+      for (const request of urls) {
+        const body = request.endsWith('info')
+          ? { next_cod: '1201' }
+          : { id: 5, cod: '1005', name: 'Ana' };
+        http.expectOne(request).flush({ success: true, body });
+      }
+      // Answered outside the zone of this spec.
+      harness.detectChanges();
+      expect(heading()).toBe(text);
+      expect(leafData()['title']).toBe(dataTitle);
+    },
+  );
 
   it.each([
     ['/contacts/view/5', 'Ana Lima', 'Ana Lima - Painel Lumora'],
@@ -103,8 +118,20 @@ describe('contacts routes', () => {
       'Editar Interação',
       'Ana Lima - Editar Interação - Painel Lumora',
     ],
-  ])('opens %s with the contact of the route', async (url, text, title) => {
-    await open(url, { url: `${BASE}/5`, body: { id: 5, name: 'Ana Lima' } });
+  ])('opens %s with the contact and the timeline of the route', async (url, text, title) => {
+    const timeline = { results: [{ id: 3, type: 'contact_nota' }], count: 1 };
+    const loads: { url: string; body: unknown }[] = [
+      { url: `${BASE}/5`, body: { id: 5, name: 'Ana Lima' } },
+      { url: `${BASE}/5/interactions/search`, body: timeline },
+    ];
+    if (url.includes('edit-interaction')) {
+      loads.push({ url: `${BASE}/5/interactions/3`, body: { id: 3, type: 'contact_nota' } });
+    }
+    const [first, ...rest] = loads;
+    await open(url, first, ...rest);
+    let route = TestBed.inject(Router).routerState.root;
+    while (route.firstChild && !route.snapshot.data['contact']) route = route.firstChild;
+    expect(route.snapshot.data['interactions']).toEqual(timeline);
     const texts = [...(harness.routeNativeElement?.querySelectorAll('h1, h2') ?? [])].map((e) =>
       e.textContent?.trim(),
     );

@@ -1,10 +1,8 @@
 import { Data, Routes } from '@angular/router';
 
-import { ContactResolver } from './contact.resolver';
 import { ContactsAddComponent } from './contacts-add/contacts-add.component';
 import { ContactsListComponent } from './contacts-list/contacts-list.component';
-import { ContactsViewAddInteractionsComponent } from './contacts-view-add-interactions/contacts-view-add-interactions.component';
-import { ContactsViewEditInteractionsComponent } from './contacts-view-edit-interactions/contacts-view-edit-interactions.component';
+import { contactViewRoute } from './contacts-view/contact-view.route';
 import { ContactsViewComponent } from './contacts-view/contacts-view.component';
 import { ContactsResolver } from './contacts.resolver';
 
@@ -32,18 +30,7 @@ export const contactsRoutes: Routes = [
       },
       { path: 'add', component: ContactsAddComponent, data: CONTACTS_ADD_DATA },
       { path: 'edit/:id', component: ContactsAddComponent },
-      {
-        path: 'view/:id',
-        component: ContactsViewComponent,
-        resolve: { contact: ContactResolver },
-        children: [
-          { path: 'add-interaction', component: ContactsViewAddInteractionsComponent },
-          {
-            path: 'edit-interaction/:idInteraction',
-            component: ContactsViewEditInteractionsComponent,
-          },
-        ],
-      },
+      contactViewRoute('view/:id', { component: ContactsViewComponent }),
     ],
   },
 ];

@@ -2,6 +2,7 @@ import { Type } from '@angular/core';
 import { Route, Routes } from '@angular/router';
 
 import { RestService } from '../core/rest/rest.service';
+import { RightGuard } from '../core/session/right.guard';
 import { placeholderRoute } from '../kit/placeholder-page/placeholder-route';
 import { LocationRecord } from './location-records';
 import { CitiesResolver } from './resolvers/cities.resolver';
@@ -35,7 +36,7 @@ function neighborhoodLists(
   };
 }
 
-export const equivalenceRoutes: Routes = [
+const locationRoutes: Routes = [
   placeholderRoute(
     'not-found/list',
     'Locais não encontrados',
@@ -65,4 +66,14 @@ export const equivalenceRoutes: Routes = [
     'Adicionar Sub Bairro Erro',
     SubNeighErrEqService,
   ),
+];
+
+/** Every equivalence page is for the network's master users only. */
+export const equivalenceRoutes: Routes = [
+  {
+    path: '',
+    canActivate: [RightGuard],
+    data: { right: 'user_master_lmr' },
+    children: locationRoutes,
+  },
 ];

@@ -1,14 +1,23 @@
-import { Routes } from '@angular/router';
+import { Route, Routes } from '@angular/router';
 
 import { placeholderRoute } from '../kit/placeholder-page/placeholder-route';
+
+function listRoute(path: string, data: Route['data'] = {}): Route {
+  return {
+    path,
+    loadComponent: () =>
+      import('./properties-list/properties-list.component').then((m) => m.PropertiesListComponent),
+    data,
+  };
+}
 
 export const propertiesRoutes: Routes = [
   {
     path: '',
     children: [
-      placeholderRoute('list', 'Imóveis'),
-      placeholderRoute('approval', 'Imóveis para Aprovação', { approval: true }),
-      placeholderRoute('partnership', 'Imóveis de Parceiros', { partners: true }),
+      listRoute('list'),
+      listRoute('approval', { approval: true }),
+      listRoute('partnership', { partners: true }),
       placeholderRoute('features', 'Imóveis em Destaque', { title: 'Imóveis em Destaque' }),
       placeholderRoute('add', 'Adicionar Imóveis', { title: 'Adicionar Imóveis' }),
       placeholderRoute('edit/:id', 'Editar Imóvel'),

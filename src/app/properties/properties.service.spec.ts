@@ -57,6 +57,69 @@ describe('PropertiesService', () => {
     });
   });
 
+  describe('query string to search body', () => {
+    const listRoot = { lmr_group: true, only_lmr_group: true };
+
+    it.each<[string, Record<string, unknown>, Record<string, unknown>, unknown]>([
+      [
+        'partner list, page 2, type 3, lowest price R$ 50.000,00',
+        { sort: 'price', offset: '20', type_in: '3', price_gte: '5000000' },
+        { root: listRoot, last_updated: false, search_type: 'partners' },
+        {
+          lmr_group: true,
+          only_lmr_group: true,
+          query: { sort: 'price', offset: '20' },
+          filters: {
+            type_in: [3],
+            price_gte: 5000000,
+            status: 1,
+            last_updated: false,
+            search_type: 'partners',
+          },
+        },
+      ],
+      [
+        'an offset of 0 stays in filters',
+        {},
+        { offset: 0 },
+        { query: {}, filters: { status: 1, offset: 0 } },
+      ],
+      [
+        'an empty offset stays in filters',
+        { offset: '' },
+        {},
+        { query: {}, filters: { offset: '', status: 1 } },
+      ],
+      [
+        'a room count without digits travels as null',
+        { bedrooms: 'x' },
+        {},
+        { query: {}, filters: { bedrooms: null, status: 1 } },
+      ],
+      [
+        'property_id never reaches the search',
+        { property_id: '12', cod: 'A1' },
+        {},
+        { query: {}, filters: { cod: 'A1', status: 1 } },
+      ],
+    ])('%s', async (_name, query, extra, expected) => {
+      const done = firstValueFrom(service.search({ ...service.processFilters(query), ...extra }));
+      const req = http.expectOne(`${BASE}/search`);
+      expect(JSON.parse(JSON.stringify(req.request.body))).toEqual(expected);
+      req.flush({ success: true, body: { results: [], count: 0 } });
+      await done;
+    });
+  });
+
+  it("sortableProperty posts an empty object under the property's featured path", async () => {
+    const done = firstValueFrom(service.sortableProperty(42, 0));
+    const req = http.expectOne(`${BASE}/42/featured-home/0`);
+    expect(req.request.method).toBe('POST');
+    expect(req.request.body).toEqual({});
+    req.flush({ success: true, body: {} });
+    await done;
+  });
+
   it('search posts the body and hands on the whole answer', async () => {
     const answer = { results: [], count: 0, locations: [], last_updated: 'r1' };
     const result = firstValueFrom(

@@ -1,7 +1,8 @@
 import { Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
 
-import { RestService } from '../core/rest/rest.service';
+import { Envelope } from '../core/rest/response-treatment';
+import { PathSegment, RestService } from '../core/rest/rest.service';
 import { SearchFilters } from '../core/rest/search-body';
 import { Property, PropertyFilters, PropertySearchResult } from './property';
 
@@ -18,6 +19,16 @@ export class PropertiesService extends RestService<Property> {
 
   override search<R = Property>(filters: SearchFilters = {}): Observable<PropertySearchResult<R>> {
     return super.search<R>(filters);
+  }
+
+  /**
+   * Moves a property in the featured order: a place from 0, 10000 to feature it at the end,
+   * -1 to take it out.
+   */
+  sortableProperty(id: PathSegment, position: number): Observable<unknown> {
+    return this.treat(
+      this.http.post<Envelope<unknown>>(this.url(id, 'featured-home', position), {}),
+    );
   }
 
   /** Filters from a list page's query; the query is not changed. */

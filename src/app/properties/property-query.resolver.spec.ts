@@ -2,7 +2,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRouteSnapshot, Params, convertToParamMap } from '@angular/router';
-import { firstValueFrom } from 'rxjs';
+import { firstValueFrom, toArray } from 'rxjs';
 
 import { environment } from '../core/environment/environment';
 import { PropertyQueryResolver } from './property-query.resolver';
@@ -37,5 +37,17 @@ describe('PropertyQueryResolver', () => {
     const resolver = TestBed.inject(PropertyQueryResolver);
     await expect(firstValueFrom(resolver.resolve(snapshot(query)))).resolves.toBe(false);
     http.expectNone(() => true);
+  });
+
+  it('ends without a value when the read fails, so the modal does not open', async () => {
+    const values = firstValueFrom(
+      TestBed.inject(PropertyQueryResolver)
+        .resolve(snapshot({ property_id: '42' }))
+        .pipe(toArray()),
+    );
+    http
+      .expectOne(`${environment.API}/admin/properties/42`)
+      .flush({ code: 30004, message: 'Imóvel não encontrado.' }, { status: 404, statusText: 'x' });
+    await expect(values).resolves.toEqual([]);
   });
 });

@@ -1,17 +1,20 @@
 import { Injectable, inject } from '@angular/core';
 import { ActivatedRouteSnapshot, Resolve } from '@angular/router';
-import { Observable, of } from 'rxjs';
+import { EMPTY, Observable, catchError, of } from 'rxjs';
 
 import { PropertiesService } from './properties.service';
 import { Property } from './property';
 
-/** The property of the query's `property_id`, or false without one. */
+/**
+ * The property of the query's `property_id`, or false without one. A failed read cancels the
+ * navigation quietly: the page beneath stays.
+ */
 @Injectable({ providedIn: 'root' })
 export class PropertyQueryResolver implements Resolve<Property | false> {
   private readonly propertiesService = inject(PropertiesService);
 
   resolve(route: ActivatedRouteSnapshot): Observable<Property | false> {
     const id = route.queryParamMap.get('property_id');
-    return id ? this.propertiesService.get(id) : of(false);
+    return id ? this.propertiesService.get(id).pipe(catchError(() => EMPTY)) : of(false);
   }
 }

@@ -1,5 +1,6 @@
 import { Routes } from '@angular/router';
 
+import { contactViewRoute } from '../contacts/contacts-view/contact-view.route';
 import { placeholderRoute } from '../kit/placeholder-page/placeholder-route';
 import { CommitmentsResolver } from './agenda/commitments.resolver';
 import { TaskListsResolver } from './tasks/task-lists.resolver';
@@ -12,7 +13,16 @@ export const salesFunnelRoutes: Routes = [
     'list',
     'Funil de Vendas',
     { title: 'Funil de Vendas' },
-    { children: [placeholderRoute('contacts/view/:id', 'Contato')] },
+    {
+      children: [
+        contactViewRoute('contacts/view/:id', {
+          loadComponent: () =>
+            import('../contacts/contacts-view/contacts-view.component').then(
+              (m) => m.ContactsViewComponent,
+            ),
+        }),
+      ],
+    },
   ),
 ];
 

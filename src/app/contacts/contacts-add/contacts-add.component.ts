@@ -1,26 +1,423 @@
-import { Component, OnInit, inject } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
+import { Location } from '@angular/common';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  Injector,
+  afterNextRender,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { FormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
+import { ActivatedRoute, Router } from '@angular/router';
+import {
+  EMPTY,
+  Observable,
+  Subscription,
+  catchError,
+  distinctUntilChanged,
+  forkJoin,
+  map,
+  startWith,
+  switchMap,
+  tap,
+} from 'rxjs';
 
+import { OnePress } from '../../core/helpers/one-press';
+import { RouterHistoricService } from '../../core/helpers/router-historic.service';
+import { SoundPlayer } from '../../core/helpers/sound-player';
+import { InfoEntry, InfoEstate, InfoUserAdmin } from '../../core/models/info';
+import { errorMessage } from '../../core/rest/error-message';
+import { GlobalState } from '../../core/state/global-state';
 import { TitleService } from '../../core/title/title.service';
+import { ToastService } from '../../core/toast/toast.service';
+import { UserImgComponent } from '../../kit/avatar/user-img.component';
+import { FieldErrorDisplayComponent } from '../../kit/forms/controls/field-error-display.component';
+import { InputNumberIncrementComponent } from '../../kit/forms/controls/input-number-increment.component';
+import { InputAutocompleteLocationComponent } from '../../kit/forms/locations/input-autocomplete-location.component';
+import { MaskBirthDirective } from '../../kit/forms/masks/mask-birth.directive';
+import { MaskCepDirective } from '../../kit/forms/masks/mask-cep.directive';
+import { MaskCNPJDirective } from '../../kit/forms/masks/mask-cnpj.directive';
+import { MaskCPFDirective } from '../../kit/forms/masks/mask-cpf.directive';
+import { MaskNumberDirective } from '../../kit/forms/masks/mask-number.directive';
+import { MaskPhoneDirective } from '../../kit/forms/masks/mask-phone.directive';
+import { MaskRGDirective } from '../../kit/forms/masks/mask-rg.directive';
+import { phoneLayout } from '../../kit/forms/masks/mask-rules';
+import { LoadingPageComponent } from '../../kit/loading/loading-page.component';
+import { DuplicateContact, DuplicateKind } from '../../kit/modal/duplicate-contact';
+import { ModalContactDuplicateComponent } from '../../kit/modal/modal-contact-duplicate.component';
+import { ModalContactDuplicateService } from '../../kit/modal/modal-contact-duplicate.service';
+import { NavBarComponent } from '../../kit/nav-bar/nav-bar.component';
+import { Contact, ContactsInfo } from '../contact';
+import { ContactsService } from '../contacts.service';
+import { estateUf } from '../contacts-list/contact-display';
+import { ContactDuplicateEmailDirective } from '../duplicate-checks/contact-duplicate-email.directive';
+import { ContactDuplicatePhoneDirective } from '../duplicate-checks/contact-duplicate-phone.directive';
+import { ContactsDuplicateCodDirective } from '../duplicate-checks/contacts-duplicate-cod.directive';
+import {
+  BROKER_TYPES,
+  ContactForm,
+  NEW_CONTACT_TYPE,
+  PHONE_OPERATORS,
+  PHONE_TYPES,
+  PROFILE_FINALITY,
+  ProfileGroup,
+  TEXT_FIELDS,
+  brokerBoxes,
+  buildContactBody,
+  buildContactForm,
+  buildPhoneGroup,
+  buildProfileGroup,
+  fillProfile,
+  formText,
+  holdsValue,
+} from './contact-form';
 
-/** The contact form, for "add" and "edit/:id"; for now its title only. */
+export const DUPLICATE_MODAL = 'user-duplicate';
+export const INVALID_MESSAGE = 'Preencha os campos corretamente.';
+export const CREATED_MESSAGE = 'Contato adicionado com sucesso!';
+export const UPDATED_MESSAGE = 'Contato editado com sucesso!';
+
+/** The contact form: a new contact on "add", a stored one on "edit/:id". */
 @Component({
   selector: 'app-contacts-add',
-  template: `<header class="page-title">
-    <h1>{{ title }}</h1>
-  </header>`,
+  imports: [
+    ReactiveFormsModule,
+    NavBarComponent,
+    LoadingPageComponent,
+    FieldErrorDisplayComponent,
+    InputNumberIncrementComponent,
+    InputAutocompleteLocationComponent,
+    UserImgComponent,
+    ModalContactDuplicateComponent,
+    MaskCepDirective,
+    MaskBirthDirective,
+    MaskRGDirective,
+    MaskCPFDirective,
+    MaskCNPJDirective,
+    MaskNumberDirective,
+    MaskPhoneDirective,
+    ContactsDuplicateCodDirective,
+    ContactDuplicateEmailDirective,
+    ContactDuplicatePhoneDirective,
+  ],
+  templateUrl: './contacts-add.component.html',
+  styleUrl: './contacts-add.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ContactsAddComponent implements OnInit {
+export class ContactsAddComponent {
   private readonly route = inject(ActivatedRoute);
+  private readonly router = inject(Router);
+  private readonly location = inject(Location);
+  private readonly history = inject(RouterHistoricService);
+  private readonly formBuilder = inject(FormBuilder);
+  private readonly contactsService = inject(ContactsService);
   private readonly titleService = inject(TitleService);
+  private readonly toastr = inject(ToastService);
+  private readonly modals = inject(ModalContactDuplicateService);
+  private readonly injector = inject(Injector);
+  private readonly host: HTMLElement = inject(ElementRef<HTMLElement>).nativeElement;
 
-  readonly id = this.route.snapshot.paramMap.get('id');
-  readonly title = this.id ? 'Editar Contato' : 'Adicionar Contato';
+  readonly types: InfoEntry[] = GlobalState.info?.contacts?.types ?? [];
+  readonly types_properties: InfoEntry[] = GlobalState.info?.properties?.types ?? [];
+  readonly steps_funnel: InfoEntry[] = GlobalState.info?.contacts?.steps_funnel ?? [];
+  readonly users_admin: InfoUserAdmin[] = GlobalState.info?.users_admin ?? [];
+  readonly estates: InfoEstate[] = GlobalState.info?.estates ?? [];
+  readonly phoneTypes = PHONE_TYPES;
+  readonly operators = PHONE_OPERATORS;
+  readonly estateUf = estateUf;
+  readonly duplicateModal = DUPLICATE_MODAL;
 
-  ngOnInit(): void {
-    // The add route carries its title in the route data.
-    if (this.id) {
-      this.titleService.setTitle(this.title);
+  /** Id of the contact edited; 0 for a new one. */
+  readonly id = signal(0);
+  /** The stored contact, or an empty record; `type` and `funnel_step` follow the buttons. */
+  readonly contact = signal<Partial<Contact>>({});
+  readonly displayForm = computed(() => BROKER_TYPES.includes(Number(this.contact().type ?? -1)));
+  /** Funnel step and search profiles: buyers and tenants. */
+  readonly showProfiles = computed(() => Number(this.contact().type ?? -1) in PROFILE_FINALITY);
+  readonly propertie_search_tab = signal(0);
+  readonly nextCod = signal('');
+  readonly starting = signal(true);
+  readonly formSubmitAttempt = signal(false);
+  readonly contactDuplicate = signal<DuplicateContact | null>(null);
+  readonly contactDuplicateType = signal<DuplicateKind | ''>('');
+  readonly title = computed(() =>
+    this.id() ? `Editar Contato #${this.contact().cod ?? ''}` : 'Adicionar Contato',
+  );
+
+  private readonly onePress = new OnePress();
+  readonly saving = this.onePress.busy;
+
+  private readonly contactForm: ContactForm = buildContactForm(this.formBuilder, this.users_admin);
+  /** Moves on every event of the form, so that what the view reads of it is drawn again. */
+  private readonly revision = signal(0);
+  private profileWatchers: Subscription[] = [];
+
+  constructor() {
+    this.contactForm.events
+      .pipe(takeUntilDestroyed())
+      .subscribe(() => this.revision.update((n) => n + 1));
+    this.route.paramMap
+      .pipe(
+        map((params) => params.get('id')),
+        switchMap((id) => this.startUp(id)),
+        takeUntilDestroyed(),
+      )
+      .subscribe();
+    inject(DestroyRef).onDestroy(() => this.endProfileWatchers());
+  }
+
+  get form(): ContactForm {
+    this.revision();
+    return this.contactForm;
+  }
+
+  get phoneRows() {
+    return this.form.controls.phones.controls;
+  }
+
+  /** The city that bounds the address's neighbourhood search. */
+  get addressCity(): string {
+    return String(this.form.controls.city.value ?? '');
+  }
+
+  get profiles(): ProfileGroup[] {
+    return this.form.controls.propertie_search.controls;
+  }
+
+  /** Builds the form with its start values, one phone row and one empty profile. */
+  configureForm(): void {
+    this.endProfileWatchers();
+    const form = this.contactForm;
+    // One form for the screen's life: the masks stay bound to the same controls.
+    form.controls.phones.clear();
+    form.controls.propertie_search.clear();
+    form.reset();
+    this.addPhone();
+    this.addPerfilSearch();
+  }
+
+  /** A stored contact onto the form. */
+  loadContact(contact: Contact | null | undefined): void {
+    if (!contact) return;
+    const form = this.form;
+    this.id.set(Number(contact.id) || 0);
+    this.contact.set({ ...contact });
+    form.controls.realtors_managers.setValue(brokerBoxes(contact, this.users_admin));
+    this.setType({ id: Number(contact.type), name: '' });
+    this.contact.update((current) => ({ ...current, funnel_step: contact.funnel_step }));
+    form.controls.funnel_step.setValue(contact.funnel_step ?? '');
+
+    const stored = contact.propertie_search ?? [];
+    if (stored.length > 0) {
+      const profiles = form.controls.propertie_search;
+      profiles.clear();
+      for (const profile of stored) {
+        const group = buildProfileGroup(this.formBuilder, this.types_properties);
+        fillProfile(group, profile, this.types_properties);
+        profiles.push(group);
+      }
+      this.subscribePropertiesSearch();
     }
+    const phones = contact.phones ?? [];
+    if (phones.length > 0) {
+      form.controls.phones.clear();
+      for (const phone of phones) {
+        const number = phoneLayout(String(phone.number ?? '').replace(/\D/g, '')).model;
+        form.controls.phones.push(buildPhoneGroup(this.formBuilder, { ...phone, number }));
+      }
+    }
+    const record = contact as unknown as Record<string, unknown>;
+    form.patchValue(
+      Object.fromEntries(TEXT_FIELDS.map((field) => [field, formText(record[field])])),
+    );
+    this.titleService.setEditTitle(contact.name ?? '');
+  }
+
+  /** True when the control at `path` is invalid and a save was attempted. */
+  isFieldValid(path: string): boolean {
+    return this.formSubmitAttempt() && !!this.form.get(path)?.invalid;
+  }
+
+  addPhone(): void {
+    this.form.controls.phones.push(buildPhoneGroup(this.formBuilder));
+  }
+
+  removePhone(index: number): void {
+    this.form.controls.phones.removeAt(index);
+  }
+
+  addPerfilSearch(): void {
+    this.form.controls.propertie_search.push(
+      buildProfileGroup(this.formBuilder, this.types_properties),
+    );
+    this.subscribePropertiesSearch();
+  }
+
+  /** Removes a profile by its close mark; the tab position stays chosen. */
+  removePerfilSearch(index: number): void {
+    this.form.controls.propertie_search.removeAt(index);
+    this.subscribePropertiesSearch();
+  }
+
+  closeProfileTab(index: number, event: Event): void {
+    event.stopPropagation();
+    this.removePerfilSearch(index);
+    this.propertie_search_tab.set(index);
+  }
+
+  cleanPerfilSearch(index: number): void {
+    const empty = buildProfileGroup(this.formBuilder, this.types_properties).getRawValue();
+    this.profiles[index]?.setValue(empty);
+  }
+
+  /** One watcher per profile: state and city are required while the profile holds a value. */
+  subscribePropertiesSearch(): void {
+    this.endProfileWatchers();
+    this.profileWatchers = this.profiles.map((group) =>
+      group.valueChanges
+        .pipe(
+          startWith(group.getRawValue()),
+          map(() => JSON.stringify(group.getRawValue())),
+          distinctUntilChanged(),
+        )
+        .subscribe(() => {
+          const required = holdsValue(group.getRawValue());
+          const { estate, city } = group.controls.location.controls;
+          for (const control of [estate, city]) {
+            control.setValidators(required ? Validators.required : null);
+            control.updateValueAndValidity();
+          }
+        }),
+    );
+  }
+
+  setType(type: InfoEntry): void {
+    this.contact.update((contact) => ({ ...contact, type: type.id }));
+    this.form.controls.type.setValue(type.id);
+  }
+
+  setFunnelStep(step: InfoEntry): void {
+    this.contact.update((contact) => ({ ...contact, funnel_step: step.id }));
+    this.form.controls.funnel_step.setValue(step.id);
+  }
+
+  setContactDuplicate(contact: DuplicateContact | null | undefined, kind: DuplicateKind): void {
+    if (!contact) return;
+    if (Number(contact.id) === this.id()) return;
+    this.contactDuplicate.set(contact);
+    this.contactDuplicateType.set(kind);
+    this.modals.open(DUPLICATE_MODAL);
+  }
+
+  /** Gives up the duplicate value: the e-mail, or every phone row with one of its numbers. */
+  useOtherContact(contact: DuplicateContact): void {
+    if (this.contactDuplicateType() === 'email') {
+      this.form.controls.email.setValue('');
+      return;
+    }
+    const numbers = (contact.phones ?? []).map((phone) => String(phone.number));
+    for (const row of this.phoneRows) {
+      if (numbers.includes(String(row.controls.number.value))) {
+        row.controls.number.setValue('');
+      }
+    }
+  }
+
+  /** Not offered on this screen. */
+  useThisContact(): void {
+    return;
+  }
+
+  save(): void {
+    if (this.saving()) return;
+    this.formSubmitAttempt.set(true);
+    const form = this.form;
+    const body = buildContactBody(form.getRawValue(), this.contact().type, this);
+    if (form.invalid) {
+      SoundPlayer.play('error');
+      this.toastr.error(INVALID_MESSAGE);
+      this.scrollToFirstMark();
+      return;
+    }
+    const id = this.id();
+    this.onePress.run(
+      () =>
+        id ? this.contactsService.update(id, body) : this.contactsService.create<Contact>(body),
+      {
+        next: (saved) => {
+          if (id) {
+            this.toastr.success(UPDATED_MESSAGE);
+            void this.router.navigate(['/contacts/list']);
+          } else {
+            this.toastr.success(CREATED_MESSAGE);
+            void this.router.navigate(['/contacts/view', saved.id]);
+          }
+        },
+        error: (failure: unknown) => {
+          SoundPlayer.play('error');
+          this.toastr.error(errorMessage(failure));
+        },
+      },
+    );
+  }
+
+  backUrl(): void {
+    if (this.router.url.includes('/contacts/') && this.history.previousUrl) {
+      this.location.back();
+    } else {
+      void this.router.navigate(['/contacts/list']);
+    }
+  }
+
+  private startUp(routeId: string | null): Observable<unknown> {
+    this.id.set(0);
+    this.contact.set({});
+    this.nextCod.set('');
+    this.formSubmitAttempt.set(false);
+    this.propertie_search_tab.set(0);
+    this.starting.set(true);
+    this.configureForm();
+    this.setType({ id: NEW_CONTACT_TYPE, name: '' });
+    const firstStep = this.steps_funnel[0];
+    if (firstStep) this.setFunnelStep(firstStep);
+
+    const info = this.contactsService.getAny<ContactsInfo>('info');
+    const loads = routeId
+      ? forkJoin([this.contactsService.get(routeId), info]).pipe(
+          tap(([contact]) => this.loadContact(contact)),
+          map(([, reply]) => reply),
+        )
+      : info;
+    return loads.pipe(
+      tap((reply) => {
+        this.nextCod.set(String(reply?.next_cod ?? ''));
+        this.starting.set(false);
+      }),
+      catchError((failure: unknown) => {
+        this.starting.set(false);
+        this.toastr.error(errorMessage(failure));
+        return EMPTY;
+      }),
+    );
+  }
+
+  private scrollToFirstMark(): void {
+    this.revision.update((n) => n + 1);
+    afterNextRender(
+      () => {
+        const mark = this.host.querySelector<HTMLElement>('.is-invalid');
+        mark?.scrollIntoView({ behavior: 'smooth', block: 'center' });
+      },
+      { injector: this.injector },
+    );
+  }
+
+  private endProfileWatchers(): void {
+    for (const watcher of this.profileWatchers) watcher.unsubscribe();
+    this.profileWatchers = [];
   }
 }

@@ -14,6 +14,10 @@ export interface Environment {
   storageHost: string;
   /** Store page opened by the update-required overlay. */
   storeUrl: string;
+  /** Base of the messaging service's app links; "send?phone=…" follows. */
+  messagingAppUrl: string;
+  /** Base of the messaging service's web click-to-chat address; "send?phone=…" follows. */
+  messagingWebUrl: string;
   /** Push project settings; placeholders, a deployment sets its own at build time. */
   firebase: {
     apiKey: string;
@@ -43,4 +47,6 @@ export const sharedSettings = {
   webOrigins: ['https://painel.lumora.com.br', 'https://app.lumora.com.br'] as [string, string],
   storageHost: 'https://storage.lumora.com.br',
   storeUrl: 'https://play.google.com/store/apps/details?id=br.com.lumora.admin',
+  messagingAppUrl: 'whatsapp://',
+  messagingWebUrl: 'https://api.whatsapp.com/',
 };

@@ -1,4 +1,4 @@
-import { HttpClient, HttpEvent, HttpEventType, HttpHeaders } from '@angular/common/http';
+import { HttpClient } from '@angular/common/http';
 import { Component, DestroyRef, EventEmitter, Input, NgZone, Output, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 
@@ -12,6 +12,7 @@ import { Utils } from '../../../core/helpers/utils';
 import { ImageResizeService } from './image-resize.service';
 import { MobileUploadImagesService, PhoneResize } from './mobile-upload-images.service';
 import { UploadFile, UploadFileStatus, UploadOptions } from './upload-file';
+import { parseReply, sendUpload } from './upload-request';
 
 /** Largest file sent as chosen, when pictures are not resized. */
 export const MAX_UPLOAD_BYTES = 10485760;
@@ -30,15 +31,6 @@ export const DEFAULT_UPLOAD_OPTIONS: UploadOptions = {
 function extensionOf(filename: string): string {
   const dot = filename.lastIndexOf('.');
   return dot >= 0 ? filename.slice(dot + 1) : filename;
-}
-
-function parseReply(text: unknown): unknown {
-  if (typeof text !== 'string') return text;
-  try {
-    return JSON.parse(text);
-  } catch {
-    return text;
-  }
 }
 
 /**
@@ -149,31 +141,12 @@ export class InputUploadComponent {
 
   uploadFileServer(item: UploadFile): void {
     item.status = UploadFileStatus.Uploading;
-    const body = new FormData();
-    body.append('file', item.file as Blob, item.filename);
-    this.http
-      .post(this.settings.url ?? '', body, {
-        headers: new HttpHeaders(this.settings.headers ?? {}),
-        reportProgress: true,
-        observe: 'events',
-        responseType: 'text',
-      })
+    const target = { url: this.settings.url ?? '', headers: this.settings.headers ?? {} };
+    sendUpload(this.http, target, item.file as Blob, item.filename)
       .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (event: HttpEvent<string>) => {
-          if (event.type === HttpEventType.UploadProgress) {
-            this.progress(item, {
-              lengthComputable: event.total !== undefined,
-              loaded: event.loaded,
-              total: event.total ?? 0,
-            });
-          } else if (event.type === HttpEventType.Response) {
-            const ok = event.status === 200 || event.status === 201;
-            this.complete(item, parseReply(event.body), ok);
-          }
-        },
-        error: (failure: { error?: unknown }) =>
-          this.complete(item, parseReply(failure?.error), false),
+      .subscribe((event) => {
+        if (event.type === 'progress') this.progress(item, event.progress);
+        else this.complete(item, event.response, event.ok);
       });
   }
 

@@ -1,0 +1,100 @@
+import { Utils } from '../../core/helpers/utils';
+import { SearchLocation } from '../../equivalence/search-location';
+import { NewTicket } from '../../partnership/new-ticket';
+import { Property, PropertyFilters, PropertyListType } from '../property';
+
+export const PER_PAGE = 20;
+
+/** The values of the room buttons. */
+export const ROOM_VALUES: readonly (number | string)[] = [1, 2, 3, 4, 5, '6+'];
+
+export const ROOM_FIELDS = ['bedrooms', 'suites', 'bathrooms', 'vacancies'] as const;
+export type RoomField = (typeof ROOM_FIELDS)[number];
+
+/** A button is marked when the field, read as a whole number, is its number ("6+" counts 6). */
+export function roomMarked(value: unknown, button: number | string): boolean {
+  const field = parseInt(String(value ?? ''), 10);
+  return Number.isFinite(field) && field === parseInt(String(button), 10);
+}
+
+/** "estate,city[,neighborhood]" per location, accent-free, lower case, blanks as "-", joined by "_". */
+export function locationText(locations: readonly SearchLocation[]): string {
+  return locations
+    .map((location) => {
+      const parts = [location.estate, location.city];
+      if (!Utils.empty(location.neighborhood)) parts.push(location.neighborhood);
+      return Utils.normalizeString(parts.join(',')).replace(/ /g, '-');
+    })
+    .join('_');
+}
+
+/** A lowest price sorts by "price"; a highest price, which wins, by "-price". */
+export function priceSort(filters: PropertyFilters): unknown {
+  let sort = filters['sort'];
+  if (!Utils.empty(filters['price_gte'])) sort = 'price';
+  if (!Utils.empty(filters['price_lte'])) sort = '-price';
+  return sort;
+}
+
+/** Page number from 1 for an offset; an empty offset is page 1. */
+export function pageOfOffset(offset: unknown): number {
+  const value = Number(offset);
+  return Number.isFinite(value) && value > 0 ? Math.floor(value / PER_PAGE) + 1 : 1;
+}
+
+/** The phone nav bar's title; "--" stands for a count not known yet. */
+export function navTitle(mode: PropertyListType, isSearch: boolean, count: number | null): string {
+  const n = count === null ? '--' : String(count);
+  if (mode === 'approval') {
+    return `${n}${count === 1 ? ' imóvel para Aprovação' : ' imóveis para Aprovação'}`;
+  }
+  if (mode === 'partners') return `${n} imóveis Parceiros`;
+  if (!isSearch) return 'Meus Imóveis';
+  return `${n}${count === 1 ? ' imóvel encontrado' : ' imóveis encontrados'}`;
+}
+
+/** The heading beside the add button on wide windows; the count text comes grouped or "--". */
+export function headerHeading(
+  mode: PropertyListType,
+  isSearch: boolean,
+  count: number | null,
+  countText: string,
+): string {
+  if (mode === 'approval') return '';
+  if (mode === 'partners') return isSearch ? '' : `${countText} imóveis Parceiros`;
+  if (!isSearch) return 'Meus Imóveis';
+  return `${countText}${count === 1 ? ' imóvel encontrado' : ' imóveis encontrados'}`;
+}
+
+/** Document title of a list mode. */
+export function documentTitle(data: Record<string, unknown>): string {
+  if (data['partners']) return 'Imóveis de Parceiros';
+  if (data['approval']) return 'Imóveis em Aprovação';
+  return 'Imóveis';
+}
+
+const CONVERSATION_NAME_LENGTH = 99;
+
+/** The conversation that "Solicitar Parceria" opens for a partner property. */
+export function partnershipTicket(property: Property): NewTicket {
+  let name = `${property.neighborhood ?? ''}, ${property.city ?? ''} - ${property.estate ?? ''}, ${
+    property.type_name ?? ''
+  }`;
+  if (Number(property.bedrooms)) name += ` ${property.bedrooms} dorms`;
+  if (Number(property.suites)) name += ` ${property.suites} suites`;
+  if (Number(property.bathrooms)) name += ` ${property.bathrooms} banheiros`;
+  return {
+    name: name.substring(0, CONVERSATION_NAME_LENGTH),
+    message: `Olá, tenho interesse em realizar parceria com o imóvel #LMR${property.id} - ${
+      property.title ?? ''
+    }. Gostaria de mais informações.`,
+    category: 1,
+    status: 3,
+    type: 'partners',
+    users_participants: [],
+    contacts_id: [],
+    property_id: property.id,
+    property_demand_id: 0,
+    client_demand_id: 0,
+  };
+}
