@@ -302,7 +302,7 @@ describe('ConversationComponent', () => {
       vi.advanceTimersByTime(3500);
       await h.stable();
       expect(signs()).toBe(1);
-      vi.advanceTimersByTime(2000);
+      vi.advanceTimersByTime(1000);
       await h.stable();
       expect(signs()).toBe(0);
     });

@@ -372,8 +372,9 @@ export class ConversationComponent implements OnInit, AfterViewInit, OnDestroy {
   private readRouteTicket(id: string): void {
     this.cancelReads();
     this.reconnectRead?.unsubscribe();
-    this.conversationId =
-      this.ticket() && Number(this.ticket()?.id) === Number(id) ? this.conversationId : id;
+    const shown = this.ticket();
+    // Until its ticket is taken, a reconnection reads the new route id.
+    if (!shown || Number(shown.id) !== Number(id)) this.conversationId = id;
     this.loading.set(true);
     this.failed.set(false);
     this.routeRead = this.loadTicket(id).subscribe({
