@@ -83,6 +83,12 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       return;
     }
     if (staticDir) {
+      const refused = controls?.takeStaticFailure(req.method ?? 'GET', url.pathname);
+      if (refused) {
+        res.writeHead(refused.status);
+        res.end();
+        return;
+      }
       await serveStatic(staticDir, req, res, url.pathname);
       return;
     }

@@ -55,4 +55,20 @@ export class Realtime {
     }
     return count;
   }
+
+  /**
+   * Ends the user's sockets (or all) from the server's side, as a graceful stop does: each client
+   * is told it was disconnected, and a socket.io client does not come back by itself after that.
+   */
+  endSockets(userId?: number): number {
+    if (!this.io) return 0;
+    let count = 0;
+    for (const socket of [...this.io.sockets.sockets.values()]) {
+      if (userId === undefined || socket.data.userId === userId) {
+        socket.disconnect(true);
+        count++;
+      }
+    }
+    return count;
+  }
 }

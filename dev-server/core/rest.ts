@@ -55,7 +55,8 @@ export async function handleRest(
     if (delay > 0) await sleep(delay);
     const failure = controls?.takeFailure(method, path);
     if (failure) {
-      sendJson(res, failure.status, failure.body);
+      if (failure.raw === undefined) sendJson(res, failure.status, failure.body);
+      else sendRaw(res, failure.status, failure.raw, failure.contentType);
       return;
     }
     const found = findRoute(
@@ -78,6 +79,14 @@ export async function handleRest(
   } catch (error) {
     sendError(res, toHttpError(error));
   }
+}
+
+function sendRaw(res: ServerResponse, status: number, text: string, type?: string): void {
+  res.writeHead(status, {
+    ...(type ? { 'Content-Type': type } : {}),
+    'Content-Length': Buffer.byteLength(text),
+  });
+  res.end(text);
 }
 
 export function sleep(ms: number): Promise<void> {

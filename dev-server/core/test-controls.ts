@@ -26,6 +26,9 @@ interface Armed {
 interface ArmedFailure extends Armed {
   status: number;
   body: unknown;
+  /** Sent as it is instead of `body` (an empty reply, an HTML page), with `contentType`. */
+  raw?: string;
+  contentType?: string;
 }
 
 interface ArmedDelay extends Armed {
@@ -40,6 +43,8 @@ export class TestControls {
   private log: LogEntry[] = [];
   private failures: ArmedFailure[] = [];
   private delays: ArmedDelay[] = [];
+  /** Refusals of the panel's own files (its scripts), by path from the site's root. */
+  private staticFailures: ArmedFailure[] = [];
 
   constructor(private readonly api: Api) {}
 
@@ -48,6 +53,7 @@ export class TestControls {
     this.log = [];
     this.failures = [];
     this.delays = [];
+    this.staticFailures = [];
     this.api.runtime.health = DEFAULT_HEALTH;
     this.api.runtime.offline = false;
   }
@@ -63,6 +69,11 @@ export class TestControls {
   /** The armed failure for this call, if any; uses up one of its times. */
   takeFailure(method: string, path: string): ArmedFailure | undefined {
     return take(this.failures, method, path);
+  }
+
+  /** The armed refusal of a file of the panel, if any; uses up one of its times. */
+  takeStaticFailure(method: string, path: string): ArmedFailure | undefined {
+    return take(this.staticFailures, method, path);
   }
 
   takeDelay(method: string, path: string): number {
@@ -98,6 +109,15 @@ export class TestControls {
           ...armed(body),
           status: optionalNumber(body, 'status') ?? 500,
           body: body['body'] ?? { code: ApiErrorCode.SERVER_ERROR, message: Messages.serverError },
+          raw: optionalText(body, 'raw'),
+          contentType: optionalText(body, 'contentType'),
+        });
+        return { ok: true };
+      case '/refuse-static':
+        this.staticFailures.push({
+          ...armed(body),
+          status: optionalNumber(body, 'status') ?? 503,
+          body: null,
         });
         return { ok: true };
       case '/delay':
@@ -112,6 +132,8 @@ export class TestControls {
       }
       case '/drop-sockets':
         return { sockets: this.api.realtime.dropSockets(optionalNumber(body, 'user_id')) };
+      case '/end-sockets':
+        return { sockets: this.api.realtime.endSockets(optionalNumber(body, 'user_id')) };
       case '/health': {
         const status = optionalNumber(body, 'status');
         if (status === undefined || status < 200 || status > 599) throw badRequest('status');
@@ -173,6 +195,13 @@ function optionalNumber(body: Record<string, unknown>, key: string): number | un
   const value = body[key];
   if (value === undefined || value === null) return undefined;
   if (typeof value !== 'number' || !Number.isFinite(value)) throw badRequest(key);
+  return value;
+}
+
+function optionalText(body: Record<string, unknown>, key: string): string | undefined {
+  const value = body[key];
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'string') throw badRequest(key);
   return value;
 }
 

@@ -38,6 +38,9 @@ export interface FailRule extends CallMatch {
   status: number;
   /** The reply body; `{code: 1, message}` by default. On a socket request, its code and message. */
   body?: unknown;
+  /** A REST reply sent as this text instead of `body` ("" for an empty one), with `contentType`. */
+  raw?: string;
+  contentType?: string;
 }
 
 export interface DelayRule extends CallMatch {
@@ -100,6 +103,14 @@ export class StandInClient {
     await this.control('POST', '/fail', matchBody(rule));
   }
 
+  /**
+   * The next request (or `times` requests) for a file of the panel matching `path` (from the
+   * site's root, e.g. /chunk-.*\.js/) is refused with `status` (503 by default) and no body.
+   */
+  async refuseStatic(rule: CallMatch & { status?: number }): Promise<void> {
+    await this.control('POST', '/refuse-static', matchBody(rule));
+  }
+
   /** The next matching call (or `times` calls) is answered `ms` later. */
   async delayNext(rule: DelayRule): Promise<void> {
     await this.control('POST', '/delay', matchBody(rule));
@@ -132,6 +143,17 @@ export class StandInClient {
   /** Closes the connections of the user's sockets (or of all); clients reconnect by themselves. */
   async dropSockets(userId?: number): Promise<number> {
     const reply = (await this.control('POST', '/drop-sockets', { user_id: userId })) as {
+      sockets: number;
+    };
+    return reply.sockets;
+  }
+
+  /**
+   * Ends the user's sockets (or all) from the server's side, as a graceful stop does; a client
+   * that should keep a connection has to ask for it again.
+   */
+  async endSockets(userId?: number): Promise<number> {
+    const reply = (await this.control('POST', '/end-sockets', { user_id: userId })) as {
       sockets: number;
     };
     return reply.sockets;

@@ -365,6 +365,33 @@ describe('test controls', () => {
     expect((await initial('tok-unknown')).status).toBe(401);
   });
 
+  it.each<[string, { raw: string; contentType?: string }, number, string | null, string]>([
+    ['an empty 200', { raw: '' }, 200, null, ''],
+    [
+      'a 200 page',
+      { raw: '<html>ok</html>', contentType: 'text/html' },
+      200,
+      'text/html',
+      '<html>ok</html>',
+    ],
+    [
+      'a 502 page',
+      { raw: 'Bad gateway', contentType: 'text/plain' },
+      502,
+      'text/plain',
+      'Bad gateway',
+    ],
+  ])('answers %s as it is', async (_name, rule, status, type, text) => {
+    await s.client.failNext({ path: '/admin/initial', status, ...rule });
+    const reply = await fetch(`${s.client.apiUrl}/admin/initial`, {
+      headers: { Authorization: `Bearer ${TOKENS.gerente}` },
+    });
+    expect(reply.status).toBe(status);
+    expect(reply.headers.get('content-type')).toBe(type);
+    expect(await reply.text()).toBe(text);
+    expect((await initial()).status).toBe(200);
+  });
+
   it('delays the next matching call', async () => {
     await s.client.delayNext({ path: '/admin/initial', ms: 300 });
     let started = Date.now();

@@ -235,6 +235,23 @@ describe('pushes and rooms', () => {
     expect((await request(socket, { path: '__test/echo', body: 1 })).body).toEqual({ body: 1 });
   });
 
+  it('ends the connections from its side; the clients are told and stay away', async () => {
+    const socket = await connected(TOKENS.gerente);
+    const kept = await connected(TOKENS.corretor);
+    const reasons: string[] = [];
+    socket.on('disconnect', (reason) => reasons.push(reason));
+    expect(await s.client.endSockets(2)).toBe(1);
+    await vi.waitFor(() => expect(reasons).toEqual(['io server disconnect']));
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(socket.connected).toBe(false);
+    expect(kept.connected).toBe(true);
+
+    const back = new Promise((resolve) => socket.once('connect', resolve));
+    socket.connect();
+    await back;
+    expect((await request(socket, { path: '__test/echo', body: 2 })).body).toEqual({ body: 2 });
+  });
+
   it('enters one conversation room at a time and no other kind of room', async () => {
     const { realtime } = s.standIn.api;
     const socket = await connected(TOKENS.gerente);

@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { io } from 'socket.io-client';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startStandIn, type StandIn } from '../server';
+import { StandInClient } from '../testing/client';
 
 const INDEX = '<!doctype html><title>Painel Lumora</title>';
 let dir: string;
@@ -129,5 +130,37 @@ describe('without test mode', () => {
     } finally {
       socket.close();
     }
+  });
+});
+
+describe('static panel in test mode', () => {
+  let testing: StandIn;
+
+  beforeAll(async () => {
+    testing = await startStandIn({
+      port: 0,
+      staticDir: join(dir, 'browser'),
+      testMode: true,
+      quiet: true,
+    });
+  });
+
+  afterAll(() => testing?.close());
+
+  it('refuses an armed file of the panel the given times, then serves it again', async () => {
+    const client = new StandInClient(testing.url);
+    await client.refuseStatic({ path: /^\/main-.*\.js$/, times: 2 });
+    const fetchMain = async () => {
+      const reply = await fetch(`${testing.url}/main-AB12CD.js`);
+      return [reply.status, await reply.text()];
+    };
+    expect(await fetchMain()).toEqual([503, '']);
+    expect((await fetch(`${testing.url}/index.html`)).status).toBe(200);
+    expect(await fetchMain()).toEqual([503, '']);
+    expect(await fetchMain()).toEqual([200, 'console.log(1)']);
+
+    await client.refuseStatic({ path: '/main-AB12CD.js', status: 404 });
+    await client.reset();
+    expect(await fetchMain()).toEqual([200, 'console.log(1)']);
   });
 });

@@ -3,6 +3,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { page } from 'vitest/browser';
 
+import { User } from '../../core/models/user';
 import { Contact } from '../contact';
 import { ContactsCardsComponent } from './contacts-cards/contacts-cards.component';
 import { ContactsTableComponent } from './contacts-table/contacts-table.component';
@@ -23,12 +24,13 @@ const contacts: Contact[] = [
 @Component({
   imports: [ContactsTableComponent, ContactsCardsComponent],
   template: `
-    <app-contacts-table [contacts]="contacts" />
+    <app-contacts-table [contacts]="contacts" [me]="me" />
     <app-contacts-cards [contacts]="contacts" />
   `,
 })
 class HostComponent {
   contacts = contacts;
+  me: User | null = null;
 }
 
 describe('contacts table and cards by window width', () => {
@@ -66,6 +68,50 @@ describe('contacts table and cards by window width', () => {
     expect(shown('th.contacts-table__phone')).toBe(column);
     expect(shown('td.contacts-table__phone')).toBe(column);
     expect(shown('.contact-cell__phone')).toBe(under);
+  });
+
+  describe('a very long unbroken name and e-mail', () => {
+    const long: Contact = {
+      ...contacts[0],
+      id: 2,
+      name: 'Ana'.repeat(70),
+      email: `${'x'.repeat(150)}@example.com.br`,
+    };
+
+    beforeEach(() => {
+      fixture.componentInstance.contacts = [long];
+      fixture.componentInstance.me = { id: 2, name: 'Gerente', permissions: { EDIT_CONTACTS: 1 } };
+      fixture.detectChanges();
+    });
+
+    const element = (selector: string): HTMLElement =>
+      fixture.nativeElement.querySelector(selector) as HTMLElement;
+    const box = (selector: string): DOMRect => element(selector).getBoundingClientRect();
+    it.each([800, 1024, 1366])(
+      'at %i px the row keeps its actions inside the table',
+      async (width) => {
+        await page.viewport(width, 800);
+        // Against the row itself: the rows slide in from the side.
+        const row = box('.contacts-table__row');
+        const remove = box('app-contacts-table [aria-label="Deletar contato"]');
+        expect(remove.width).toBeGreaterThan(0);
+        expect(remove.right).toBeLessThanOrEqual(row.right);
+        expect(row.width).toBeLessThanOrEqual(box('app-contacts-table').width);
+        const cell = element('.contacts-table__contact');
+        expect(cell.scrollWidth).toBeLessThanOrEqual(cell.clientWidth);
+      },
+    );
+
+    it.each([390, 750])('at %i px the card cuts both before its type badge', async (width) => {
+      await page.viewport(width, 800);
+      const badge = box('.contact-card__type');
+      // Nothing of the text spills out of the card.
+      const card = element('.contact-card');
+      expect(card.scrollWidth).toBeLessThanOrEqual(card.clientWidth);
+      expect(badge.right).toBeLessThanOrEqual(box('.contact-card').right);
+      expect(box('.contact-card__name').right).toBeLessThanOrEqual(badge.left);
+      expect(box('.contact-card__email').right).toBeLessThanOrEqual(badge.left);
+    });
   });
 
   it('draws the type badge of a card in the type colour, in white capitals', async () => {

@@ -572,6 +572,36 @@ describe('ContactsListComponent', () => {
       expect(searches()).toEqual([]);
     });
 
+    it('a second press, on the closing dialog or while the request runs, sends nothing', () => {
+      list.openModalDelete(2);
+      list.confirmDelete();
+      list.confirmDelete();
+      list.deleteContact(2);
+      http.expectOne({ method: 'DELETE', url: `${BASE}/2` }).flush({ success: true, body: {} });
+      expect(toastr.success).toHaveBeenCalledTimes(1);
+      searchOnce().flush({ success: true, body: page(44) });
+
+      // Once the request has ended the next deletion goes out.
+      list.openModalDelete(3);
+      list.confirmDelete();
+      http.expectOne({ method: 'DELETE', url: `${BASE}/3` });
+    });
+
+    it.each<[string, object | null]>([
+      ['empty', null],
+      ['success false', { success: false }],
+    ])(
+      'a 200 %s reply to the deletion is a failure: no success toast, no reload',
+      (_kind, body) => {
+        list.openModalDelete(2);
+        list.confirmDelete();
+        http.expectOne(`${BASE}/2`).flush(body);
+        expect(toastr.error).toHaveBeenCalledWith('Erro ao conectar com servidor.');
+        expect(toastr.success).not.toHaveBeenCalled();
+        expect(searches()).toEqual([]);
+      },
+    );
+
     it('opens nothing for a contact not on the page', () => {
       list.openModalDelete(99);
       expect(list.modalDeleteContact).toBe(false);

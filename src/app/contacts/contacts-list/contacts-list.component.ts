@@ -6,6 +6,7 @@ import { ActivatedRoute, Params, Router } from '@angular/router';
 import { ToastService } from '../../core/toast/toast.service';
 import { Observable, Subject, catchError, map, of, skip, switchMap } from 'rxjs';
 
+import { OnePress } from '../../core/helpers/one-press';
 import { Utils } from '../../core/helpers/utils';
 import { InfoEntry, InfoEstate, InfoUserAdmin } from '../../core/models/info';
 import { User } from '../../core/models/user';
@@ -132,6 +133,8 @@ export class ContactsListComponent {
   /** The filters of the result shown: what "the whole result" stands for. */
   private shownFilters: SearchFilters = {};
   private readonly loads = new Subject<SearchFilters>();
+  /** One deletion request at a time. */
+  private readonly deletion = new OnePress();
 
   constructor() {
     this.globalService.user
@@ -397,17 +400,21 @@ export class ContactsListComponent {
 
   /** "Sim, deletar contato". */
   confirmDelete(): void {
-    if (this.contactDelete) {
+    // A dialog already closing takes no second press.
+    if (this.modalDeleteContact && this.contactDelete) {
       this.deleteContact(this.contactDelete.id);
     }
   }
 
   deleteContact(id: number): void {
     this.modalDeleteContact = false;
-    this.send(this.contactsService.delete(id), undefined, () => {
-      this.toastr.success(DELETED_MESSAGE);
-      this.refresh();
-      this.modalPageMobileService.close(FILTERS_PAGE);
+    this.deletion.run(() => this.contactsService.delete(id), {
+      next: () => {
+        this.toastr.success(DELETED_MESSAGE);
+        this.refresh();
+        this.modalPageMobileService.close(FILTERS_PAGE);
+      },
+      error: (error: unknown) => this.toastr.error(errorMessage(error)),
     });
   }
 

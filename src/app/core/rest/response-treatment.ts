@@ -30,9 +30,26 @@ function isApiErrorBody(value: unknown): value is ApiErrorBody {
   return typeof code === 'number' && Number.isFinite(code) && typeof message === 'string';
 }
 
-/** The payload of a successful answer. */
+/**
+ * The payload of a successful answer. A 2xx body that is not `{"success": true, …}` (empty, not an
+ * object, `success` false or missing) is a failure: its own `code` and `message` when it carries
+ * them, else a connection failure. A success without `body` yields null.
+ */
 export function unwrapEnvelope<T>(answer: Envelope<T>): T {
-  return answer?.body;
+  if (typeof answer !== 'object' || answer === null || answer.success !== true) {
+    throw isApiErrorBody(answer)
+      ? new ApiError(answer.code, answer.message)
+      : new ApiError(0, ApiError.NO_CONNECTION_MESSAGE);
+  }
+  return answer.body ?? (null as T);
+}
+
+/** A payload that must be a record (a user, the session data): anything else is a failed call. */
+export function requireRecord<T extends object>(value: T | null | undefined): T {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+    throw new ApiError(0, ApiError.NO_CONNECTION_MESSAGE);
+  }
+  return value;
 }
 
 /** Shapes any failure into an `ApiError`; without an API error body it is a connection failure. */

@@ -1,5 +1,9 @@
-import { HttpClient, provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpClient, provideHttpClient, withInterceptors } from '@angular/common/http';
+import {
+  HttpTestingController,
+  TestRequest,
+  provideHttpClientTesting,
+} from '@angular/common/http/testing';
 import { Injectable, Injector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Observable, firstValueFrom } from 'rxjs';
@@ -9,6 +13,7 @@ import { ApiError } from './api-error';
 import { ApiErrorCode } from './api-error-code';
 import { AppInjector, setAppInjector } from './app-injector';
 import { RestService } from './rest.service';
+import { REQUEST_TIME_LIMIT_MS, timeLimitInterceptor } from './time-limit.interceptor';
 
 interface Contact {
   id: number;
@@ -25,6 +30,20 @@ class PlainService extends RestService {
 }
 
 const BASE = `${environment.API}/admin/contacts`;
+const NO_CONNECTION = 'Erro ao conectar com servidor.';
+
+/** How the server answers in the table of replies. */
+type Answer = (req: TestRequest) => void;
+type Body = Parameters<TestRequest['flush']>[0];
+const ok =
+  (body: Body): Answer =>
+  (req) =>
+    req.flush(body);
+const status =
+  (code: number, body: Body): Answer =>
+  (req) =>
+    req.flush(body, { status: code, statusText: 'x' });
+const silent: Answer = () => vi.advanceTimersByTime(REQUEST_TIME_LIMIT_MS);
 
 describe('RestService', () => {
   let service: ContactsService;
@@ -32,7 +51,10 @@ describe('RestService', () => {
 
   beforeEach(() => {
     TestBed.configureTestingModule({
-      providers: [provideHttpClient(), provideHttpClientTesting()],
+      providers: [
+        provideHttpClient(withInterceptors([timeLimitInterceptor])),
+        provideHttpClientTesting(),
+      ],
     });
     service = TestBed.inject(ContactsService);
     http = TestBed.inject(HttpTestingController);
@@ -96,6 +118,85 @@ describe('RestService', () => {
       .expectOne(`${BASE}/search`)
       .flush({ success: true, body: { results: [{ id: 1, name: 'Ana' }], count: 31 } });
     await expect(result).resolves.toEqual({ results: [{ id: 1, name: 'Ana' }], count: 31 });
+  });
+
+  describe('replies', () => {
+    afterEach(() => vi.useRealTimers());
+
+    it.each<[string, Answer, { payload: unknown } | { code: number; message: string }]>([
+      ['200 envelope', ok({ success: true, body: { id: 7 } }), { payload: { id: 7 } }],
+      ['200 envelope, payload false', ok({ success: true, body: false }), { payload: false }],
+      ['200 {success: true} without body', ok({ success: true }), { payload: null }],
+      ['200 empty', ok(null), { code: 0, message: NO_CONNECTION }],
+      ['200 not JSON', ok('<html>ok</html>'), { code: 0, message: NO_CONNECTION }],
+      ['200 a list', ok([{ id: 7 }]), { code: 0, message: NO_CONNECTION }],
+      ['200 body without success', ok({ body: { id: 7 } }), { code: 0, message: NO_CONNECTION }],
+      ['200 success false', ok({ success: false }), { code: 0, message: NO_CONNECTION }],
+      [
+        '200 success false with code and message',
+        ok({ success: false, code: 30006, message: 'Contato não encontrado.' }),
+        { code: 30006, message: 'Contato não encontrado.' },
+      ],
+      [
+        '200 success false with a message only',
+        ok({ success: false, message: 'Falhou' }),
+        { code: 0, message: NO_CONNECTION },
+      ],
+      [
+        '200 success "true" as text',
+        ok({ success: 'true', body: 1 }),
+        { code: 0, message: NO_CONNECTION },
+      ],
+      [
+        '500 API body',
+        status(500, { code: 1, message: 'Erro no servidor.' }),
+        { code: 1, message: 'Erro no servidor.' },
+      ],
+      ['500 empty', status(500, null), { code: 0, message: NO_CONNECTION }],
+      ['502 HTML', status(502, '<html>Bad gateway</html>'), { code: 0, message: NO_CONNECTION }],
+      ['no answer for 30 s', silent, { code: 0, message: NO_CONNECTION }],
+    ])('%s', async (_name, answer, expected) => {
+      vi.useFakeTimers();
+      const result = firstValueFrom(service.get(7)).then(
+        (payload: unknown) => ({ payload }),
+        (error: unknown) => error,
+      );
+      const req = http.expectOne(`${BASE}/7`);
+      answer(req);
+      const outcome = await result;
+      if ('payload' in expected) {
+        expect(outcome).toEqual(expected);
+      } else {
+        expect(outcome).toBeInstanceOf(ApiError);
+        expect(outcome).toMatchObject(expected);
+      }
+      if (answer === silent) {
+        expect(req.cancelled).toBe(true);
+      }
+    });
+
+    it('an answer just before the limit is taken; the guard is gone after it', async () => {
+      vi.useFakeTimers();
+      const result = firstValueFrom(service.get(7));
+      vi.advanceTimersByTime(REQUEST_TIME_LIMIT_MS - 1);
+      http.expectOne(`${BASE}/7`).flush({ success: true, body: 1 });
+      await expect(result).resolves.toBe(1);
+      expect(vi.getTimerCount()).toBe(0);
+    });
+
+    it('an upload has no time limit', () => {
+      vi.useFakeTimers();
+      const http2 = TestBed.inject(HttpClient);
+      const events: unknown[] = [];
+      http2
+        .post(`${environment.API}/upload`, new FormData(), { reportProgress: true })
+        .subscribe({ error: (e: unknown) => events.push(e) });
+      vi.advanceTimersByTime(REQUEST_TIME_LIMIT_MS * 4);
+      const req = http.expectOne(`${environment.API}/upload`);
+      expect(req.cancelled).toBe(false);
+      expect(events).toEqual([]);
+      req.flush('ok');
+    });
   });
 
   describe('failures', () => {

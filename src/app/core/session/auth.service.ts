@@ -7,7 +7,7 @@ import { IndexedDbCache } from '../cache/indexed-db-cache';
 import { environment } from '../environment/environment';
 import { InitialData } from '../models/initial-data';
 import { User } from '../models/user';
-import { Envelope, ResponseTreatment } from '../rest/response-treatment';
+import { Envelope, ResponseTreatment, requireRecord } from '../rest/response-treatment';
 import { SocketService } from '../socket/socket.service';
 import { GlobalService } from '../state/global.service';
 import { GlobalState } from '../state/global-state';
@@ -28,9 +28,13 @@ export class AuthService {
 
   /** The session call; a failure arrives raw. */
   checkUserLogged(): Observable<InitialData> {
-    return this.http
-      .get<Envelope<InitialData>>(`${environment.API}/admin/initial`)
-      .pipe(map((answer) => this.responseTreatment.pipe(answer)));
+    return this.http.get<Envelope<InitialData>>(`${environment.API}/admin/initial`).pipe(
+      map((answer) => {
+        const initial = requireRecord(this.responseTreatment.pipe(answer));
+        requireRecord(initial.user);
+        return initial;
+      }),
+    );
   }
 
   /** Takes in the session reply: its badges and tables, then its user (see `setUser`). */

@@ -4,7 +4,7 @@ import { Observable, map } from 'rxjs';
 
 import { environment } from '../environment/environment';
 import { User } from '../models/user';
-import { Envelope, ResponseTreatment } from '../rest/response-treatment';
+import { Envelope, ResponseTreatment, requireRecord } from '../rest/response-treatment';
 
 export interface Credentials {
   login: string;
@@ -20,6 +20,6 @@ export class LoginService {
   login(credentials: Credentials): Observable<User> {
     return this.http
       .post<Envelope<User>>(`${environment.API}/admin/auth`, credentials)
-      .pipe(map((answer) => this.responseTreatment.pipe(answer)));
+      .pipe(map((answer) => requireRecord(this.responseTreatment.pipe(answer))));
   }
 }

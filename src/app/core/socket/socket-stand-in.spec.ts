@@ -122,7 +122,10 @@ describe('real-time connection against the stand-in', { timeout: 30_000 }, () =>
 
     expect(await outcome).toEqual(new ApiError(0, 'Erro ao conectar com servidor.', true));
     vi.useRealTimers();
-    expect((await standIn.requests({ kind: 'socket', path: SILENT })).length).toBeGreaterThan(0);
+    // The packet and this look at the log travel on different connections.
+    await vi.waitFor(async () =>
+      expect((await standIn.requests({ kind: 'socket', path: SILENT })).length).toBeGreaterThan(0),
+    );
   });
 
   it('routes pushed mutations and logs them without the token', async () => {
@@ -158,6 +161,23 @@ describe('real-time connection against the stand-in', { timeout: 30_000 }, () =>
     ).toEqual({
       body: 'again',
     });
+  });
+
+  it('connects again after the server ends the connection itself, and pushes arrive again', async () => {
+    const statuses: SocketStatus[] = [];
+    const sub = SocketStreams.status.pipe(skip(1)).subscribe((status) => statuses.push(status));
+    const reconnected = nextStatus('connect');
+
+    // A socket of the previous test may not have left the server yet.
+    expect(await standIn.endSockets(corretor.id)).toBeGreaterThan(0);
+    await reconnected;
+    sub.unsubscribe();
+
+    expect(statuses).toEqual(['disconnect', 'reconnecting', 'connect']);
+    const pushed = nextMutation();
+    const packet = { type: 'mutation', subtype: 'badges_change', body: { partnership: 4 } };
+    expect(await standIn.push(corretor.id, packet)).toBe(1);
+    expect(await pushed).toEqual(packet);
   });
 
   it('fails at once without sending once the connection is closed', async () => {

@@ -104,6 +104,71 @@ describe('SocketService', () => {
     sub.unsubscribe();
   });
 
+  describe('when the server ends the connection itself', () => {
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+
+    it('asks to connect again after the reconnection delay, and is connected once accepted', () => {
+      const statuses: SocketStatus[] = [];
+      const sub = SocketStreams.status.pipe(skip(1)).subscribe((status) => statuses.push(status));
+      const socket = connected();
+
+      socket.endedByServer();
+      vi.advanceTimersByTime(999);
+      expect(socket.connectCalls).toBe(0);
+      vi.advanceTimersByTime(1);
+      expect(socket.connectCalls).toBe(1);
+      socket.accept();
+
+      expect(statuses).toEqual(['connect', 'disconnect', 'reconnecting', 'connect']);
+      expect(SocketService.isConnected()).toBe(true);
+      sub.unsubscribe();
+    });
+
+    it.each<[string, (socket: FakeSocket) => void]>([
+      ['a sign-out before the delay', () => SocketService.close()],
+      ['the client reconnected by itself', (socket) => socket.accept()],
+    ])('asks nothing after %s', (_name, between) => {
+      const socket = connected();
+      socket.endedByServer();
+      between(socket);
+      vi.advanceTimersByTime(5000);
+      expect(socket.connectCalls).toBe(0);
+    });
+
+    it('a transport loss or a sign-out leaves reconnecting to the client', () => {
+      const socket = connected();
+      socket.drop();
+      socket.accept();
+      SocketService.close();
+      vi.advanceTimersByTime(5000);
+      expect(socket.connectCalls).toBe(0);
+    });
+  });
+
+  it('fetches the client library again while it fails, until the sign-out', async () => {
+    vi.useFakeTimers();
+    const factory = SocketService.createClient;
+    SocketService.createClient = null;
+    const loadClient = vi
+      .spyOn(SocketService, 'loadClient')
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+      .mockResolvedValue(factory!);
+    SocketService.connect({ token: TOKEN }, 'http://chat.test');
+    await vi.advanceTimersByTimeAsync(SocketService.LOAD_RETRY_MS);
+    expect(loadClient).toHaveBeenCalledTimes(2);
+    expect(fakes.sockets).toHaveLength(1);
+
+    loadClient.mockRejectedValue(new TypeError('offline'));
+    SocketService.close();
+    SocketService.connect({ token: TOKEN }, 'http://chat.test');
+    SocketService.close();
+    await vi.advanceTimersByTimeAsync(SocketService.LOAD_RETRY_MS * 3);
+    expect(loadClient).toHaveBeenCalledTimes(3);
+    SocketService.createClient = factory;
+    vi.useRealTimers();
+  });
+
   it('closing when no connection was opened does nothing', () => {
     const statuses: SocketStatus[] = [];
     const sub = SocketStreams.status.pipe(skip(1)).subscribe((status) => statuses.push(status));

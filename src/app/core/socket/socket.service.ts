@@ -6,6 +6,7 @@ import { loggablePacket, loggableUrl } from './socket-log';
 import { SocketPacket } from './socket-packet';
 import { SocketStreams } from './socket-streams';
 import { logLine } from '../helpers/console-log';
+import { lazyLoad } from '../helpers/lazy-load';
 
 export interface SocketCredentials {
   token: string;
@@ -16,6 +17,9 @@ export type SocketClientFactory = (
   options: Partial<ManagerOptions & SocketOptions>,
 ) => Socket;
 
+/** The reason the client gives when the server itself ended the connection. */
+const SERVER_DISCONNECT = 'io server disconnect';
+
 /** The one connection to the chat server while a user is signed in. */
 export class SocketService {
   static socket: Socket | null = null;
@@ -23,6 +27,12 @@ export class SocketService {
   static messageID = 0;
   /** Creates the client; tests put a fake in its place. Unset, the client library loads on first use. */
   static createClient: SocketClientFactory | null = null;
+  /** Kept out of the start-up bundle: the sign-in screen needs no socket. */
+  static loadClient: () => Promise<SocketClientFactory> = lazyLoad(() =>
+    import('socket.io-client').then(({ io }) => io),
+  );
+  /** Pause before the client library is fetched again after a failed fetch. */
+  static readonly LOAD_RETRY_MS = 3000;
   /** Bumped by every connect and close, so a client that loads late never opens a stale connection. */
   private static generation = 0;
 
@@ -36,10 +46,14 @@ export class SocketService {
     };
     if (SocketService.createClient) {
       open(SocketService.createClient);
-    } else {
-      // Kept out of the start-up bundle: the sign-in screen needs no socket.
-      void import('socket.io-client').then(({ io }) => open(io));
+      return;
     }
+    const load = (): void => {
+      SocketService.loadClient().then(open, () => {
+        if (generation === SocketService.generation) setTimeout(load, SocketService.LOAD_RETRY_MS);
+      });
+    };
+    load();
   }
 
   private static open(create: SocketClientFactory, url: string, token: string): void {
@@ -47,7 +61,10 @@ export class SocketService {
     const socket = create(url, { query: { token }, forceNew: true });
     socket.on('connect', () => SocketService.connected());
     socket.on('message', (packet: unknown) => SocketService.message(packet));
-    socket.on('disconnect', () => SocketService.disconnect());
+    socket.on('disconnect', (reason: string) => {
+      SocketService.disconnect();
+      if (reason === SERVER_DISCONNECT) SocketService.reconnectLater(socket);
+    });
     socket.io.on('reconnect_attempt', () => SocketService.reconnecting());
     SocketService.socket = socket;
   }
@@ -81,6 +98,18 @@ export class SocketService {
     socket.disconnect();
     socket.removeAllListeners();
     socket.io.removeAllListeners();
+  }
+
+  /**
+   * The client does not come back by itself when the server ended the connection (a graceful
+   * stop): ask again after the client's own reconnection delay; from there its usual retries run.
+   */
+  private static reconnectLater(socket: Socket): void {
+    setTimeout(() => {
+      if (SocketService.socket !== socket || socket.connected) return;
+      SocketService.reconnecting();
+      socket.connect();
+    }, socket.io.reconnectionDelay());
   }
 
   static connected(): void {

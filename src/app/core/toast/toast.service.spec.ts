@@ -3,7 +3,10 @@ import { TestBed } from '@angular/core/testing';
 import { ToastService } from './toast.service';
 
 describe('ToastService', () => {
-  afterEach(() => document.querySelector('.toast-container')?.remove());
+  afterEach(() => {
+    document.querySelector('.toast-container')?.remove();
+    vi.restoreAllMocks();
+  });
 
   it('loads the toast library on the first message and shows each message', async () => {
     const toasts = TestBed.inject(ToastService);
@@ -16,5 +19,24 @@ describe('ToastService', () => {
     // The newest toast stands on top.
     expect(texts).toEqual(['Contato deletado com sucesso!', 'Erro ao conectar com servidor.']);
     expect(document.querySelector('.toast-error')).not.toBeNull();
+  });
+
+  it('when the library failed to load, the next message loads it again and shows', async () => {
+    const load = ToastService.loadLibrary;
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const fetches = vi
+      .spyOn(ToastService, 'loadLibrary')
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+      .mockImplementation(load);
+    const toasts = TestBed.inject(ToastService);
+    toasts.error('Primeira');
+    await vi.waitFor(() => expect(console.log).toHaveBeenCalled());
+    toasts.error('Erro ao conectar com servidor.');
+    await vi.waitFor(() =>
+      expect(document.querySelector('.toast-message')?.textContent?.trim()).toBe(
+        'Erro ao conectar com servidor.',
+      ),
+    );
+    expect(fetches).toHaveBeenCalledTimes(2);
   });
 });

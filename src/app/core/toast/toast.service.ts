@@ -1,5 +1,7 @@
 import { EnvironmentInjector, Injectable, createEnvironmentInjector, inject } from '@angular/core';
 
+import { lazyLoad } from '../helpers/lazy-load';
+
 /** What the screens use of a toast library. */
 interface Toasts {
   success(message: string, title?: string): unknown;
@@ -10,27 +12,33 @@ const TOAST_OPTIONS = { positionClass: 'toast-top-right', timeOut: 4000, prevent
 
 /**
  * Short messages in the corner of the screen. The toast library loads with the first message,
- * so it stays out of the start-up bundle.
+ * so it stays out of the start-up bundle; if that load fails, the next message tries again.
  */
 @Injectable({ providedIn: 'root' })
 export class ToastService {
+  /** Fetches the library's code; tests put a failing fetch in its place. */
+  static loadLibrary = () => import('ngx-toastr');
+
   private readonly injector = inject(EnvironmentInjector);
-  private toasts: Promise<Toasts> | null = null;
-
-  success(message: string, title?: string): void {
-    void this.load().then((toasts) => toasts.success(message, title));
-  }
-
-  error(message: string, title?: string): void {
-    void this.load().then((toasts) => toasts.error(message, title));
-  }
-
-  private load(): Promise<Toasts> {
-    this.toasts ??= import('ngx-toastr').then(({ ToastrService, provideToastr }) =>
+  private readonly toasts = lazyLoad<Toasts>(() =>
+    ToastService.loadLibrary().then(({ ToastrService, provideToastr }) =>
       createEnvironmentInjector([provideToastr(TOAST_OPTIONS), ToastrService], this.injector).get(
         ToastrService,
       ),
+    ),
+  );
+
+  success(message: string, title?: string): void {
+    this.show((toasts) => toasts.success(message, title));
+  }
+
+  error(message: string, title?: string): void {
+    this.show((toasts) => toasts.error(message, title));
+  }
+
+  private show(write: (toasts: Toasts) => unknown): void {
+    this.toasts().then(write, (failure: unknown) =>
+      console.log('Toast: a biblioteca não carregou', String(failure)),
     );
-    return this.toasts;
   }
 }

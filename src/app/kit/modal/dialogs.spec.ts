@@ -69,6 +69,14 @@ describe('app-modal-delete', () => {
     expect(box()).toBeNull();
   });
 
+  it('a second confirm before the dialog is gone confirms nothing', () => {
+    openTwoWay();
+    const confirm = box()?.querySelector<HTMLElement>('.modal-delete__confirm');
+    confirm?.click();
+    confirm?.click();
+    expect(host.log).toEqual(['confirm']);
+  });
+
   it('cancelling reports closed and confirms nothing', () => {
     openTwoWay();
     box()?.querySelector<HTMLElement>('.modal-delete__cancel')?.click();

@@ -17,6 +17,10 @@ export class ModalDeleteComponent {
   @Output() readonly openModalChange = new EventEmitter<boolean>();
 
   confirmDelete(): void {
+    // Closed at the first press: a second one before the dialog is gone confirms nothing.
+    if (!this.openModal) {
+      return;
+    }
     this.confirm.emit();
     this.close();
   }

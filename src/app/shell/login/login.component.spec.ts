@@ -133,6 +133,75 @@ describe('LoginComponent', () => {
     expect(navigate).not.toHaveBeenCalled();
   });
 
+  it('a double click, Enter twice or a triple click sends one sign-in and one session call', () => {
+    const { component, http, navigate } = setup();
+    component.form.setValue({ login: 'ana', password: 'x' });
+    component.submit();
+    vi.advanceTimersByTime(150);
+    component.submit();
+    component.submit();
+    vi.advanceTimersByTime(1000);
+    http.expectOne(`${API}/admin/auth`).flush({ success: true, body: ana });
+    component.submit();
+    vi.advanceTimersByTime(1000);
+    http.expectNone(`${API}/admin/auth`);
+    http
+      .expectOne(`${API}/admin/initial`)
+      .flush({ success: true, body: { user: ana, badges: {}, get_info: {} } });
+    expect(navigate).toHaveBeenCalledTimes(1);
+  });
+
+  it('after a refused sign-in the next press sends again', () => {
+    const { component, http } = setup();
+    component.form.setValue({ login: 'ana', password: 'x' });
+    component.submit();
+    vi.advanceTimersByTime(1000);
+    http
+      .expectOne(`${API}/admin/auth`)
+      .flush({ code: 4, message: 'x' }, { status: 401, statusText: 'x' });
+    component.submit();
+    vi.advanceTimersByTime(1000);
+    http.expectOne(`${API}/admin/auth`);
+  });
+
+  it.each<[string, string, object | null, string]>([
+    ['sign-in', 'empty', null, 'Erro ao conectar com servidor.'],
+    ['sign-in', 'without body', { success: true }, 'Erro ao conectar com servidor.'],
+    [
+      'sign-in',
+      'success false',
+      { success: false, code: 4, message: 'Login ou senha incorretos.' },
+      'Login ou senha incorretos.',
+    ],
+    ['session call', 'empty', null, 'Erro ao conectar com servidor.'],
+    ['session call', 'success false', { success: false }, 'Erro ao conectar com servidor.'],
+    [
+      'session call',
+      'without user',
+      { success: true, body: { badges: {} } },
+      'Erro ao conectar com servidor.',
+    ],
+  ])(
+    'a 200 %s reply %s is a failure: the form comes back with its message',
+    (call, _kind, body, shown) => {
+      const { component, http, navigate } = setup();
+      component.form.setValue({ login: 'ana', password: 'x' });
+      component.submit();
+      vi.advanceTimersByTime(1000);
+      const auth = http.expectOne(`${API}/admin/auth`);
+      if (call === 'sign-in') {
+        auth.flush(body);
+      } else {
+        auth.flush({ success: true, body: ana });
+        http.expectOne(`${API}/admin/initial`).flush(body);
+      }
+      expect(component.error).toBe(shown);
+      expect(component.loading).toBe('');
+      expect(GlobalState.userLogged).toBe(false);
+      expect(navigate).not.toHaveBeenCalled();
+    },
+  );
+
   it('a signed-in user sees the form while the address shows the target', () => {
     GlobalState.userLogged = true;
     TestBed.configureTestingModule({ providers: [provideRouter([]), provideHttpClient()] });

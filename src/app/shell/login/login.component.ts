@@ -3,10 +3,12 @@ import { Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
 import { ActivatedRoute, Router, RouterLink } from '@angular/router';
-import { switchMap, timer } from 'rxjs';
+import { Observable, catchError, switchMap, throwError, timer } from 'rxjs';
 
 import { IndexedDbCache } from '../../core/cache/indexed-db-cache';
 import { DEVICE_SHELL } from '../../core/device/device-shell';
+import { OnePress } from '../../core/helpers/one-press';
+import { InitialData } from '../../core/models/initial-data';
 import { User } from '../../core/models/user';
 import { errorMessage } from '../../core/rest/error-message';
 import { AuthService } from '../../core/session/auth.service';
@@ -44,6 +46,8 @@ export class LoginComponent implements OnInit {
   });
   error = '';
   loading = '';
+  /** One sign-in at a time: a second click or Enter while one runs is ignored. */
+  private readonly press = new OnePress();
 
   constructor() {
     if (GlobalState.userLogged) {
@@ -56,6 +60,9 @@ export class LoginComponent implements OnInit {
   }
 
   submit(): void {
+    if (this.press.busy()) {
+      return;
+    }
     this.error = '';
     if (this.form.invalid) {
       return;
@@ -63,38 +70,38 @@ export class LoginComponent implements OnInit {
     const login = this.form.controls.login;
     login.setValue(login.value.replace(/ /g, ''));
     this.loading = 'loading';
-    timer(LoginComponent.SUBMIT_DELAY)
-      .pipe(
-        switchMap(() => this.loginService.login(this.form.getRawValue())),
-        takeUntilDestroyed(this.destroyRef),
-      )
-      .subscribe({
-        next: (user) => this.signedIn(user),
+    this.press.run(
+      () =>
+        timer(LoginComponent.SUBMIT_DELAY).pipe(
+          switchMap(() => this.loginService.login(this.form.getRawValue())),
+          switchMap((user) => this.signedIn(user)),
+          takeUntilDestroyed(this.destroyRef),
+        ),
+      {
+        next: (initial) => {
+          this.authService.applyInitialData(initial);
+          void this.router.navigateByUrl(this.redirectUrl());
+        },
         error: (failure: unknown) => this.fail(failure),
-      });
+      },
+    );
   }
 
   openSupport(): void {
     this.shell.inAppBrowserOpen()(supportChatUrl(window.innerWidth), '_system');
   }
 
-  private signedIn(user: User): void {
+  /** Opens the session, then asks for its data. */
+  private signedIn(user: User): Observable<InitialData> {
     new IndexedDbCache('cached').deleteDatabase();
     this.authService.setUser(user);
-    this.authService
-      .checkUserLogged()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (initial) => {
-          this.authService.applyInitialData(initial);
-          void this.router.navigateByUrl(this.redirectUrl());
-        },
-        error: (failure: unknown) => {
-          // Without the session data the panel cannot start: stay signed out and say why.
-          this.authService.endSession();
-          this.fail(failure);
-        },
-      });
+    return this.authService.checkUserLogged().pipe(
+      catchError((failure: unknown) => {
+        // Without the session data the panel cannot start: stay signed out and say why.
+        this.authService.endSession();
+        return throwError(() => failure);
+      }),
+    );
   }
 
   private fail(failure: unknown): void {

@@ -22,11 +22,19 @@ class Emitter {
   }
 }
 
+class FakeManager extends Emitter {
+  reconnectionDelay(): number {
+    return 1000;
+  }
+}
+
 /** A stand-in for the socket.io client: records what was sent and plays the server's side. */
 export class FakeSocket extends Emitter {
   connected = false;
   readonly sent: unknown[] = [];
-  readonly io = new Emitter();
+  readonly io = new FakeManager();
+  /** Calls of `connect` made by the app (the client connects by itself at creation). */
+  connectCalls = 0;
 
   constructor(
     readonly url: string,
@@ -38,6 +46,11 @@ export class FakeSocket extends Emitter {
   emit(event: string, packet: unknown): this {
     // Copied as the real client serialises at once.
     if (event === 'message') this.sent.push(structuredClone(packet));
+    return this;
+  }
+
+  connect(): this {
+    this.connectCalls++;
     return this;
   }
 
@@ -60,6 +73,12 @@ export class FakeSocket extends Emitter {
     this.connected = false;
     this.fire('disconnect', 'transport close');
     this.io.fire('reconnect_attempt', 1);
+  }
+
+  /** The server ended the connection itself; the real client then does not reconnect alone. */
+  endedByServer(): void {
+    this.connected = false;
+    this.fire('disconnect', 'io server disconnect');
   }
 
   /** A packet from the server. */
