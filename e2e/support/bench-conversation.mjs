@@ -126,7 +126,7 @@ export async function conversationSection(browser, tools) {
       median,
     });
     console.log(
-      `\n(8) Conversa com ${f.posts} mensagens (${f.pagingMs} ms para carregar as páginas)`,
+      `\n(9) Conversa com ${f.posts} mensagens (${f.pagingMs} ms para carregar as páginas)`,
     );
     console.log(
       `    mensagem recebida até a vista no fim: mediana ${ms(f.ms)} de ${f.runs}; ` +
