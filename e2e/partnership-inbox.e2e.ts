@@ -281,8 +281,9 @@ test.describe('phone 390×844', () => {
       .toEqual({ x: 0, y: 0, width: 390, height: 844 });
     await shoot(page, 'conversation-phone');
 
+    // The conversation's back arrow goes to the inbox without query parameters.
     await page.locator('.conversation__back').click();
-    await expect(page).toHaveURL('/partnership?closed=0');
+    await expect(page).toHaveURL('/partnership');
     await expect(page.locator('.partnership__conversation')).toBeHidden();
 
     await page.locator('app-nav-bar [data-action=filters]').click();

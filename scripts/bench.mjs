@@ -15,6 +15,7 @@ import { benchProperties } from '../e2e/support/bench-properties.mjs';
 import { benchContactPage } from '../e2e/support/bench-contact-page.mjs';
 import { benchBlocking } from '../e2e/support/bench-blocking.mjs';
 import { benchPropertyEditor } from '../e2e/support/bench-property-editor.mjs';
+import { conversationSection } from '../e2e/support/bench-conversation.mjs';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const BUILDS = {
@@ -404,6 +405,18 @@ async function propertyEditorFigures(browser) {
   }
 }
 
+// (10) Partnership conversation: 5,000 posts paged in, then a pushed post appended and scrolled to.
+const conversationFigures = (browser) =>
+  conversationSection(browser, {
+    BUILDS,
+    startStandIn,
+    signedInContext,
+    signIn,
+    median,
+    ms,
+    verdict,
+  });
+
 async function main() {
   if (!chrome)
     throw new Error(
@@ -418,7 +431,8 @@ async function main() {
   });
   cleanups.push(() => browser.close());
   // `--only <name>` runs one section (roundTripFigures, paintFigures, contactsFigures,
-  // inboxFigures, contactPageFigures, propertiesFigures, blockingFigures, propertyEditorFigures).
+  // inboxFigures, contactPageFigures, propertiesFigures, blockingFigures, propertyEditorFigures,
+  // conversationFigures).
   const only = process.argv.includes('--only')
     ? process.argv[process.argv.indexOf('--only') + 1]
     : '';
@@ -431,6 +445,7 @@ async function main() {
     propertiesFigures,
     blockingFigures,
     propertyEditorFigures,
+    conversationFigures,
   ];
   for (const section of sections.filter((s) => !only || s.name === only)) {
     try {

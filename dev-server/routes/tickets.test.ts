@@ -308,3 +308,113 @@ describe('the socket request "tickets"', () => {
     expect(reply['body']).toEqual({ error: true, code: 20001, message: expect.any(String) });
   });
 });
+
+describe('the posts of a conversation', () => {
+  interface PostRow {
+    id: number;
+    user_id: number;
+    message: string;
+    created_at: string;
+    all_view: boolean;
+  }
+  const read = async (id: number | string, token: string = TOKENS.corretor) =>
+    s.client.call<{ body: { id: number; posts: PostRow[] } }>('GET', `/admin/tickets/${id}`, {
+      token,
+    });
+  const page = async (offset: number) =>
+    s.client.call<{ body: { results: PostRow[]; count: number } }>(
+      'POST',
+      '/admin/tickets/2/posts/search',
+      { token: TOKENS.corretor, body: { query: { limit: 30, offset }, filters: { sort: '' } } },
+    );
+
+  it('a read carries the newest 30 posts, oldest first; older pages come newest first', async () => {
+    const ticket = (await read(2)).body.body;
+    expect(ticket.posts).toHaveLength(30);
+    const times = ticket.posts.map((p) => p.created_at);
+    expect(times).toEqual([...times].sort());
+    const first = (await page(30)).body.body;
+    expect(first.count).toBe(75);
+    expect(first.results).toHaveLength(30);
+    expect(first.results[0].created_at < ticket.posts[0].created_at).toBe(true);
+    const resultTimes = first.results.map((p) => p.created_at);
+    expect(resultTimes).toEqual([...resultTimes].sort().reverse());
+    expect((await page(60)).body.body.results).toHaveLength(15);
+    const days = new Set([...first.results, ...ticket.posts].map((p) => p.created_at.slice(0, 10)));
+    expect(days.size).toBeGreaterThan(2);
+    expect(ticket.posts.every((p) => Number.isInteger(p.id))).toBe(true);
+  });
+
+  it('holds the network codes, and answers the "complete-register" conversation by its word', async () => {
+    const messages = [...(await page(0)).body.body.results, ...(await page(30)).body.body.results]
+      .concat((await page(60)).body.body.results)
+      .map((p) => p.message);
+    for (const code of [
+      ':welcome-clients-demand',
+      ':welcome-properties-demand',
+      ':welcome-partners-properties',
+    ]) {
+      expect(messages).toContain(code);
+    }
+    const register = (await read('complete-register')).body.body;
+    expect(Number.isInteger(register.id)).toBe(true);
+    expect(register.posts[0].message).toBe(':complete-register');
+    expect((await read('complete-register', TOKENS.novo)).status).toBe(404);
+    expect(
+      (
+        await s.client.call('POST', '/admin/tickets/3/posts/search', {
+          token: TOKENS.corretor,
+          body: {},
+        })
+      ).status,
+    ).toBe(404);
+  });
+
+  it('entering a room tells the other participants the posts were seen', async () => {
+    const [broker, partner] = await Promise.all([
+      connected(TOKENS.corretor),
+      connected(TOKENS.gerente),
+    ]);
+    const seen = nextPacket(partner, (p) => p.subtype === 'user_view_ticket');
+    let mine = 0;
+    broker.on('message', (p: SocketPacket) => p.subtype === 'user_view_ticket' && mine++);
+    broker.emit('message', { type: 'event', event: 'room', body: { room: 'chat-partners-2' } });
+    expect(await seen).toMatchObject({ type: 'event', body: { ticket_id: 2 } });
+    const posts = (await read(2, TOKENS.gerente)).body.body.posts;
+    expect(posts.filter((p) => p.user_id !== 3).every((p) => p.all_view)).toBe(true);
+    expect(mine).toBe(0);
+  });
+
+  it('relays typing to the others as user_typing, only within a conversation of the typist', async () => {
+    const [broker, partner] = await Promise.all([
+      connected(TOKENS.corretor),
+      connected(TOKENS.gerente),
+    ]);
+    const typing = nextPacket(partner, (p) => p.subtype === 'user_typing');
+    broker.emit('message', { type: 'event', event: 'typing', body: { ticket_id: 3 } });
+    broker.emit('message', { type: 'event', event: 'typing', body: { ticket_id: '2' } });
+    expect(await typing).toMatchObject({
+      type: 'event',
+      body: { ticket_id: 2, user: { id: 3, name: 'Juliana Costa Ferreira' } },
+    });
+  });
+
+  it('a control posts as a participant: stored, pushed, `myself` for the sender only', async () => {
+    const [broker, partner] = await Promise.all([
+      connected(TOKENS.corretor),
+      connected(TOKENS.gerente),
+    ]);
+    const toBroker = nextPacket(broker, (p) => p.subtype === 'new_post');
+    const toPartner = nextPacket(partner, (p) => p.subtype === 'new_post');
+    const { post } = await s.client.postAs(2, 2, { message: 'Chegou a proposta.' });
+    expect(await toBroker).toMatchObject({
+      type: 'mutation',
+      myself: false,
+      body: { body: { id: 2, current_post: { id: post['id'], message: 'Chegou a proposta.' } } },
+    });
+    expect((await toPartner).myself).toBe(true);
+    const stored = (await read(2)).body.body.posts.at(-1);
+    expect(stored).toMatchObject({ id: post['id'], user_id: 2, message: 'Chegou a proposta.' });
+    await expect(s.client.postAs(21, 2, { message: 'x' })).rejects.toThrow(/404/);
+  });
+});

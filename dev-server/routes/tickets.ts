@@ -1,9 +1,10 @@
 import { asRecord, type Api } from '../core/api';
 import { ApiErrorCode, HttpError } from '../core/http-error';
-import { fold, integerList, isBlank, isRecord, readSearch } from '../core/search';
+import { fold, integerList, isBlank, isRecord, pageSlice, readSearch } from '../core/search';
 import { ticketUser } from '../fixtures/contacts';
 import {
   tickets as ticketsFixture,
+  type StoredPost,
   type StoredTicket,
   type TicketContact,
 } from '../fixtures/tickets';
@@ -14,6 +15,12 @@ import { linkedDemand } from './demands';
 
 const NOT_FOUND_MESSAGE = 'Conversa não encontrada.';
 const PAGE_SIZE = 20;
+/** Posts that a ticket read carries: the newest ones. */
+const READ_POSTS = 30;
+const POSTS_PAGE_SIZE = 30;
+const ROOM_PREFIX = 'chat-partners-';
+/** The route word for the conversation that leads an agency through completing its registration. */
+const COMPLETE_REGISTER = 'complete-register';
 
 export function ticketsOf(store: Store): StoredTicket[] {
   return store.collection('tickets', () => ticketsFixture);
@@ -24,7 +31,10 @@ function canRead(ticket: StoredTicket, user: Account): boolean {
 }
 
 function readable(store: Store, id: unknown, user: Account): StoredTicket {
-  const ticket = ticketsOf(store).find((t) => String(t.id) === String(id));
+  const ticket =
+    id === COMPLETE_REGISTER
+      ? ticketsOf(store).find((t) => t.complete_register && t.users_participants.includes(user.id))
+      : ticketsOf(store).find((t) => String(t.id) === String(id));
   // Only participants (and the network's master users) reach a conversation.
   if (!ticket || !canRead(ticket, user)) {
     throw new HttpError(404, ApiErrorCode.NOT_FOUND, NOT_FOUND_MESSAGE);
@@ -75,8 +85,8 @@ function newest(a: StoredTicket, b: StoredTicket): number {
 /** The inbox's fields of a ticket, without its posts. */
 function row(ticket: StoredTicket): Omit<StoredTicket, 'posts'> {
   // eslint-disable-next-line @typescript-eslint/no-unused-vars
-  const { posts, ...rest } = structuredClone(ticket);
-  return rest;
+  const { posts, ...rest } = ticket;
+  return structuredClone(rest);
 }
 
 function nowIso(): string {
@@ -97,6 +107,7 @@ const CHANGES: Record<string, (value: unknown) => boolean> = {
 
 export function register(api: Api): void {
   const store = api.store;
+  registerLive(api);
 
   api.post('/admin/tickets/search', ({ body, user }) => {
     const request = readSearch(body, PAGE_SIZE);
@@ -120,7 +131,16 @@ export function register(api: Api): void {
     if (query['updated_at'] !== undefined && query['updated_at'] === ticket.updated_at) {
       return { id: ticket.id, no_update: true };
     }
-    return structuredClone(ticket);
+    const read = structuredClone(ticket);
+    read.posts = read.posts.slice(-READ_POSTS);
+    return read;
+  });
+
+  // Older posts, newest first; `count` is every post of the conversation.
+  api.post('/admin/tickets/:id/posts/search', ({ params, body, user }) => {
+    const ticket = readable(store, params['id'], user);
+    const newestFirst = [...ticket.posts].reverse();
+    return pageSlice(structuredClone(newestFirst), readSearch(body, POSTS_PAGE_SIZE));
   });
 
   api.post('/admin/tickets/enabled-contacts/:id', ({ params, user }) => {
@@ -264,6 +284,112 @@ function ticketName(record: Record<string, unknown>, contacts: TicketContact[]):
   if (property) return `Parceria no Imóvel #${property}`;
   if (typed !== '') return typed;
   throw new HttpError(400, ApiErrorCode.DATA_REQUIRED, 'O campo name é obrigatório.');
+}
+
+/** Typing signs, read marks and posts of other participants (test control) of the conversations. */
+function registerLive(api: Api): void {
+  const store = api.store;
+  const others = (ticket: StoredTicket, userId: number) =>
+    ticket.users_participants.filter((id) => id !== userId);
+  const ticketOfRoom = (room: unknown, user: Account): StoredTicket | undefined => {
+    if (typeof room !== 'string' || !room.startsWith(ROOM_PREFIX)) return undefined;
+    const id = room.slice(ROOM_PREFIX.length);
+    return ticketsOf(store).find((t) => String(t.id) === id && canRead(t, user));
+  };
+
+  // Entering a conversation's room: its posts count as seen, and the others are told so.
+  const enterRoom = api.socketEvents.get('room');
+  api.socketEvent('room', (ctx) => {
+    enterRoom?.(ctx);
+    const ticket = ticketOfRoom(isRecord(ctx.body) ? ctx.body['room'] : undefined, ctx.user);
+    if (!ticket) return;
+    for (const post of ticket.posts) if (post.user_id !== ctx.user.id) post.all_view = true;
+    for (const id of others(ticket, ctx.user.id)) {
+      api.realtime.toUser(id, {
+        type: 'event',
+        subtype: 'user_view_ticket',
+        body: { ticket_id: ticket.id },
+      });
+    }
+  });
+
+  api.socketEvent('typing', ({ body, user }) => {
+    const id = isRecord(body) ? body['ticket_id'] : undefined;
+    const ticket = ticketsOf(store).find((t) => String(t.id) === String(id));
+    if (!ticket || !ticket.users_participants.includes(user.id)) return;
+    const typist = { id: user.id, name: user.name, image: user.image ?? '' };
+    for (const other of others(ticket, user.id)) {
+      api.realtime.toUser(other, {
+        type: 'event',
+        subtype: 'user_typing',
+        body: { ticket_id: ticket.id, user: typist },
+      });
+    }
+  });
+
+  // POST /__test/post {ticket_id, user_id, message, …}: a participant's post, stored and pushed.
+  api.testControl('/post', (body) => {
+    const ticket = ticketsOf(store).find((t) => String(t.id) === String(body['ticket_id']));
+    const userId = Number(body['user_id']);
+    if (!ticket || !ticket.users_participants.includes(userId)) {
+      throw new HttpError(404, ApiErrorCode.NOT_FOUND, NOT_FOUND_MESSAGE);
+    }
+    const sender = knownUser(userId);
+    // eslint-disable-next-line @typescript-eslint/no-unused-vars
+    const { ticket_id, user_id, ...fields } = body;
+    const post: StoredPost = {
+      all_view: false,
+      global: false,
+      ...(fields as Partial<StoredPost>),
+      id: ticket.posts.reduce((max, p) => Math.max(max, p.id), 0) + 1,
+      user_id: userId,
+      user: { id: userId, name: sender.name, image: sender.image ?? '' },
+      message: typeof fields['message'] === 'string' ? fields['message'] : '',
+      created_at: nowIso(),
+    };
+    ticket.posts.push(post);
+    ticket.last_post = post;
+    ticket.time_last_post = post.created_at;
+    ticket.updated_at = post.created_at;
+    let sockets = 0;
+    for (const participant of ticket.users_participants) {
+      sockets += api.realtime.toUser(participant, {
+        type: 'mutation',
+        subtype: 'new_post',
+        myself: participant === userId,
+        body: { body: { ...row(ticket), current_post: post } },
+      });
+    }
+    return { post, sockets };
+  });
+
+  // POST /__test/seed-posts {ticket_id, count}: `count` older posts of its participants put
+  // before the conversation's own, one every ten minutes back (long conversations for the bench).
+  api.testControl('/seed-posts', (body) => {
+    const ticket = ticketsOf(store).find((t) => String(t.id) === String(body['ticket_id']));
+    const count = Number(body['count']);
+    if (!ticket || !Number.isInteger(count) || count < 1 || count > 20_000) {
+      throw new HttpError(400, ApiErrorCode.DATA_ERROR, 'Campo inválido: count.');
+    }
+    const first = new Date(ticket.posts[0]?.created_at ?? Date.now()).getTime();
+    let id = ticket.posts.reduce((max, p) => Math.max(max, p.id), 0);
+    const people = ticket.users_participants.map((p) => knownUser(p));
+    const seeded: StoredPost[] = Array.from({ length: count }, (_, n) => {
+      const who = people[Math.floor(n / 3) % people.length];
+      const at = new Date(first - (count - n) * 600_000);
+      return {
+        id: ++id,
+        user_id: who.id,
+        user: { id: who.id, name: who.name, image: who.image ?? '' },
+        message: `Mensagem antiga ${n + 1}`,
+        all_view: true,
+        global: false,
+        created_at: at.toISOString().slice(0, 19),
+      };
+    });
+    ticket.posts.unshift(...seeded);
+    return { posts: ticket.posts.length };
+  });
 }
 
 /** A participant's summary; an id with no account shows as a bare user. */

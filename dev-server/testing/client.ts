@@ -124,6 +124,22 @@ export class StandInClient {
     return reply.sockets;
   }
 
+  /**
+   * A post of `userId` in a conversation: stored and pushed as "new_post" to its participants,
+   * `myself` true to the sender only. `fields` may add `global`, `property_id`, `attachment_id`…
+   */
+  async postAs(
+    userId: number,
+    ticketId: number,
+    fields: Record<string, unknown> = {},
+  ): Promise<{ post: Record<string, unknown>; sockets: number }> {
+    return (await this.control('POST', '/post', {
+      ...fields,
+      ticket_id: ticketId,
+      user_id: userId,
+    })) as { post: Record<string, unknown>; sockets: number };
+  }
+
   /** Closes the connections of the user's sockets (or of all); clients reconnect by themselves. */
   async dropSockets(userId?: number): Promise<number> {
     const reply = (await this.control('POST', '/drop-sockets', { user_id: userId })) as {

@@ -1,6 +1,9 @@
 import { Contact } from '../contacts/contact';
 import { ClientDemand, PropertyDemand } from '../demands/demand';
 import { Property } from '../properties/property';
+import { Post } from './post';
+
+export type { Post } from './post';
 
 /** A participant of a conversation, with its agency. */
 export interface TicketUser {
@@ -8,23 +11,6 @@ export interface TicketUser {
   name: string;
   image?: string;
   realestate?: { name?: string };
-}
-
-/** A post of a conversation, as far as the inbox reads it. */
-export interface Post {
-  id?: number;
-  user_id?: number;
-  user?: { id: number; name: string; image?: string };
-  message?: string;
-  all_view?: boolean | number;
-  global?: boolean | number;
-  created_at?: string;
-  property_id?: number;
-  property?: Property;
-  contact_id?: number;
-  contact?: Contact;
-  attachment_id?: number;
-  attachment?: { original_name?: string };
 }
 
 /** A partnership conversation; date-times are ISO 8601 texts read as local time. */

@@ -1,0 +1,93 @@
+import { NgTemplateOutlet } from '@angular/common';
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
+
+import { dayjs } from '../../../core/helpers/dates';
+import { UserImgComponent } from '../../../kit/avatar/user-img.component';
+import { Post, SystemCode, isSystemCode } from '../../post';
+import { PartnersAttachmentCardComponent } from '../cards/partners-attachment-card.component';
+import { PartnersClientSharedComponent } from '../cards/partners-client-shared.component';
+import { PartnersContactCardComponent } from '../cards/partners-contact-card.component';
+import { PartnersPropertyCardComponent } from '../cards/partners-property-card.component';
+import { PartnersPropertyDemandComponent } from '../cards/partners-property-demand.component';
+import { SystemMessageComponent } from '../system-message/system-message.component';
+import { removeURLHTML } from '../timeline/post-timeline';
+
+export type PostMark = 'sending' | 'delivered' | 'seen';
+
+/** Present and not 0. */
+const linked = (id: unknown): boolean => id !== undefined && id !== null && Number(id) !== 0;
+
+/**
+ * One row of the timeline: a system message, a bubble, a centred notice or a day separator. The
+ * post's fields change in place, so the ones that decide the drawing also come as inputs.
+ */
+@Component({
+  selector: 'app-post-row',
+  imports: [
+    NgTemplateOutlet,
+    UserImgComponent,
+    SystemMessageComponent,
+    PartnersClientSharedComponent,
+    PartnersPropertyDemandComponent,
+    PartnersPropertyCardComponent,
+    PartnersAttachmentCardComponent,
+    PartnersContactCardComponent,
+  ],
+  templateUrl: './post-row.component.html',
+  styleUrl: './post-row.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class PostRowComponent {
+  readonly post = input.required<Post>();
+  readonly message = input('');
+  readonly me = input(false);
+  readonly start = input(false);
+  readonly end = input(false);
+  readonly loading = input(false);
+  readonly allView = input(false);
+  readonly animation = input<Post['animation']>();
+
+  readonly global = computed(() => !!this.post().global);
+  readonly date = computed(() => !!this.post().date);
+  readonly systemCode = computed<SystemCode | null>(() => {
+    const message = this.message();
+    return isSystemCode(message) ? message : null;
+  });
+  readonly time = computed(() => {
+    const at = this.post().created_at;
+    return at ? dayjs(at).format('HH:mm') : '';
+  });
+  readonly mark = computed<PostMark>(() => {
+    if (this.loading()) return 'sending';
+    return this.allView() ? 'seen' : 'delivered';
+  });
+  /** The blocks of the bubble, in their order. */
+  readonly blocks = computed(() => {
+    const post = this.post();
+    const message = this.message();
+    const clientDemand = linked(post.client_demand_id);
+    const propertyDemand = linked(post.property_demand_id);
+    const property = linked(post.property_id);
+    const attachment = linked(post.attachment_id);
+    const contact = linked(post.contact_id);
+    const text =
+      !clientDemand &&
+      !propertyDemand &&
+      !property &&
+      !attachment &&
+      !contact &&
+      message !== '' &&
+      !isSystemCode(message);
+    return {
+      clientDemand,
+      propertyDemand,
+      property,
+      attachment,
+      picture: attachment && message === 'image',
+      contact,
+      text,
+    };
+  });
+  /** A notice shows its text as it was written, without the links the timeline marked. */
+  readonly plainText = computed(() => removeURLHTML(this.message()));
+}
