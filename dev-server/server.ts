@@ -127,14 +127,18 @@ function isUnder(path: string, prefix: string): boolean {
   return path === prefix || path.startsWith(prefix + '/');
 }
 
-function printBanner(url: string, testMode: boolean, staticDir: string | undefined): void {
+/** The fixture accounts the start banner and the README list. */
+export const DEMO_ACCOUNTS = [
+  { conta: 'usuário master', login: 'master', senha: 'master123' },
+  { conta: 'gerente da imobiliária', login: 'gerente', senha: 'gerente123' },
+  { conta: 'corretor', login: 'corretor', senha: 'corretor123' },
+  { conta: 'imobiliária com cadastro incompleto', login: 'novo', senha: 'novo123' },
+] as const;
+
+export function printBanner(url: string, testMode: boolean, staticDir: string | undefined): void {
   console.log(`Servidor substituto: ${url} (API em ${url}${API_PREFIX}, Socket.IO na mesma porta)`);
   if (testMode) console.log(`Controles de teste em ${url}${TEST_PREFIX}/`);
   if (staticDir) console.log(`Painel servido de ${staticDir}`);
   console.log('Contas de demonstração:');
-  console.table([
-    { conta: 'usuário master', login: 'master', senha: 'master123' },
-    { conta: 'gerente da imobiliária', login: 'gerente', senha: 'gerente123' },
-    { conta: 'corretor', login: 'corretor', senha: 'corretor123' },
-  ]);
+  console.table(DEMO_ACCOUNTS.map((account) => ({ ...account })));
 }

@@ -166,6 +166,42 @@ test.describe('desktop 1366×768', () => {
     await expect(filters.getByLabel('Venda', { exact: true })).not.toBeChecked();
   });
 
+  test('a date picker reloads the list only for a new or an emptied date', async ({ page }) => {
+    await openList(page, '/contacts/list?offset=20');
+    const picker = panel(page).locator('[data-field=date_gte]');
+    const popup = picker.locator('.popup');
+    const before = (await searches()).length;
+
+    // "Salvar" on the same (empty) value, then a click outside: page 2 stays.
+    await picker.locator('.field').click();
+    await picker.getByRole('button', { name: 'Salvar' }).click();
+    await expect(popup).toHaveCount(0);
+    await picker.locator('.field').click();
+    await page.getByRole('heading', { name: 'Contatos', exact: true }).click();
+    await expect(popup).toHaveCount(0);
+
+    // The last cell is a day of the next month: the grid moves, the popup stays.
+    await picker.locator('.field').click();
+    await picker.locator('.cell').last().click();
+    await expect(popup).toBeVisible();
+    await expect(picker.locator('.cell.selected')).toHaveCount(1);
+    await expect(page).toHaveURL(/offset=20/);
+    await picker.getByRole('button', { name: 'Salvar' }).click();
+    await expect(page).toHaveURL(/date_gte=\d{8}000000/);
+    expect(query(page).get('offset')).toBeNull();
+    const chosen = query(page).get('date_gte');
+
+    // Closed again without a change: the same query, no new search.
+    await picker.locator('.field').click();
+    await page.getByRole('heading', { name: 'Contatos', exact: true }).click();
+    await expect(popup).toHaveCount(0);
+    // Emptied: reloads without the date.
+    await picker.locator('.clear').click();
+    await expect(page).toHaveURL('/contacts/list');
+    await expect.poll(async () => (await searches()).length).toBe(before + 2);
+    expect(chosen).not.toBeNull();
+  });
+
   test('a change during a search still ends on the URL query; a failed search lets go', async ({
     page,
   }) => {

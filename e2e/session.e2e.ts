@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { StandInClient } from '../dev-server/testing/client';
-import { collectErrors } from './support/journey';
+import { collectErrors, signInByCookie } from './support/journey';
 
 const demo = [
   { login: 'master', password: 'master123', target: '/equivalence/city/list', heading: 'Cidades' },
@@ -50,6 +50,29 @@ for (const user of demo) {
     expect(errors).toEqual([]);
   });
 }
+
+test('signing in over a session restored from the cookie opens the new account', async ({
+  page,
+}) => {
+  const old = await signInByCookie(page, standIn, 'corretor');
+  await page.goto('/login');
+  await signIn(page, 'gerente', 'gerente123');
+  await expect(page).toHaveURL('/');
+  // The header greets the account that signed in, which also holds the cookie.
+  await expect(page.locator('.user-box__hello')).toContainText('Olá,');
+  const greeting = await page.locator('.user-box__hello strong').textContent();
+  const gerente = await standIn.signIn('gerente', 'gerente123');
+  const cookie = (await page.context().cookies()).find((c) => c.name === '_UID_')?.value;
+  expect(cookie).not.toBe(old);
+  expect(cookie).toBe(gerente);
+  const names = await page.evaluate(async (token) => {
+    const reply = await fetch('/v1/admin/initial', {
+      headers: { Authorization: `Bearer ${token}` },
+    });
+    return (await reply.json()).body.user.name as string;
+  }, cookie);
+  expect(greeting).toBe(names);
+});
 
 test('wrong credentials show the server message', async ({ page }) => {
   await page.goto('/login');

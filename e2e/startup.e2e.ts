@@ -69,17 +69,26 @@ test('static logo while the scripts load, then the overlay until the sign-in scr
   expect(errors).toEqual([]);
 });
 
-test('with a session, / opens the signed-in frame and the overlay goes', async ({ page }) => {
-  const errors = collectErrors(page, [/\/v1\/health-check$/]);
-  await signInByCookie(page, standIn, 'corretor');
+for (const [path, screen] of [
+  ['/', 'app-home'],
+  // A deep page opened first.
+  ['/clients-shared', 'app-clients-shared'],
+]) {
+  test(`with a session, ${path} opens the signed-in frame and the overlay goes`, async ({
+    page,
+  }) => {
+    const errors = collectErrors(page, [/\/v1\/health-check$/]);
+    await signInByCookie(page, standIn, 'corretor');
 
-  await page.goto('/');
+    await page.goto(path);
 
-  await expect(page.locator('app-pages')).toBeVisible();
-  await expect(page.locator(overlaySelector)).toHaveCount(0);
-  await expect(page).toHaveURL(/\/$/);
-  expect(errors).toEqual([]);
-});
+    await expect(page.locator('app-pages')).toBeVisible();
+    await expect(page.locator(screen)).toBeAttached();
+    await expect(page.locator(overlaySelector)).toHaveCount(0);
+    expect(new URL(page.url()).pathname).toBe(path);
+    expect(errors).toEqual([]);
+  });
+}
 
 test('a first navigation that fails hides the overlay and shows the error', async ({ page }) => {
   await signInByCookie(page, standIn, 'corretor');

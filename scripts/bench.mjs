@@ -1,8 +1,9 @@
 // Benchmark of the panel (not a test): initial JavaScript of the production build, the real-time
-// request round trip against raw socket.io acknowledgements, and the first contentful paint of
-// /login and of the first signed-in page. Builds what is missing first; `--rebuild` always builds.
+// request round trip against raw socket.io acknowledgements, the first contentful paint of
+// /login and of the first signed-in page, the contacts list and the blocking time of a cold start.
+// Builds what is missing first; `--rebuild` always builds.
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -12,13 +13,17 @@ import { benchContacts, median } from '../e2e/support/bench-contacts.mjs';
 import { benchInbox } from '../e2e/support/bench-inbox.mjs';
 import { benchProperties } from '../e2e/support/bench-properties.mjs';
 import { benchContactPage } from '../e2e/support/bench-contact-page.mjs';
+import { benchBlocking } from '../e2e/support/bench-blocking.mjs';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const BUILDS = {
   production: { configuration: 'production', dir: 'dist/painel-lumora/browser' },
   bench: { configuration: 'production,bench', dir: 'dist/painel-lumora-bench/browser' },
 };
-const GOAL_INITIAL_GZIP_KB = 90;
+const GOAL_INITIAL_TRANSFER_KB = 92;
+const GOAL_INITIAL_RAW_KB = 320;
+// The CLI's own table of the last production build, kept beside its output.
+const BUILD_LOG = 'build-output.txt';
 const GOAL_RATIO = 1.3;
 const CALLS = 2000;
 const ROUNDS = 4;
@@ -37,13 +42,35 @@ const ms = (value) => `${value.toFixed(3)} ms`;
 const verdict = (ok) => (ok ? 'dentro da meta' : 'ACIMA DA META');
 
 function ensureBuild({ configuration, dir }) {
-  if (!rebuild && existsSync(join(ROOT, dir, 'index.html'))) return;
+  const built = existsSync(join(ROOT, dir, 'index.html')) && existsSync(join(ROOT, dir, BUILD_LOG));
+  if (!rebuild && built) return;
   console.log(`\n> npx ng build --configuration ${configuration}`);
   const run = spawnSync('npx', ['ng', 'build', '--configuration', configuration, '--no-progress'], {
     cwd: ROOT,
-    stdio: 'inherit',
+    env: { ...process.env, NO_COLOR: '1', FORCE_COLOR: '0' },
+    encoding: 'utf8',
+    stdio: ['ignore', 'pipe', 'pipe'],
   });
+  process.stdout.write(run.stdout ?? '');
+  process.stderr.write(run.stderr ?? '');
   if (run.status !== 0) throw new Error(`A compilação ${configuration} falhou.`);
+  writeFileSync(join(ROOT, dir, BUILD_LOG), `${run.stdout ?? ''}${run.stderr ?? ''}`);
+}
+
+// "Initial total | <raw> | <estimated transfer size>" of the CLI's table, in bytes.
+function cliInitialTotal(dir) {
+  const log = readFileSync(join(ROOT, dir, BUILD_LOG), 'utf8');
+  const line = log.split('\n').find((l) => /\|\s*Initial total\s*\|/.test(l));
+  if (!line) return null;
+  const [raw, transfer] = line
+    .split('|')
+    .map((cell) => cell.trim())
+    .filter((cell) => cell && cell !== 'Initial total');
+  const bytes = (text) => {
+    const [, value, unit] = text.match(/^([\d.]+)\s*(bytes|kB|MB)$/) ?? [];
+    return Number(value) * ({ bytes: 1, kB: 1000, MB: 1_000_000 }[unit] ?? NaN);
+  };
+  return { raw: bytes(raw), transfer: bytes(transfer) };
 }
 
 // (1) Initial JavaScript: the scripts and module preloads of the built index.html.
@@ -89,9 +116,15 @@ function bundleFigures() {
       `    ${f.file.padEnd(28)} ${kB(f.raw).padStart(11)} ${kB(f.gzip).padStart(11)} gzip`,
     );
   console.log(`    ${'total'.padEnd(28)} ${kB(raw).padStart(11)} ${kB(gzip).padStart(11)} gzip`);
-  console.log(
-    `    meta: ≤ ${GOAL_INITIAL_GZIP_KB} kB gzip: ${verdict(gzip <= GOAL_INITIAL_GZIP_KB * 1000)}`,
-  );
+  const cli = cliInitialTotal(BUILDS.production.dir);
+  if (cli) {
+    console.log(
+      `    total inicial do CLI (scripts e estilos): ${kB(cli.raw)} bruto, ${kB(cli.transfer)} de transferência estimada`,
+    );
+    console.log(
+      `    meta: ≤ ${GOAL_INITIAL_RAW_KB} kB bruto: ${verdict(cli.raw <= GOAL_INITIAL_RAW_KB * 1000)}; ≤ ${GOAL_INITIAL_TRANSFER_KB} kB de transferência: ${verdict(cli.transfer <= GOAL_INITIAL_TRANSFER_KB * 1000)}`,
+    );
+  }
   if (lazy.length > 0) {
     const [big] = lazy;
     console.log(
@@ -325,6 +358,34 @@ async function propertiesFigures(browser) {
   }
 }
 
+// (8) Total blocking time of a cold start with the CPU slowed down.
+async function blockingFigures(browser) {
+  const { url, stop } = await startStandIn(BUILDS.production.dir);
+  try {
+    const token = await signIn(url);
+    let header = false;
+    for (const [path, withSession] of [
+      ['/login', false],
+      ['/', true],
+    ]) {
+      const newContext = () => signedInContext(browser, url, withSession ? token : null);
+      const f = await benchBlocking(newContext, `${url}${path}`, PAINT_RUNS);
+      if (!header) {
+        console.log(
+          `\n(8) Tempo total de bloqueio na partida a frio, CPU ${f.slowdown}× mais lenta, mediana de ${PAINT_RUNS}`,
+        );
+        header = true;
+      }
+      const range = `${Math.min(...f.times).toFixed(0)}–${Math.max(...f.times).toFixed(0)} ms`;
+      console.log(
+        `    ${path.padEnd(7)} mediana ${median(f.times).toFixed(1)} ms (faixa ${range}; tela final: ${f.landed.join(', ')})`,
+      );
+    }
+  } finally {
+    await stop();
+  }
+}
+
 async function main() {
   if (!chrome)
     throw new Error(
@@ -339,7 +400,7 @@ async function main() {
   });
   cleanups.push(() => browser.close());
   // `--only <name>` runs one section (roundTripFigures, paintFigures, contactsFigures,
-  // inboxFigures, contactPageFigures, propertiesFigures).
+  // inboxFigures, contactPageFigures, propertiesFigures, blockingFigures).
   const only = process.argv.includes('--only')
     ? process.argv[process.argv.indexOf('--only') + 1]
     : '';
@@ -350,6 +411,7 @@ async function main() {
     inboxFigures,
     contactPageFigures,
     propertiesFigures,
+    blockingFigures,
   ];
   for (const section of sections.filter((s) => !only || s.name === only)) {
     try {

@@ -106,12 +106,12 @@ describe('contacts search', () => {
     [
       'a creation window by day',
       { date_gte: '20260101', date_lte: '20260630' },
-      (c) => c.created_at >= '2026-01-01' && c.created_at <= '2026-06-30 23:59:59',
+      (c) => c.created_at >= '20260101' && c.created_at <= '20260630235959',
     ],
     [
       'a creation start with hour and minute',
       { date_gte: '20261201120000' },
-      (c) => c.created_at >= '2026-12-01 12:00:00',
+      (c) => c.created_at >= '20261201120000',
     ],
     ['responsible brokers', { realtors_managers_in: [3] }, (c) => c.realtors_managers.includes(3)],
     ['ids', { id_in: [12, 15, 9999] }, (c) => [12, 15].includes(c.id)],

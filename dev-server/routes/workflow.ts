@@ -20,21 +20,21 @@ const tasksOf = (store: Store): StoredTask[] => store.collection('tasks', seedTa
 const commitmentsOf = (store: Store): StoredCommitment[] =>
   store.collection('agenda', seedCommitments);
 
-/** "YYYY-MM-DD HH:mm:ss" of now, in local time like the stored dates. */
+/** "YYYYMMDDHHmmss" of now, in local time like the stored dates. */
 function now(): string {
   const date = new Date();
   const pad = (n: number): string => String(n).padStart(2, '0');
   return (
-    `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ` +
-    `${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`
+    `${date.getFullYear()}${pad(date.getMonth() + 1)}${pad(date.getDate())}` +
+    `${pad(date.getHours())}${pad(date.getMinutes())}${pad(date.getSeconds())}`
   );
 }
 
 /** Expired before today, today, or future (also without a deadline). */
 function dayState(at: string, current: string): 'expired' | 'today' | 'future' {
   if (at === '') return 'future';
-  const day = at.slice(0, 10);
-  const today = current.slice(0, 10);
+  const day = at.replace(/\D/g, '').slice(0, 8);
+  const today = current.replace(/\D/g, '').slice(0, 8);
   if (day === today) return 'today';
   return day < today ? 'expired' : 'future';
 }

@@ -3,7 +3,7 @@ import { ActivatedRouteSnapshot, Resolve } from '@angular/router';
 import { Observable } from 'rxjs';
 
 import { User } from './user';
-import { UsersService } from './users.service';
+import { UsersService } from '../core/services/users.service';
 
 /** The account of the broker form's edit route. */
 @Injectable({ providedIn: 'root' })

@@ -4,7 +4,7 @@ import { Observable } from 'rxjs';
 
 import { SearchResult } from '../core/rest/search-result';
 import { User } from './user';
-import { UsersService } from './users.service';
+import { UsersService } from '../core/services/users.service';
 
 /** First page of the brokers list, for the URL's query. */
 @Injectable({ providedIn: 'root' })

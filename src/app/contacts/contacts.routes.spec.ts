@@ -99,8 +99,7 @@ describe('contacts routes', () => {
           : { id: 5, cod: '1005', name: 'Ana' };
         http.expectOne(request).flush({ success: true, body });
       }
-      // Answered outside the zone of this spec.
-      harness.detectChanges();
+      await harness.fixture.whenStable();
       expect(heading()).toBe(text);
       expect(leafData()['title']).toBe(dataTitle);
     },

@@ -4,7 +4,7 @@ import { Route, Routes } from '@angular/router';
 import { RestService } from '../core/rest/rest.service';
 import { RightGuard } from '../core/session/right.guard';
 import { placeholderRoute } from '../kit/placeholder-page/placeholder-route';
-import { LocationRecord } from './location-records';
+import { LocationRecord } from '../core/locations/location-records';
 import { CitiesResolver } from './resolvers/cities.resolver';
 import { EquivalenceNotFoundResolver } from './resolvers/equivalence-not-found.resolver';
 import { NeighborhoodsResolver } from './resolvers/neighborhoods.resolver';

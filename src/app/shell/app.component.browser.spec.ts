@@ -28,9 +28,9 @@ describe('AppComponent start-up overlay (layout)', () => {
       ],
     });
     fixture = TestBed.createComponent(AppComponent);
-    fixture.detectChanges();
+    await fixture.whenStable();
     await TestBed.inject(Router).navigateByUrl('/');
-    fixture.detectChanges();
+    await fixture.whenStable();
     await fixture.whenStable();
   });
 
@@ -66,7 +66,7 @@ describe('AppComponent start-up overlay (layout)', () => {
 
   it('fades out when a screen hides it, then lets the screen be reached', async () => {
     TestBed.inject(GlobalService).updateLoadingScreen(false);
-    fixture.detectChanges();
+    await fixture.whenStable();
 
     const leaving = overlay();
     expect(leaving).not.toBeNull();

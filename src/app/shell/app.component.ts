@@ -1,5 +1,5 @@
 import {
-  ChangeDetectorRef,
+  ChangeDetectionStrategy,
   Component,
   DestroyRef,
   HostListener,
@@ -8,7 +8,6 @@ import {
   signal,
 } from '@angular/core';
 import {
-  ActivatedRoute,
   NavigationEnd,
   NavigationError,
   NavigationStart,
@@ -31,23 +30,19 @@ import { TitleService } from '../core/title/title.service';
   imports: [RouterOutlet],
   templateUrl: './app.component.html',
   styleUrl: './app.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AppComponent implements OnInit {
   private readonly router = inject(Router);
-  private readonly route = inject(ActivatedRoute);
   private readonly globalService = inject(GlobalService);
   private readonly titleService = inject(TitleService);
   private readonly toastr = inject(ToastService);
-  private readonly changeDetector = inject(ChangeDetectorRef);
   private readonly destroyRef = inject(DestroyRef);
   // Created here so the phone-shell listeners and the history start with the app.
   private readonly deviceBridge = inject(DeviceBridgeService);
   private readonly routerHistoric = inject(RouterHistoricService);
 
-  /**
-   * The start-up overlay is shown. A signal, because screens hide it while they start, in the middle
-   * of a rendering pass that has already drawn this view; the signal has the view drawn again.
-   */
+  /** The start-up overlay is shown. */
   readonly _loadingScreen = signal(true);
 
   constructor() {
@@ -68,7 +63,6 @@ export class AppComponent implements OnInit {
         DeviceBridgeService.touchSound();
       } else if (event instanceof NavigationEnd || event instanceof NavigationError) {
         GlobalState.back = false;
-        this.changeDetector.markForCheck();
         console.log('Change Page');
         if (event instanceof NavigationError) {
           this.onNavigationError(event.error);
@@ -76,9 +70,6 @@ export class AppComponent implements OnInit {
       }
     });
 
-    this.route.queryParams
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe(() => this.changeDetector.markForCheck());
     this.globalService.loadingScreen
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((shown) => this._loadingScreen.set(shown));

@@ -12,7 +12,7 @@ import { GlobalService } from '../../core/state/global.service';
 import { GlobalState } from '../../core/state/global-state';
 import { ToastService } from '../../core/toast/toast.service';
 import { User } from '../user';
-import { UsersService } from '../users.service';
+import { UsersService } from '../../core/services/users.service';
 import { SettingsAccountComponent } from './settings-account.component';
 
 const UPLOAD_URL = `${environment.API}/admin/uploads/perfil_user`;

@@ -22,7 +22,7 @@ import { UploadQueueComponent } from '../../kit/forms/upload/upload-queue.compon
 import { LoadingPageComponent } from '../../kit/loading/loading-page.component';
 import { NavBarComponent } from '../../kit/nav-bar/nav-bar.component';
 import { User } from '../user';
-import { UsersService } from '../users.service';
+import { UsersService } from '../../core/services/users.service';
 
 export const SAVED_MESSAGE = 'Dados atualizados com sucesso!';
 export const INVALID_FORM_MESSAGE = 'Preencha os campos corretamente.';

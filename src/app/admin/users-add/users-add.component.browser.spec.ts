@@ -10,7 +10,7 @@ import { ApiError } from '../../core/rest/api-error';
 import { GlobalState } from '../../core/state/global-state';
 import { ToastService } from '../../core/toast/toast.service';
 import { User } from '../user';
-import { UsersService } from '../users.service';
+import { UsersService } from '../../core/services/users.service';
 import { UsersAddComponent } from './users-add.component';
 
 const ROLES = [

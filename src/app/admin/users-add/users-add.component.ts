@@ -30,7 +30,7 @@ import { FieldErrorDisplayComponent } from '../../kit/forms/controls/field-error
 import { MaskPhoneDirective } from '../../kit/forms/masks/mask-phone.directive';
 import { NavBarComponent } from '../../kit/nav-bar/nav-bar.component';
 import { User, UserRole } from '../user';
-import { UsersService } from '../users.service';
+import { UsersService } from '../../core/services/users.service';
 
 export const SAVED_MESSAGE = 'Dados atualizados com sucesso!';
 export const INVALID_FORM_MESSAGE = 'Preencha os campos corretamente.';

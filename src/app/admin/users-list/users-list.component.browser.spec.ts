@@ -9,7 +9,7 @@ import { ApiError } from '../../core/rest/api-error';
 import { SearchResult } from '../../core/rest/search-result';
 import { ToastService } from '../../core/toast/toast.service';
 import { User } from '../user';
-import { UsersService } from '../users.service';
+import { UsersService } from '../../core/services/users.service';
 import { UsersListComponent } from './users-list.component';
 
 function broker(id: number, name = `Corretor ${id}`): User {

@@ -17,7 +17,7 @@ import { NavBarComponent } from '../../kit/nav-bar/nav-bar.component';
 import { NavBarAction } from '../../kit/nav-bar/nav-bar-action';
 import { UsersCardComponent } from '../users-card/users-card.component';
 import { User } from '../user';
-import { UsersService } from '../users.service';
+import { UsersService } from '../../core/services/users.service';
 
 export const PER_PAGE = 20;
 export const DELETED_MESSAGE = 'Corretor deletado com sucesso!';

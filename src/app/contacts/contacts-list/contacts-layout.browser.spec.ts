@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { page } from 'vitest/browser';
@@ -24,22 +24,22 @@ const contacts: Contact[] = [
 @Component({
   imports: [ContactsTableComponent, ContactsCardsComponent],
   template: `
-    <app-contacts-table [contacts]="contacts" [me]="me" />
-    <app-contacts-cards [contacts]="contacts" />
+    <app-contacts-table [contacts]="contacts()" [me]="me()" />
+    <app-contacts-cards [contacts]="contacts()" />
   `,
 })
 class HostComponent {
-  contacts = contacts;
-  me: User | null = null;
+  readonly contacts = signal(contacts);
+  readonly me = signal<User | null>(null);
 }
 
 describe('contacts table and cards by window width', () => {
   let fixture: ComponentFixture<HostComponent>;
 
-  beforeEach(() => {
+  beforeEach(async () => {
     TestBed.configureTestingModule({ providers: [provideRouter([])] });
     fixture = TestBed.createComponent(HostComponent);
-    fixture.detectChanges();
+    await fixture.whenStable();
   });
 
   const shown = (selector: string): boolean => {
@@ -78,10 +78,14 @@ describe('contacts table and cards by window width', () => {
       email: `${'x'.repeat(150)}@example.com.br`,
     };
 
-    beforeEach(() => {
-      fixture.componentInstance.contacts = [long];
-      fixture.componentInstance.me = { id: 2, name: 'Gerente', permissions: { EDIT_CONTACTS: 1 } };
-      fixture.detectChanges();
+    beforeEach(async () => {
+      fixture.componentInstance.contacts.set([long]);
+      fixture.componentInstance.me.set({
+        id: 2,
+        name: 'Gerente',
+        permissions: { EDIT_CONTACTS: 1 },
+      });
+      await fixture.whenStable();
     });
 
     const element = (selector: string): HTMLElement =>

@@ -124,7 +124,7 @@ describe('ContactsListComponent', () => {
 
   async function settle(): Promise<void> {
     await harness.fixture.whenStable();
-    harness.detectChanges();
+    await harness.fixture.whenStable();
   }
 
   const searches = (): TestRequest[] => http.match(`${BASE}/search`);
@@ -145,12 +145,12 @@ describe('ContactsListComponent', () => {
       '%s shows the loader page as page %i without searching',
       async (url, pageNo, offset, title) => {
         await open(url);
-        harness.detectChanges();
-        expect(list.currentPage).toBe(pageNo);
+        await harness.fixture.whenStable();
+        expect(list.currentPage()).toBe(pageNo);
         expect(list.filters.controls.offset.value).toBe(offset);
-        expect(list.contacts).toBe(firstPage.results);
-        expect(list.contacts_count).toBe(45);
-        expect(list.tabs[0].badge).toBe(45);
+        expect(list.contacts()).toBe(firstPage.results);
+        expect(list.contacts_count()).toBe(45);
+        expect(list.tabs()[0].badge).toBe(45);
         expect(document.title).toBe(title);
         expect(text()).toContain('Todos (45)');
         expect(searches()).toEqual([]);
@@ -161,7 +161,7 @@ describe('ContactsListComponent', () => {
       await open('/contacts/list?type_in=8&realtors_managers_in=2&realtors_managers_in=1');
       expect(list.filters.controls.types.value).toEqual([false, false, true]);
       expect(list.filters.controls.users.value).toEqual([true, true]);
-      expect(list.isSearch).toBe(true);
+      expect(list.isSearch()).toBe(true);
     });
   });
 
@@ -186,7 +186,7 @@ describe('ContactsListComponent', () => {
         '/contacts/list?cod=1001&name=Ana&phone=31999990000&archive=0&date_gte=20260101000000' +
           '&ps_city=Belo%20Horizonte&type_in=3&type_in=8&realtors_managers_in=2',
       );
-      expect(list.currentPage).toBe(1);
+      expect(list.currentPage()).toBe(1);
       const body = searchOnce().request.body;
       expect(body.query).toEqual({});
       expect(body.filters).toMatchObject({
@@ -205,7 +205,7 @@ describe('ContactsListComponent', () => {
       list.filters.patchValue(values);
       list.updateParams();
       await settle();
-      expect(list.isSearch).toBe(expected);
+      expect(list.isSearch()).toBe(expected);
       searches().forEach((req) => req.flush({ success: true, body: page(3) }));
     });
 
@@ -233,7 +233,7 @@ describe('ContactsListComponent', () => {
     await settle();
     expect(router.url).toBe('/contacts/list');
     expect(list.filters.controls.types.value).toEqual([false, false, false]);
-    expect(list.currentPage).toBe(1);
+    expect(list.currentPage()).toBe(1);
     expect(searchOnce().request.body).toEqual({ query: {}, filters: {} });
   });
 
@@ -251,7 +251,7 @@ describe('ContactsListComponent', () => {
 
     it('a typed text applies when committed; a tick or a select at once', async () => {
       await open('/contacts/list?offset=20');
-      harness.detectChanges();
+      await harness.fixture.whenStable();
       type(field('name'), 'Ana');
       await settle();
       expect(router.url).toBe('/contacts/list?offset=20');
@@ -279,7 +279,7 @@ describe('ContactsListComponent', () => {
 
     it('the phone travels as digits, the buyers price as cents', async () => {
       await open('/contacts/buyers/lists');
-      harness.detectChanges();
+      await harness.fixture.whenStable();
       type(field('phone'), '31999990000');
       expect(field('phone').value).toBe('(31) 99999-0000');
       type(field('price_lte'), '150000');
@@ -296,7 +296,7 @@ describe('ContactsListComponent', () => {
 
     it('"Buscar" writes the form again from page 1; with no change nothing reloads', async () => {
       await open('/contacts/list?name=Ana');
-      harness.detectChanges();
+      await harness.fixture.whenStable();
       const buscar = panel().querySelector<HTMLButtonElement>('.filters__search')!;
       buscar.click();
       await settle();
@@ -361,8 +361,8 @@ describe('ContactsListComponent', () => {
       const req = searchOnce();
       expect(req.request.body).toEqual(body);
       req.flush({ success: true, body: page(45, 5) });
-      expect(list.contacts.map((c) => c.id)).toEqual([1, 2, 3, 4, 5]);
-      expect(list.searching).toBe(false);
+      expect(list.contacts().map((c) => c.id)).toEqual([1, 2, 3, 4, 5]);
+      expect(list.searching()).toBe(false);
       expect(searches()).toEqual([]);
     });
 
@@ -385,11 +385,11 @@ describe('ContactsListComponent', () => {
       const [first, second] = searches();
       expect(first.request.body.filters).toEqual({ name: 'Ana' });
       expect(first.cancelled).toBe(true);
-      expect(list.searching).toBe(true);
+      expect(list.searching()).toBe(true);
       second.flush({ success: true, body: { results: [contact(9, { name: 'Bruno' })], count: 1 } });
-      expect(list.searching).toBe(false);
-      expect(list.contacts.map((c) => c.name)).toEqual(['Bruno']);
-      expect(list.contacts_count).toBe(1);
+      expect(list.searching()).toBe(false);
+      expect(list.contacts().map((c) => c.name)).toEqual(['Bruno']);
+      expect(list.contacts_count()).toBe(1);
     });
 
     it('a failed search leaves the searching state, reports, keeps the page, and loads again', async () => {
@@ -398,13 +398,13 @@ describe('ContactsListComponent', () => {
         { code: 1, message: 'Erro no servidor.' },
         { status: 500, statusText: 'x' },
       );
-      expect(list.searching).toBe(false);
+      expect(list.searching()).toBe(false);
       expect(toastr.error).toHaveBeenCalledWith('Erro no servidor.');
-      expect(list.contacts).toBe(firstPage.results);
+      expect(list.contacts()).toBe(firstPage.results);
 
       await harness.navigateByUrl('/contacts/list?name=Bruno');
       searchOnce().flush({ success: true, body: { results: [], count: 0 } });
-      harness.detectChanges();
+      await harness.fixture.whenStable();
       expect(text()).toContain('Nenhum contato encontrado.');
     });
   });
@@ -417,9 +417,9 @@ describe('ContactsListComponent', () => {
       firstPage = page(count, size);
       await open('/contacts/list');
       list.selectAllContacts();
-      harness.detectChanges();
-      expect(list.contactsSelected).toEqual(firstPage.results.map((c) => c.id));
-      expect(list.selectedAllPage).toBe(banner);
+      await harness.fixture.whenStable();
+      expect(list.contactsSelected()).toEqual(firstPage.results.map((c) => c.id));
+      expect(list.selectedAllPage()).toBe(banner);
       expect(text().includes('Selecionar todas as')).toBe(banner);
     });
 
@@ -427,16 +427,16 @@ describe('ContactsListComponent', () => {
       await open('/contacts/list');
       list.selectAllContacts();
       list.selectWholeResult();
-      harness.detectChanges();
+      await harness.fixture.whenStable();
       expect(text()).toContain('Todos os 45 contatos dessa lista estão selecionadas.');
       list.checkContact(3, false);
-      expect(list).toMatchObject({ selectedAllContacts: false, selectedAllPage: false });
+      expect([list.selectedAllContacts(), list.selectedAllPage()]).toEqual([false, false]);
 
       list.selectAllContacts();
       list.selectWholeResult();
       await harness.navigateByUrl('/contacts/list?name=x');
-      expect(list).toMatchObject({ selectedAllContacts: false, contactsSelected: [] });
-      expect(list.contacts.some((c) => c.checked)).toBe(false);
+      expect([list.selectedAllContacts(), list.contactsSelected()]).toEqual([false, []]);
+      expect(list.contacts().some((c) => c.checked)).toBe(false);
       searches().forEach((req) => req.flush({ success: true, body: page(3) }));
     });
 
@@ -447,7 +447,12 @@ describe('ContactsListComponent', () => {
       list.favoriteManyContact(true);
       let req = http.expectOne(`${BASE}/favorite`);
       expect(req.request.body).toEqual({ ids: [2, 5], status: 1 });
-      expect(list.contacts.filter((c) => c.favorite === true).map((c) => c.id)).toEqual([2, 5]);
+      expect(
+        list
+          .contacts()
+          .filter((c) => c.favorite === true)
+          .map((c) => c.id),
+      ).toEqual([2, 5]);
       req.flush({ success: true, body: {} });
 
       list.selectAllContacts();
@@ -460,7 +465,7 @@ describe('ContactsListComponent', () => {
         filters: { name: 'Ana', type_in: [3, 8] },
       });
       req.flush({ success: true, body: {} });
-      expect(list.selectedAllContacts).toBe(true);
+      expect(list.selectedAllContacts()).toBe(true);
     });
 
     it.each([
@@ -474,7 +479,7 @@ describe('ContactsListComponent', () => {
         list.selectWholeResult();
       }
       ticks.forEach((id) => list.checkContact(id, true));
-      harness.detectChanges();
+      await harness.fixture.whenStable();
       const bar = harness.routeNativeElement?.querySelector('[data-testid="selection-bar"]');
       const buttons = Array.from(bar?.querySelectorAll<HTMLButtonElement>('button') ?? []);
       expect(buttons.filter((b) => !b.disabled).map((b) => b.ariaLabel?.split(' ')[0])).toEqual([
@@ -488,11 +493,11 @@ describe('ContactsListComponent', () => {
       await open('/contacts/list');
       list.selectAllContacts();
       list.favoriteManyContact(false);
-      expect(list.contacts.map((c) => c.favorite)).toEqual([false, false]);
+      expect(list.contacts().map((c) => c.favorite)).toEqual([false, false]);
       http
         .expectOne(`${BASE}/favorite`)
         .flush({ code: 1, message: 'Falhou.' }, { status: 500, statusText: 'x' });
-      expect(list.contacts.map((c) => c.favorite)).toEqual([1, 0]);
+      expect(list.contacts().map((c) => c.favorite)).toEqual([1, 0]);
       expect(toastr.error).toHaveBeenCalledWith('Falhou.');
     });
   });
@@ -511,10 +516,10 @@ describe('ContactsListComponent', () => {
     ] as const)(
       '%s of contact %i set to %s at once; a failure reverts it',
       (field, id, flag, before) => {
-        const entry = list.contacts[id - 1];
+        const entry = () => list.contacts()[id - 1];
         if (field === 'favorite') list.favoriteContact(id, flag);
         else list.archiveContact(id, flag);
-        expect(entry[field]).toBe(flag);
+        expect(entry()[field]).toBe(flag);
 
         const req = http.expectOne(`${BASE}/${id}`);
         expect(req.request.body).toEqual({ [field]: flag ? 1 : 0 });
@@ -522,7 +527,7 @@ describe('ContactsListComponent', () => {
           { code: 1, message: 'Não foi possível salvar.' },
           { status: 500, statusText: 'x' },
         );
-        expect(entry[field]).toBe(before);
+        expect(entry()[field]).toBe(before);
         expect(toastr.error).toHaveBeenCalledWith('Não foi possível salvar.');
       },
     );
@@ -530,14 +535,14 @@ describe('ContactsListComponent', () => {
     it('a mark that succeeds stays', () => {
       list.favoriteContact(1, true);
       http.expectOne(`${BASE}/1`).flush({ success: true, body: contact(1, { favorite: 1 }) });
-      expect(list.contacts[0].favorite).toBe(true);
+      expect(list.contacts()[0].favorite).toBe(true);
       expect(toastr.error).not.toHaveBeenCalled();
     });
 
     it('a contact not on the page only sends the request', () => {
       list.archiveContact(99, true);
       http.expectOne(`${BASE}/99`).flush({ success: true, body: {} });
-      expect(list.contacts.map((c) => c.archive)).toEqual([0, 1]);
+      expect(list.contacts().map((c) => c.archive)).toEqual([0, 1]);
     });
   });
 
@@ -546,10 +551,10 @@ describe('ContactsListComponent', () => {
 
     it('confirms, deletes, says so, reloads and closes the phone pages', async () => {
       list.openModalDelete(2);
-      harness.detectChanges();
+      await harness.fixture.whenStable();
       expect(text()).toContain('Tem certeza que seja apagar o contato Contato 2?');
       list.confirmDelete();
-      expect(list.modalDeleteContact).toBe(false);
+      expect(list.modalDeleteContact()).toBe(false);
       http.expectOne({ method: 'DELETE', url: `${BASE}/2` }).flush({ success: true, body: {} });
       expect(toastr.success).toHaveBeenCalledWith(DELETED_MESSAGE);
       expect(searchOnce().request.body).toEqual({ query: {}, filters: { offset: 0 } });
@@ -568,7 +573,7 @@ describe('ContactsListComponent', () => {
         );
       expect(toastr.error).toHaveBeenCalledWith('Contato não encontrado.');
       expect(toastr.success).not.toHaveBeenCalled();
-      expect(list.contacts).toHaveLength(20);
+      expect(list.contacts()).toHaveLength(20);
       expect(searches()).toEqual([]);
     });
 
@@ -604,7 +609,7 @@ describe('ContactsListComponent', () => {
 
     it('opens nothing for a contact not on the page', () => {
       list.openModalDelete(99);
-      expect(list.modalDeleteContact).toBe(false);
+      expect(list.modalDeleteContact()).toBe(false);
     });
   });
 
@@ -647,7 +652,7 @@ describe('ContactsListComponent', () => {
       GlobalState.user = { ...MANAGER, user_master_lmr: master };
       await open(url);
       list.checkContact(1, true);
-      harness.detectChanges();
+      await harness.fixture.whenStable();
       const icon = harness.routeNativeElement?.querySelector('[aria-label="Criar parceria"]');
       expect(!!icon).toBe(shown);
     });

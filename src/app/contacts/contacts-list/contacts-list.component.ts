@@ -1,5 +1,12 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { ChangeDetectorRef, Component, DestroyRef, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormBuilder } from '@angular/forms';
 import { ActivatedRoute, Params, Router } from '@angular/router';
@@ -87,6 +94,7 @@ interface LoadedPage {
   ],
   templateUrl: './contacts-list.component.html',
   styleUrl: './contacts-list.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ContactsListComponent {
   private readonly route = inject(ActivatedRoute);
@@ -96,7 +104,6 @@ export class ContactsListComponent {
   private readonly titleService = inject(TitleService);
   private readonly modalPageMobileService = inject(ModalPageMobileService);
   private readonly toastr = inject(ToastService);
-  private readonly changeDetector = inject(ChangeDetectorRef);
   private readonly destroyRef = inject(DestroyRef);
   private readonly globalService = inject(GlobalService);
 
@@ -104,19 +111,21 @@ export class ContactsListComponent {
   readonly colors = CONTACT_TYPE_COLORS;
   readonly filtersPage = FILTERS_PAGE;
 
-  contacts: Contact[] = [];
-  contacts_count = 0;
-  currentPage = 1;
+  readonly contacts = signal<Contact[]>([]);
+  readonly contacts_count = signal(0);
+  /** Counts the pages shown: each new page is drawn afresh, so that every row enters again. */
+  readonly pageShown = signal(0);
+  readonly currentPage = signal(1);
   filters!: ContactFiltersForm;
-  isSearch = false;
-  searching = false;
-  contactsSelected: number[] = [];
-  selectedAllPage = false;
-  selectedAllContacts = false;
-  contactView: Contact | null = null;
-  contactDelete: Contact | null = null;
-  modalDeleteContact = false;
-  me: User | null = null;
+  readonly isSearch = signal(false);
+  readonly searching = signal(false);
+  readonly contactsSelected = signal<number[]>([]);
+  readonly selectedAllPage = signal(false);
+  readonly selectedAllContacts = signal(false);
+  readonly contactView = signal<Contact | null>(null);
+  readonly contactDelete = signal<Contact | null>(null);
+  readonly modalDeleteContact = signal(false);
+  readonly me = signal<User | null>(null);
 
   readonly BUYERS: boolean = this.route.snapshot.data['buyers'] === true;
   readonly MASTER: number = GlobalState.user?.user_master_lmr ? 1 : 0;
@@ -124,7 +133,7 @@ export class ContactsListComponent {
   readonly users_admin: InfoUserAdmin[] = GlobalState.info?.users_admin ?? [];
   readonly estates: InfoEstate[] = GlobalState.info?.estates ?? [];
   readonly title = this.BUYERS ? 'Compradores' : 'Contatos';
-  tabs: NavBarTab[] = [{ id: 'Todos', title: 'Todos', badge: 0, active: true }];
+  readonly tabs = signal<NavBarTab[]>([{ id: 'Todos', title: 'Todos', badge: 0, active: true }]);
   readonly actions: NavBarAction[] = [
     { id: 'filters', body: '<i class="fas fa-filter"></i>' },
     { id: 'add', body: '<i class="fas fa-plus"></i>' },
@@ -139,7 +148,7 @@ export class ContactsListComponent {
   constructor() {
     this.globalService.user
       .pipe(takeUntilDestroyed())
-      .subscribe((user) => (this.me = user || null));
+      .subscribe((user) => this.me.set(user || null));
     const query = this.contactsService.processFilters(this.route.snapshot.queryParams);
     const first = this.route.snapshot.data['contacts'] as SearchResult<Contact> | undefined;
     this.setContacts(first?.results ?? [], first?.count ?? 0, this.withBuyerTypes(query));
@@ -155,7 +164,7 @@ export class ContactsListComponent {
         if (loaded) {
           this.showPage(loaded);
         }
-        this.searching = false;
+        this.searching.set(false);
       });
 
     this.route.queryParams
@@ -168,31 +177,26 @@ export class ContactsListComponent {
   }
 
   /** The total with digit grouping. */
-  get countText(): string {
-    return Utils.numberFormat(this.contacts_count, 0);
-  }
+  readonly countText = computed(() => Utils.numberFormat(this.contacts_count(), 0));
 
-  get sortValue(): unknown {
+  /** The form's sort; set only from this screen's own handlers. */
+  sortValue(): unknown {
     return this.filters.controls.sort.value;
   }
 
   /** The selection box: partly filled until the whole page is ticked. */
-  get boxIcon(): string {
-    return this.contactsSelected.length === this.contacts.length
+  readonly boxIcon = computed(() =>
+    this.contactsSelected().length === this.contacts().length
       ? 'fa-check-square'
-      : 'fa-minus-square';
-  }
+      : 'fa-minus-square',
+  );
 
-  get canPartner(): boolean {
-    return this.BUYERS && this.MASTER === 1;
-  }
+  readonly canPartner = this.BUYERS && this.MASTER === 1;
 
-  get canDelete(): boolean {
-    return !!this.me?.permissions?.EDIT_CONTACTS;
-  }
+  readonly canDelete = computed(() => !!this.me()?.permissions?.EDIT_CONTACTS);
 
-  get selectionActions(): SelectionAction[] {
-    const whole = this.selectedAllContacts;
+  readonly selectionActions = computed<SelectionAction[]>(() => {
+    const whole = this.selectedAllContacts();
     const actions: SelectionAction[] = [
       {
         label: 'Arquivar selecionados',
@@ -215,7 +219,7 @@ export class ContactsListComponent {
       {
         label: 'Deletar selecionado',
         icon: 'fas fa-trash',
-        disabled: !this.canDelete || this.contactsSelected.length !== 1 || whole,
+        disabled: !this.canDelete() || this.contactsSelected().length !== 1 || whole,
         run: () => this.deleteSelected(),
       },
     ];
@@ -228,7 +232,7 @@ export class ContactsListComponent {
       });
     }
     return actions;
-  }
+  });
 
   setAction(action: NavBarAction): void {
     if (action.id === 'filters') {
@@ -252,20 +256,20 @@ export class ContactsListComponent {
 
   /** Builds the form from the URL query; only at start. */
   configureFilters(filters: SearchFilters): void {
-    this.currentPage = pageOfOffset(filters['offset']);
+    this.currentPage.set(pageOfOffset(filters['offset']));
     this.filters = buildContactFilters(this.formBuilder, filters, this.types, this.users_admin);
-    this.isSearch = isSearchOf(this.getFilters());
+    this.isSearch.set(isSearchOf(this.getFilters()));
   }
 
   /** Writes the form into the URL query; with `reset` back to page 1. */
   updateParams(reset = true): void {
     if (reset) {
       this.filters.controls.offset.setValue('');
-      this.currentPage = 1;
+      this.currentPage.set(1);
       this.setTitle();
     }
     const filters = this.getFilters();
-    this.isSearch = isSearchOf(filters);
+    this.isSearch.set(isSearchOf(filters));
     void this.router.navigate([], { relativeTo: this.route, queryParams: queryOf(filters) });
   }
 
@@ -285,12 +289,12 @@ export class ContactsListComponent {
   }
 
   sort(field: string): void {
-    this.filters.controls.sort.setValue(nextSort(this.sortValue, field));
+    this.filters.controls.sort.setValue(nextSort(this.sortValue(), field));
     this.updateParams();
   }
 
   setPage(page: number): void {
-    this.currentPage = page;
+    this.currentPage.set(page);
     this.setTitle();
     this.filters.controls.offset.setValue((page - 1) * PER_PAGE);
     this.updateParams(false);
@@ -298,7 +302,7 @@ export class ContactsListComponent {
 
   loadContacts(filters: SearchFilters): void {
     this.clearSelection();
-    this.searching = true;
+    this.searching.set(true);
     this.loads.next(filters);
   }
 
@@ -308,62 +312,53 @@ export class ContactsListComponent {
   }
 
   checkContact(id: number, checked: boolean): void {
-    if (checked) {
-      if (!this.contactsSelected.includes(id)) {
-        this.contactsSelected.push(id);
-      }
-    } else {
-      this.contactsSelected = this.contactsSelected.filter((each) => each !== id);
-    }
+    this.patchContact(id, { checked });
+    this.contactsSelected.update((selected) =>
+      checked
+        ? selected.includes(id)
+          ? selected
+          : [...selected, id]
+        : selected.filter((each) => each !== id),
+    );
     this.checkAllSelected();
   }
 
   selectAllContacts(): void {
-    this.selectedAllContacts = false;
-    this.contactsSelected = [];
-    for (const contact of this.contacts) {
-      contact.checked = true;
-      this.contactsSelected.push(contact.id);
-    }
+    this.selectedAllContacts.set(false);
+    this.contacts.update((contacts) => contacts.map((contact) => ({ ...contact, checked: true })));
+    this.contactsSelected.set(this.contacts().map((contact) => contact.id));
     this.checkAllSelected();
   }
 
   deselectAllContacts(): void {
-    this.contactsSelected = [];
-    for (const contact of this.contacts) {
-      contact.checked = false;
-    }
+    this.contactsSelected.set([]);
+    this.uncheckAll();
     this.checkAllSelected();
   }
 
   checkAllSelected(): void {
-    this.selectedAllPage = false;
-    this.selectedAllContacts = false;
-    const ticked = this.contactsSelected.length;
-    this.selectedAllPage = ticked === this.contacts.length && ticked < this.contacts_count;
+    this.selectedAllContacts.set(false);
+    const ticked = this.contactsSelected().length;
+    this.selectedAllPage.set(ticked === this.contacts().length && ticked < this.contacts_count());
   }
 
   /** The banner link: the selection becomes the whole result. */
   selectWholeResult(): void {
-    this.selectedAllContacts = true;
+    this.selectedAllContacts.set(true);
   }
 
   favoriteManyContact(flag: boolean): void {
-    const entries = this.contacts.filter((contact) => this.contactsSelected.includes(contact.id));
-    const previous = entries.map((contact) => contact.favorite);
+    const selected = this.contactsSelected();
+    const entries = this.contacts().filter((contact) => selected.includes(contact.id));
     for (const contact of entries) {
-      contact.favorite = flag;
+      this.patchContact(contact.id, { favorite: flag });
     }
     const status = flag ? 1 : 0;
-    const body: ContactFavoriteBody = this.selectedAllContacts
+    const body: ContactFavoriteBody = this.selectedAllContacts()
       ? { ids: 'ALL', status, filters: this.resultFilters() }
-      : { ids: [...this.contactsSelected], status };
+      : { ids: [...selected], status };
     this.send(this.contactsService.favorite(body), () =>
-      entries.forEach((contact, i) => {
-        if (contact.favorite === flag) {
-          contact.favorite = previous[i];
-        }
-      }),
+      entries.forEach((contact) => this.restoreMark(contact, 'favorite', flag)),
     );
   }
 
@@ -377,15 +372,16 @@ export class ContactsListComponent {
 
   /** The selection bar's archive icon: archives the ticked contacts of the page. */
   archiveSelected(): void {
-    for (const id of [...this.contactsSelected]) {
+    for (const id of [...this.contactsSelected()]) {
       this.archiveContact(id, true);
     }
   }
 
   /** The selection bar's trash icon: the delete dialog for the one ticked contact. */
   deleteSelected(): void {
-    if (this.contactsSelected.length === 1) {
-      this.openModalDelete(this.contactsSelected[0]);
+    const selected = this.contactsSelected();
+    if (selected.length === 1) {
+      this.openModalDelete(selected[0]);
     }
   }
 
@@ -394,20 +390,21 @@ export class ContactsListComponent {
     if (index < 0) {
       return;
     }
-    this.contactDelete = this.contacts[index];
-    this.modalDeleteContact = true;
+    this.contactDelete.set(this.contacts()[index]);
+    this.modalDeleteContact.set(true);
   }
 
   /** "Sim, deletar contato". */
   confirmDelete(): void {
     // A dialog already closing takes no second press.
-    if (this.modalDeleteContact && this.contactDelete) {
-      this.deleteContact(this.contactDelete.id);
+    const contact = this.contactDelete();
+    if (this.modalDeleteContact() && contact) {
+      this.deleteContact(contact.id);
     }
   }
 
   deleteContact(id: number): void {
-    this.modalDeleteContact = false;
+    this.modalDeleteContact.set(false);
     this.deletion.run(() => this.contactsService.delete(id), {
       next: () => {
         this.toastr.success(DELETED_MESSAGE);
@@ -420,12 +417,12 @@ export class ContactsListComponent {
 
   /** Opens the partnership conversation form for the selection (master users, buyers mode). */
   createPartners(): void {
-    if (!this.selectedAllContacts) {
-      this.openPartnership([...this.contactsSelected]);
+    if (!this.selectedAllContacts()) {
+      this.openPartnership([...this.contactsSelected()]);
       return;
     }
     // The whole result: every id of it, not only the page's ticks.
-    const search: SearchFilters = { ...this.shownFilters, limit: this.contacts_count };
+    const search: SearchFilters = { ...this.shownFilters, limit: this.contacts_count() };
     delete search['offset'];
     this.contactsService
       .search(search)
@@ -437,7 +434,7 @@ export class ContactsListComponent {
   }
 
   openView(contact: Contact): void {
-    this.contactView = contact;
+    this.contactView.set(contact);
     this.modalPageMobileService.open(QUICK_VIEW_PAGE);
   }
 
@@ -450,11 +447,11 @@ export class ContactsListComponent {
   }
 
   searchContactByID(id: number): number {
-    return this.contacts.findIndex((contact) => Number(contact.id) === Number(id));
+    return this.contacts().findIndex((contact) => Number(contact.id) === Number(id));
   }
 
   setTitle(): void {
-    this.titleService.setListTitle('Lista de Contatos', this.currentPage);
+    this.titleService.setListTitle('Lista de Contatos', this.currentPage());
   }
 
   private withBuyerTypes(filters: SearchFilters): SearchFilters {
@@ -473,25 +470,47 @@ export class ContactsListComponent {
   }
 
   private showPage({ reply, search }: LoadedPage): void {
-    // Rendered empty once, so that every row enters again.
-    this.contacts = [];
-    this.changeDetector.detectChanges();
+    this.pageShown.update((shown) => shown + 1);
     this.setContacts(reply?.results ?? [], reply?.count ?? 0, search);
   }
 
   private setContacts(results: Contact[], count: number, search: SearchFilters): void {
-    this.contacts = results;
-    this.contacts_count = Number(count) || 0;
-    this.tabs = [{ ...this.tabs[0], badge: this.contacts_count }];
+    const total = Number(count) || 0;
+    this.contacts.set(results);
+    this.contacts_count.set(total);
+    this.tabs.update(([tab]) => [{ ...tab, badge: total }]);
     this.shownFilters = search;
   }
 
   private clearSelection(): void {
-    this.selectedAllPage = false;
-    this.selectedAllContacts = false;
-    this.contactsSelected = [];
-    for (const contact of this.contacts) {
-      contact.checked = false;
+    this.selectedAllPage.set(false);
+    this.selectedAllContacts.set(false);
+    this.contactsSelected.set([]);
+    this.uncheckAll();
+  }
+
+  private uncheckAll(): void {
+    if (this.contacts().some((contact) => contact.checked)) {
+      this.contacts.update((contacts) =>
+        contacts.map((contact) => ({ ...contact, checked: false })),
+      );
+    }
+  }
+
+  /** Replaces the contact `id` of the page (and of the quick view) by a copy with `patch`. */
+  private patchContact(id: number, patch: Partial<Contact>): void {
+    const same = (contact: Contact) => Number(contact.id) === Number(id);
+    this.contacts.update((contacts) =>
+      contacts.map((contact) => (same(contact) ? { ...contact, ...patch } : contact)),
+    );
+    this.contactView.update((shown) => (shown && same(shown) ? { ...shown, ...patch } : shown));
+  }
+
+  /** Puts a mark back as `before` had it, unless something changed it since `flag` was set. */
+  private restoreMark(before: Contact, field: MarkField, flag: boolean): void {
+    const now = this.contacts()[this.searchContactByID(before.id)];
+    if (now && now[field] === flag) {
+      this.patchContact(before.id, { [field]: before[field] });
     }
   }
 
@@ -502,15 +521,12 @@ export class ContactsListComponent {
 
   /** Sets a mark at once; a failed request puts it back. */
   private setMark(id: number, field: MarkField, flag: boolean): void {
-    const entry = this.contacts[this.searchContactByID(id)];
-    const previous = entry?.[field];
+    const entry = this.contacts()[this.searchContactByID(id)];
     if (entry) {
-      entry[field] = flag;
+      this.patchContact(id, { [field]: flag });
     }
     this.send(this.contactsService.update(id, { [field]: flag ? 1 : 0 }), () => {
-      if (entry && entry[field] === flag) {
-        entry[field] = previous;
-      }
+      if (entry) this.restoreMark(entry, field, flag);
     });
   }
 

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 
@@ -22,7 +22,7 @@ function contact(extra: Partial<Contact> = {}): Contact {
     type_name: 'Venda',
     favorite: 0,
     archive: 0,
-    created_at: '2026-03-05 09:07:00',
+    created_at: '20260305090700',
     ...extra,
   };
 }
@@ -31,10 +31,10 @@ function contact(extra: Partial<Contact> = {}): Contact {
   imports: [ContactsTableComponent, ContactsCardsComponent, ContactQuickViewComponent],
   template: `
     <app-contacts-table
-      [contacts]="contacts"
-      [sort]="sort"
-      [buyers]="buyers"
-      [me]="me"
+      [contacts]="contacts()"
+      [sort]="sort()"
+      [buyers]="buyers()"
+      [me]="me()"
       (sortBy)="events.push('sort:' + $event)"
       (check)="mark('check', $event)"
       (favorite)="mark('favorite', $event)"
@@ -42,14 +42,14 @@ function contact(extra: Partial<Contact> = {}): Contact {
       (remove)="events.push('remove:' + $event)"
     />
     <app-contacts-cards
-      [contacts]="contacts"
-      [buyers]="buyers"
+      [contacts]="contacts()"
+      [buyers]="buyers()"
       (view)="events.push('view:' + $event.id)"
     />
     <app-contact-quick-view
-      [contact]="contacts[0]"
-      [buyers]="buyers"
-      [me]="me"
+      [contact]="contacts()[0]"
+      [buyers]="buyers()"
+      [me]="me()"
       (favorite)="mark('quick-favorite', $event)"
       (archive)="mark('quick-archive', $event)"
       (remove)="events.push('quick-remove:' + $event)"
@@ -58,11 +58,11 @@ function contact(extra: Partial<Contact> = {}): Contact {
   `,
 })
 class HostComponent {
-  contacts: Contact[] = [contact()];
-  sort = '';
-  buyers = false;
-  me: User | null = null;
-  events: string[] = [];
+  readonly contacts = signal<Contact[]>([contact()]);
+  readonly sort = signal('');
+  readonly buyers = signal(false);
+  readonly me = signal<User | null>(null);
+  readonly events: string[] = [];
 
   mark(kind: string, mark: ContactMark): void {
     this.events.push(`${kind}:${mark.id}:${mark.flag}`);
@@ -73,15 +73,24 @@ describe('contacts table, cards and quick view', () => {
   let fixture: ComponentFixture<HostComponent>;
   let host: HostComponent;
 
-  beforeEach(() => {
+  beforeEach(async () => {
     TestBed.configureTestingModule({ providers: [provideRouter([])] });
     fixture = TestBed.createComponent(HostComponent);
     host = fixture.componentInstance;
   });
 
-  const render = (changes: Partial<HostComponent> = {}) => {
-    Object.assign(host, changes);
-    fixture.detectChanges();
+  interface Shown {
+    contacts: Contact[];
+    sort: string;
+    buyers: boolean;
+    me: User | null;
+  }
+  const render = async (changes: Partial<Shown> = {}): Promise<void> => {
+    if (changes.contacts) host.contacts.set(changes.contacts);
+    if (changes.sort !== undefined) host.sort.set(changes.sort);
+    if (changes.buyers !== undefined) host.buyers.set(changes.buyers);
+    if (changes.me !== undefined) host.me.set(changes.me);
+    await fixture.whenStable();
   };
   const all = (selector: string) =>
     Array.from(fixture.nativeElement.querySelectorAll(selector) as NodeListOf<HTMLElement>);
@@ -94,8 +103,8 @@ describe('contacts table, cards and quick view', () => {
     ['EDIT_CONTACTS only', { EDIT_CONTACTS: 1, USERS_MANAGER: 0 }, false, true],
     ['USERS_MANAGER only', { EDIT_CONTACTS: 0, USERS_MANAGER: 1 }, true, false],
     ['neither', { EDIT_CONTACTS: 0, USERS_MANAGER: 0 }, false, false],
-  ])('table actions with %s: pencil %s, trash %s', (_name, permissions, pencil, trash) => {
-    render({ me: me(permissions) });
+  ])('table actions with %s: pencil %s, trash %s', async (_name, permissions, pencil, trash) => {
+    await render({ me: me(permissions) });
     const row = one('app-contacts-table');
     expect(!!row.querySelector('[aria-label="Editar contato"]')).toBe(pencil);
     expect(!!row.querySelector('[aria-label="Deletar contato"]')).toBe(trash);
@@ -108,8 +117,8 @@ describe('contacts table, cards and quick view', () => {
   it.each([
     ['with EDIT_CONTACTS', 1, true],
     ['without EDIT_CONTACTS', 0, false],
-  ])('quick view %s: caption, pencil and trash shown: %s', (_name, flag, shown) => {
-    render({ me: me({ EDIT_CONTACTS: flag, USERS_MANAGER: 1 }) });
+  ])('quick view %s: caption, pencil and trash shown: %s', async (_name, flag, shown) => {
+    await render({ me: me({ EDIT_CONTACTS: flag, USERS_MANAGER: 1 }) });
     const view = one('app-contact-quick-view');
     expect(view.textContent?.includes('Editar Contato')).toBe(shown);
     expect(!!view.querySelector('[aria-label="Editar contato"]')).toBe(shown);
@@ -125,15 +134,15 @@ describe('contacts table, cards and quick view', () => {
     ['name', 'ascending', 'none'],
     ['-name', 'descending', 'none'],
     ['-type', 'none', 'descending'],
-  ])('sort %j marks Nome %s and Tipo %s', (sort, name, type) => {
-    render({ sort });
+  ])('sort %j marks Nome %s and Tipo %s', async (sort, name, type) => {
+    await render({ sort });
     expect(one('th.contacts-table__name').getAttribute('aria-sort')).toBe(name);
     expect(one('th.contacts-table__type').getAttribute('aria-sort')).toBe(type);
     expect(all('.sort-button__arrow')).toHaveLength(sort ? 1 : 0);
   });
 
-  it('headers, marks and ticks report to the list', () => {
-    render({ contacts: [contact(), contact({ id: 8, favorite: 1, archive: 1 })] });
+  it('headers, marks and ticks report to the list', async () => {
+    await render({ contacts: [contact(), contact({ id: 8, favorite: 1, archive: 1 })] });
     for (const header of all('.sort-button')) header.click();
     all('app-contacts-table [aria-label="Favoritar"]')[0].click();
     all('app-contacts-table [aria-label="Desfavoritar"]')[0].click();
@@ -153,11 +162,13 @@ describe('contacts table, cards and quick view', () => {
       'check:8:true',
       'view:8',
     ]);
-    expect(host.contacts[1].checked).toBe(true);
+    expect((all('.contacts-table__check input')[1] as HTMLInputElement).checked).toBe(true);
   });
 
-  it('shows the row: phone, creation time, type colour; "--" without phones', () => {
-    render({ contacts: [contact(), contact({ id: 8, phones: [], type: 12, type_name: 'Novo' })] });
+  it('shows the row: phone, creation time, type colour; "--" without phones', async () => {
+    await render({
+      contacts: [contact(), contact({ id: 8, phones: [], type: 12, type_name: 'Novo' })],
+    });
     const rows = all('tbody.contacts-table__group');
     expect(rows[0].querySelector('.contacts-table__phone')?.textContent?.trim()).toBe(
       '(31) 98765-4321',
@@ -181,7 +192,7 @@ describe('contacts table, cards and quick view', () => {
     expect(cards[1].querySelector<HTMLElement>('.contact-card__type')?.style.background).toBe('');
   });
 
-  it('colours the twelve types by id and nothing else', () => {
+  it('colours the twelve types by id and nothing else', async () => {
     expect(CONTACT_TYPE_COLORS.map((_, id) => contactTypeColor(id))).toEqual([
       '#ff5e65',
       '#f76352',
@@ -212,12 +223,12 @@ describe('contacts table, cards and quick view', () => {
     ],
     ['a state only', { location: { estate: 'SP' } }, ',  - SP'],
     ['no location', { location: null }, 'Não informado'],
-  ])('a search profile with %s reads %j', (_name, profile, expected) => {
+  ])('a search profile with %s reads %j', async (_name, profile, expected) => {
     expect(profileLocation(profile)).toBe(expected);
   });
 
-  it('buyers mode: search data and an empty "Tickets" box in the table, no ticket block on a card', () => {
-    render({
+  it('buyers mode: search data and an empty "Tickets" box in the table, no ticket block on a card', async () => {
+    await render({
       buyers: true,
       contacts: [
         contact({
@@ -240,9 +251,9 @@ describe('contacts table, cards and quick view', () => {
     expect(textOf('.contact-card__buyer')).toContain('Até R$1.200,00');
   });
 
-  it('buyers mode: conversations link from the card and the quick view', () => {
+  it('buyers mode: conversations link from the card and the quick view', async () => {
     const users = [{ name: 'Adriana Melo', realestate: { name: 'Horizonte' } }];
-    render({
+    await render({
       buyers: true,
       contacts: [contact({ tickets: [{ id: 3, name: 'Sala na Savassi', users }] })],
     });
@@ -257,16 +268,16 @@ describe('contacts table, cards and quick view', () => {
     expect(textOf('.quick-view__search .search-summary__line')).toBe('Não informado');
   });
 
-  it('outside buyers mode no search block shows, even with profiles and tickets', () => {
-    render({
+  it('outside buyers mode no search block shows, even with profiles and tickets', async () => {
+    await render({
       contacts: [contact({ propertie_search: [{ price: 100 }], tickets: [{ id: 1, name: 'T' }] })],
     });
     expect(all('app-contact-search-summary')).toHaveLength(0);
     expect(all('a[href^="/partnership"]')).toHaveLength(0);
   });
 
-  it('the quick view: phones with messaging and call buttons, marks that follow the entry', () => {
-    render({
+  it('the quick view: phones with messaging and call buttons, marks that follow the entry', async () => {
+    await render({
       contacts: [contact({ phones: [{ number: '31987654321' }, { number: '3133334444' }] })],
     });
     const phones = all('.quick-view__phone');
@@ -278,9 +289,9 @@ describe('contacts table, cards and quick view', () => {
     phones[0].querySelector<HTMLElement>('[aria-label="Enviar mensagem"]')?.click();
     one('app-contact-quick-view [aria-label="Favoritar"]').click();
 
-    host.contacts[0].favorite = true;
-    host.contacts[0].archive = true;
-    fixture.detectChanges();
+    // The list replaces the entry with its marks set.
+    host.contacts.update(([first]) => [{ ...first, favorite: true, archive: true }]);
+    await fixture.whenStable();
     expect(one('app-contact-quick-view [aria-label="Desfavoritar"]')).not.toBeNull();
     one('app-contact-quick-view [aria-label="Desarquivar"]').click();
     expect(one('.contact-card__star')).not.toBeNull();
@@ -291,8 +302,8 @@ describe('contacts table, cards and quick view', () => {
     ]);
   });
 
-  it('a contact without e-mail or phones: "--" on the card, nothing in the quick view', () => {
-    render({ contacts: [contact({ email: '', phones: undefined })] });
+  it('a contact without e-mail or phones: "--" on the card, nothing in the quick view', async () => {
+    await render({ contacts: [contact({ email: '', phones: undefined })] });
     expect(textOf('.contact-card__email')).toBe('--');
     expect(one('.quick-view__email')).toBeNull();
     expect(all('.quick-view__phone')).toHaveLength(0);

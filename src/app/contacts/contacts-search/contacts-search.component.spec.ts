@@ -1,4 +1,4 @@
-import { Component, ViewChild } from '@angular/core';
+import { Component, signal, viewChild } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 
 import { GlobalState } from '../../core/state/global-state';
@@ -7,13 +7,16 @@ import { ContactsSearchComponent, ContactsSearchFilters } from './contacts-searc
 
 @Component({
   imports: [ContactsSearchComponent],
-  template: `@if (shown) {
+  template: `@if (shown()) {
     <app-contacts-search id="contacts-search" (changeFilters)="emitted.push($event)" />
   }`,
 })
 class BoardComponent {
-  @ViewChild(ContactsSearchComponent) modal?: ContactsSearchComponent;
-  shown = true;
+  readonly modalRef = viewChild(ContactsSearchComponent);
+  readonly shown = signal(true);
+  get modal(): ContactsSearchComponent | undefined {
+    return this.modalRef();
+  }
   emitted: ContactsSearchFilters[] = [];
 }
 
@@ -27,7 +30,7 @@ describe('ContactsSearchComponent', () => {
   let board: BoardComponent;
   let registry: ModalContactDuplicateService;
 
-  beforeEach(() => {
+  beforeEach(async () => {
     GlobalState.info = {
       properties: {
         types: TYPES,
@@ -46,7 +49,7 @@ describe('ContactsSearchComponent', () => {
     registry = TestBed.inject(ModalContactDuplicateService);
     fixture = TestBed.createComponent(BoardComponent);
     board = fixture.componentInstance;
-    fixture.detectChanges();
+    await fixture.whenStable();
   });
 
   afterEach(() => (GlobalState.info = null));
@@ -56,9 +59,9 @@ describe('ContactsSearchComponent', () => {
   const all = (selector: string) =>
     Array.from(fixture.nativeElement.querySelectorAll(selector) as NodeListOf<HTMLInputElement>);
 
-  function openFromRegistry(): void {
+  async function openFromRegistry(): Promise<void> {
     registry.open('contacts-search');
-    fixture.detectChanges();
+    await fixture.whenStable();
   }
 
   function type(selector: string, value: string): void {
@@ -68,15 +71,15 @@ describe('ContactsSearchComponent', () => {
     input.dispatchEvent(new Event('change'));
   }
 
-  const buscar = () => {
+  const buscar = async () => {
     one('.search-button').click();
-    fixture.detectChanges();
+    await fixture.whenStable();
   };
 
-  it('opens through the registry under its id and shows its form', () => {
+  it('opens through the registry under its id and shows its form', async () => {
     expect(one('.contacts-search')).toBeNull();
-    openFromRegistry();
-    expect(board.modal?.openModal).toBe(true);
+    await openFromRegistry();
+    expect(board.modal?.openModal()).toBe(true);
     expect(one('.modal__title').textContent).toBe('Filtrar Contatos');
     expect(all('.types__item').map((l) => l.textContent?.trim())).toEqual(TYPES.map((t) => t.name));
   });
@@ -116,42 +119,42 @@ describe('ContactsSearchComponent', () => {
         ps_neighborhood: 'Sion',
       },
     ],
-  ])('"Buscar" with %s', (_name, fill, expected) => {
-    openFromRegistry();
+  ])('"Buscar" with %s', async (_name, fill, expected) => {
+    await openFromRegistry();
     fill(board.modal!);
-    buscar();
+    await buscar();
     expect(board.emitted).toEqual([expected]);
-    expect(board.modal?.openModal).toBe(false);
+    expect(board.modal?.openModal()).toBe(false);
     expect(one('.contacts-search')).toBeNull();
   });
 
-  it('"Valor Buscado" travels in cents, as the list panel sends it', () => {
-    openFromRegistry();
+  it('"Valor Buscado" travels in cents, as the list panel sends it', async () => {
+    await openFromRegistry();
     type('input[formControlName=price_lte]', '150000');
     expect(one<HTMLInputElement>('input[formControlName=price_lte]').value).toBe('1.500,00');
-    buscar();
+    await buscar();
     expect(board.emitted).toEqual([{ price_lte: '150000' }]);
   });
 
-  it('the close mark emits nothing, and the values stay for the next opening', () => {
-    openFromRegistry();
+  it('the close mark emits nothing, and the values stay for the next opening', async () => {
+    await openFromRegistry();
     type('input[formControlName=name]', 'Bruno');
     one('.modal__close').click();
-    fixture.detectChanges();
-    expect(board.modal?.openModal).toBe(false);
+    await fixture.whenStable();
+    expect(board.modal?.openModal()).toBe(false);
     expect(board.emitted).toEqual([]);
 
-    openFromRegistry();
+    await openFromRegistry();
     expect(one<HTMLInputElement>('input[formControlName=name]').value).toBe('Bruno');
-    buscar();
+    await buscar();
     expect(board.emitted).toEqual([{ name: 'Bruno' }]);
   });
 
-  it('removes its registration when destroyed', () => {
+  it('removes its registration when destroyed', async () => {
     const modal = board.modal!;
     const open = vi.spyOn(modal, 'open');
-    board.shown = false;
-    fixture.detectChanges();
+    board.shown.set(false);
+    await fixture.whenStable();
     registry.open('contacts-search');
     expect(open).not.toHaveBeenCalled();
   });

@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Output, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, output } from '@angular/core';
 import { FormArray, FormBuilder, FormControl, ReactiveFormsModule } from '@angular/forms';
 
 import { Utils } from '../../core/helpers/utils';
@@ -18,11 +18,12 @@ export type ContactsSearchFilters = Record<string, unknown>;
   imports: [ReactiveFormsModule, ModalComponent, MaskNumberDirective],
   templateUrl: './contacts-search.component.html',
   styleUrl: './contacts-search.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ContactsSearchComponent extends ModalBaseComponent {
   private readonly formBuilder = inject(FormBuilder);
 
-  @Output() readonly changeFilters = new EventEmitter<ContactsSearchFilters>();
+  readonly changeFilters = output<ContactsSearchFilters>();
 
   readonly types_properties: InfoPropertyType[] = GlobalState.info?.properties?.types ?? [];
   readonly estates: InfoEstate[] = GlobalState.info?.estates ?? [];

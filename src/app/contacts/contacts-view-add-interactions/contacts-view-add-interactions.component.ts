@@ -1,4 +1,4 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 
 import { TitleService } from '../../core/title/title.service';
@@ -10,6 +10,7 @@ import { Contact } from '../contact';
   template: `<header class="page-title">
     <h2>Criar Interação</h2>
   </header>`,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ContactsViewAddInteractionsComponent implements OnInit {
   private readonly route = inject(ActivatedRoute);

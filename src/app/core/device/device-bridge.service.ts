@@ -1,5 +1,5 @@
 import { DOCUMENT, Location } from '@angular/common';
-import { DestroyRef, Injectable, InjectionToken, NgZone, inject } from '@angular/core';
+import { DestroyRef, Injectable, InjectionToken, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { ReplaySubject } from 'rxjs';
 
@@ -22,7 +22,6 @@ export class DeviceBridgeService {
   private readonly shell = inject(DEVICE_SHELL);
   private readonly router = inject(Router);
   private readonly location = inject(Location);
-  private readonly zone = inject(NgZone);
   private readonly document = inject(DOCUMENT);
   private stopListening: (() => void)[] = [];
 
@@ -88,16 +87,13 @@ export class DeviceBridgeService {
       this.shell.alert(error instanceof Error ? error.message : String(error));
     }
     this.shell.disableTextZoom();
-    // Shell callbacks may arrive outside Angular's zone; run them inside so the screens update.
     const handlers: [DeviceShellEvent, () => void][] = [
       ['resume', () => this.onResume()],
       ['keyboardDidShow', () => this.onKeyboardDidShow()],
       ['keyboardDidHide', () => this.onKeyboardDidHide()],
       ['backButton', () => this.onBackKeyDown()],
     ];
-    this.stopListening = handlers.map(([event, handler]) =>
-      this.shell.listen(event, () => this.zone.run(handler)),
-    );
+    this.stopListening = handlers.map(([event, handler]) => this.shell.listen(event, handler));
     // Links that open the app go to the page's deep-link hook.
     this.stopListening.push(this.shell.onOpenUrl((url) => win?.handleOpenURL?.(url)));
   }

@@ -6,7 +6,6 @@ import {
   HttpInterceptorFn,
   HttpRequest,
 } from '@angular/common/http';
-import { NgZone, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 
 /** A request with no answer by then fails as a lost connection, so no screen waits for ever. */
@@ -35,15 +34,11 @@ export const timeLimitInterceptor: HttpInterceptorFn = (
   if (isUpload(request)) {
     return next(request);
   }
-  const zone = inject(NgZone);
   return new Observable<HttpEvent<unknown>>((subscriber) => {
-    // Outside Angular's zone: a pending guard must not keep the app from being stable.
-    const timer = zone.runOutsideAngular(() =>
-      setTimeout(() => {
-        subscription.unsubscribe();
-        zone.run(() => subscriber.error(timedOut(request)));
-      }, REQUEST_TIME_LIMIT_MS),
-    );
+    const timer = setTimeout(() => {
+      subscription.unsubscribe();
+      subscriber.error(timedOut(request));
+    }, REQUEST_TIME_LIMIT_MS);
     const subscription = next(request).subscribe({
       next: (event) => {
         if (event.type === HttpEventType.Response) {

@@ -1,4 +1,4 @@
-import { DOCUMENT, Injectable, NgZone, OnDestroy, inject } from '@angular/core';
+import { DOCUMENT, Injectable, OnDestroy, inject } from '@angular/core';
 import { Router } from '@angular/router';
 
 import { DEVICE_SHELL, PushNotification } from '../device/device-shell';
@@ -10,14 +10,13 @@ import { PushTokenService } from './push-token.service';
 @Injectable({ providedIn: 'root' })
 export class MessagingService implements OnDestroy {
   private readonly router = inject(Router);
-  private readonly zone = inject(NgZone);
   private readonly shell = inject(DEVICE_SHELL);
   private readonly pushTokens = inject(PushTokenService);
   private readonly window: Window & typeof globalThis;
   private listening = false;
   private readonly onDirectTo = (): void => {
     console.log('direct_to', this.window.direct_to);
-    this.zone.run(() => this.followPendingLink());
+    this.followPendingLink();
   };
 
   constructor() {
@@ -53,8 +52,8 @@ export class MessagingService implements OnDestroy {
         android: { vibrate: true, sound: true, forceShow: true },
         ios: { production: true, sound: true, vibration: true, badge: true, alert: true },
       },
-      (token) => this.zone.run(() => this.register(token)),
-      (notification) => this.zone.run(() => this.onNotification(notification)),
+      (token) => this.register(token),
+      (notification) => this.onNotification(notification),
     );
   }
 

@@ -126,6 +126,20 @@ describe('session', () => {
       expect(http.expectOne(`${API}/admin/x`).request.headers.get('Authorization')).toBe(header);
     });
 
+    it.each([
+      ['another host', 'https://maps.example/tiles/1', null],
+      [
+        'another port of the same name',
+        `${new URL(API).protocol}//${new URL(API).hostname}:1/x`,
+        null,
+      ],
+      ['a relative path on the page origin', '/v1/admin/x', 'Bearer tok-1'],
+    ])('to %s sends the token: %j', (_label, url, header) => {
+      TestBed.inject(CookieStore).set(SESSION_COOKIE, 'tok-1', 1);
+      TestBed.inject(HttpClient).get(url).subscribe();
+      expect(http.expectOne(url).request.headers.get('Authorization')).toBe(header);
+    });
+
     it('code 3 while signed in ends the session and goes to /login; the caller still fails', () => {
       const navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl');
       auth.setUser(ana);

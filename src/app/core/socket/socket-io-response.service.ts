@@ -1,4 +1,4 @@
-import { Injectable, NgZone, inject } from '@angular/core';
+import { Injectable } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Observable } from 'rxjs';
 
@@ -18,7 +18,6 @@ export class SocketIOResponseService {
 
   /** Waiting requests by `request_id`: one lookup per incoming packet. */
   private readonly waiting = new Map<string, ReplyHandler>();
-  private readonly zone = inject(NgZone);
 
   constructor() {
     SocketStreams.message.pipe(takeUntilDestroyed()).subscribe((packet) => {
@@ -45,16 +44,10 @@ export class SocketIOResponseService {
         subscriber.error(SocketIOResponseService.noConnection());
         return undefined;
       }
-      // The guard timer lives outside Angular's zone (one per request would keep the zone busy);
-      // its rare failure comes back into it.
-      const timer = this.zone.runOutsideAngular(() =>
-        setTimeout(() => {
-          this.zone.run(() => {
-            this.waiting.delete(requestId);
-            subscriber.error(new ApiError(0, ApiError.NO_CONNECTION_MESSAGE, true));
-          });
-        }, SocketIOResponseService.TIMEOUT_MS),
-      );
+      const timer = setTimeout(() => {
+        this.waiting.delete(requestId);
+        subscriber.error(new ApiError(0, ApiError.NO_CONNECTION_MESSAGE, true));
+      }, SocketIOResponseService.TIMEOUT_MS);
       this.waiting.set(requestId, (reply) => {
         this.waiting.delete(requestId);
         clearTimeout(timer);

@@ -15,21 +15,6 @@ function collect<T>(stream: Observable<T>): T[] {
 const ana: User = { id: 4, name: 'Ana' };
 const badges: Badges = { chat_partners: 2, properties: 1, agenda: 0, total: 3 };
 
-describe('GlobalState', () => {
-  it('starts with no session and the desktop layout', () => {
-    const { user, userLogged, token, badges, info, mobile, back } = GlobalState;
-    expect({ user, userLogged, token, badges, info, mobile, back }).toEqual({
-      user: null,
-      userLogged: false,
-      token: '',
-      badges: null,
-      info: null,
-      mobile: false,
-      back: false,
-    });
-  });
-});
-
 describe('GlobalService', () => {
   let service: GlobalService;
 

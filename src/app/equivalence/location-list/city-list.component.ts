@@ -1,11 +1,11 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 
+import { LocationCity } from '../../core/locations/location-records';
+import { LocationCitiesService } from '../../core/locations/location-cities.service';
 import { PaginationComponent } from '../../kit/list/pagination.component';
 import { LoadingPageComponent } from '../../kit/loading/loading-page.component';
 import { NavBarComponent } from '../../kit/nav-bar/nav-bar.component';
-import { LocationCity } from '../location-records';
-import { LocationCitiesService } from '../services/location-cities.service';
 import { LocationBaseList } from './location-base-list';
 import { CITY_LIST } from './location-list-kinds';
 

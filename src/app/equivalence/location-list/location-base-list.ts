@@ -1,6 +1,6 @@
 import { Directive, computed } from '@angular/core';
 
-import { LocationRecord } from '../location-records';
+import { LocationRecord } from '../../core/locations/location-records';
 import { LocationListKind, PhoneLine } from './location-list-kinds';
 import { LocationListPage, sortArrow } from './location-list-page';
 

@@ -6,9 +6,9 @@ import { Subject, throwError } from 'rxjs';
 import { userEvent } from 'vitest/browser';
 
 import { ApiError } from '../../core/rest/api-error';
+import { LocationCitiesService } from '../../core/locations/location-cities.service';
 import { SearchResult } from '../../core/rest/search-result';
 import { ToastService } from '../../core/toast/toast.service';
-import { LocationCitiesService } from '../services/location-cities.service';
 import { NeighEqService } from '../services/neigh-eq.service';
 import { NeighErrEqService } from '../services/neigh-err-eq.service';
 import { SubNeighEqService } from '../services/sub-neigh-eq.service';

@@ -1,10 +1,10 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 
+import { LocationNeighborhood } from '../../core/locations/location-records';
 import { PaginationComponent } from '../../kit/list/pagination.component';
 import { LoadingPageComponent } from '../../kit/loading/loading-page.component';
 import { NavBarComponent } from '../../kit/nav-bar/nav-bar.component';
-import { LocationNeighborhood } from '../location-records';
 import { NeighEqService } from '../services/neigh-eq.service';
 import { LocationBaseList } from './location-base-list';
 import { NEIGHBORHOOD_LIST } from './location-list-kinds';

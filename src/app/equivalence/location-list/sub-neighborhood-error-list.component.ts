@@ -1,10 +1,10 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 
+import { LocationSubneighborhoodError } from '../../core/locations/location-records';
 import { PaginationComponent } from '../../kit/list/pagination.component';
 import { LoadingPageComponent } from '../../kit/loading/loading-page.component';
 import { NavBarComponent } from '../../kit/nav-bar/nav-bar.component';
-import { LocationSubneighborhoodError } from '../location-records';
 import { SubNeighErrEqService } from '../services/sub-neigh-err-eq.service';
 import { LocationBaseList } from './location-base-list';
 import { SUB_NEIGHBORHOOD_ERROR_LIST } from './location-list-kinds';

@@ -1,4 +1,4 @@
-import { NotFoundLocation } from '../location-records';
+import { NotFoundLocation } from '../../core/locations/location-records';
 
 /** A button of the add-as dialog: the add form it opens and the query key it fills. */
 export interface AddAsChoice {

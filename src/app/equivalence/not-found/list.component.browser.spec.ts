@@ -8,7 +8,7 @@ import { page, userEvent } from 'vitest/browser';
 import { ApiError } from '../../core/rest/api-error';
 import { SearchResult } from '../../core/rest/search-result';
 import { ToastService } from '../../core/toast/toast.service';
-import { NotFoundLocation } from '../location-records';
+import { NotFoundLocation } from '../../core/locations/location-records';
 import { EquivalenceNotFoundService } from '../services/equivalence-not-found.service';
 import { LocationServiceStub } from '../testing/location-service-stub';
 import { ListComponent } from './list.component';

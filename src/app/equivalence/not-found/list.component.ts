@@ -9,7 +9,7 @@ import { ModalDeleteComponent } from '../../kit/modal/modal-delete.component';
 import { ModalComponent } from '../../kit/modal/modal.component';
 import { NavBarComponent } from '../../kit/nav-bar/nav-bar.component';
 import { LocationListPage, sortArrow } from '../location-list/location-list-page';
-import { NotFoundLocation } from '../location-records';
+import { NotFoundLocation } from '../../core/locations/location-records';
 import { EquivalenceNotFoundService } from '../services/equivalence-not-found.service';
 import {
   ADD_AS_CHOICES,

@@ -3,8 +3,8 @@ import { ActivatedRouteSnapshot, Resolve } from '@angular/router';
 import { Observable } from 'rxjs';
 
 import { SearchResult } from '../../core/rest/search-result';
-import { LocationCity } from '../location-records';
-import { LocationCitiesService } from '../services/location-cities.service';
+import { LocationCity } from '../../core/locations/location-records';
+import { LocationCitiesService } from '../../core/locations/location-cities.service';
 
 /** First page of the cities list, for the URL's query. */
 @Injectable({ providedIn: 'root' })

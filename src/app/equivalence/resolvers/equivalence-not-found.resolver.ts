@@ -3,7 +3,7 @@ import { ActivatedRouteSnapshot, Resolve } from '@angular/router';
 import { Observable } from 'rxjs';
 
 import { SearchResult } from '../../core/rest/search-result';
-import { NotFoundLocation } from '../location-records';
+import { NotFoundLocation } from '../../core/locations/location-records';
 import { EquivalenceNotFoundService } from '../services/equivalence-not-found.service';
 
 /** First page of the not-found locations list, for the URL's query. */

@@ -4,7 +4,7 @@ import { Observable } from 'rxjs';
 
 import { RestService } from '../../core/rest/rest.service';
 import { SearchResult } from '../../core/rest/search-result';
-import { LocationRecord } from '../location-records';
+import { LocationRecord } from '../../core/locations/location-records';
 
 /**
  * First page of one of the neighbourhood lists, for the URL's query. Each list route gets its own

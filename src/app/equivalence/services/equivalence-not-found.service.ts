@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 
 import { RestService } from '../../core/rest/rest.service';
-import { NotFoundLocation } from '../location-records';
+import { NotFoundLocation } from '../../core/locations/location-records';
 
 /** Locations written by outside sources that match nothing. */
 @Injectable({ providedIn: 'root' })

@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 
 import { RestService } from '../../core/rest/rest.service';
-import { LocationNeighborhood } from '../location-records';
+import { LocationNeighborhood } from '../../core/locations/location-records';
 
 /** The neighbourhoods of the location base. */
 @Injectable({ providedIn: 'root' })

@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 
 import { RestService } from '../../core/rest/rest.service';
-import { LocationNeighborhoodError } from '../location-records';
+import { LocationNeighborhoodError } from '../../core/locations/location-records';
 
 /** Wrong names that stand for a neighbourhood. */
 @Injectable({ providedIn: 'root' })

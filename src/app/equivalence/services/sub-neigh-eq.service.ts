@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 
 import { RestService } from '../../core/rest/rest.service';
-import { LocationSubneighborhood } from '../location-records';
+import { LocationSubneighborhood } from '../../core/locations/location-records';
 
 /** The sub-neighbourhoods of the location base. */
 @Injectable({ providedIn: 'root' })

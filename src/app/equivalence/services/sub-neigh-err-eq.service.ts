@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 
 import { RestService } from '../../core/rest/rest.service';
-import { LocationSubneighborhoodError } from '../location-records';
+import { LocationSubneighborhoodError } from '../../core/locations/location-records';
 
 /** Wrong names that stand for a sub-neighbourhood. */
 @Injectable({ providedIn: 'root' })

@@ -1,4 +1,4 @@
-import { Component, HostBinding, Input, OnChanges } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, linkedSignal } from '@angular/core';
 
 /** Letter and background colours of the badges, picked by the name's code units. */
 export const INITIALS_COLORS: readonly string[] = [
@@ -25,35 +25,44 @@ export interface InitialsStyle {
   background?: string;
 }
 
+interface Shown {
+  initials: string;
+  style: InitialsStyle | null;
+}
+
 /** Circular badge with the first letter of a name, coloured by the name. */
 @Component({
   selector: 'app-initials',
-  template: '<span class="initials" [style]="style">{{ initials }}</span>',
+  template: '<span class="initials" [style]="style()">{{ initials() }}</span>',
   styleUrl: './initials.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { '[class]': 'sizeClass()' },
 })
-export class InitialsComponent implements OnChanges {
-  @Input() name?: string | null;
+export class InitialsComponent {
+  readonly name = input<string | null>();
   /** "big", "normal", "small", "md", "xs" or "size-90"; 40 px without it. */
-  @Input() size?: string | null;
+  readonly size = input<string | null>();
   /** Letter colour only, on the dark badge. */
-  @Input() clean = false;
+  readonly clean = input(false);
 
   readonly colors = INITIALS_COLORS;
-  initials = '';
-  style: InitialsStyle | null = null;
+  readonly sizeClass = computed(() => `initials-${this.size() || 'normal'}`);
 
-  @HostBinding('class')
-  get sizeClass(): string {
-    return `initials-${this.size || 'normal'}`;
-  }
+  // Without a name the badge keeps what it showed.
+  private readonly shown = linkedSignal<{ name: string | null | undefined; clean: boolean }, Shown>(
+    {
+      source: () => ({ name: this.name(), clean: this.clean() }),
+      computation: ({ name, clean }, previous) => {
+        if (!name) return previous?.value ?? { initials: '', style: null };
+        const color = initialsColor(name);
+        return {
+          initials: name.charAt(0).toUpperCase(),
+          style: clean ? { color } : { color, background: `${color}24` },
+        };
+      },
+    },
+  );
 
-  ngOnChanges(): void {
-    // Without a name the badge keeps what it showed.
-    if (!this.name) {
-      return;
-    }
-    const color = initialsColor(this.name);
-    this.initials = this.name.charAt(0).toUpperCase();
-    this.style = this.clean ? { color } : { color, background: `${color}24` };
-  }
+  readonly initials = computed(() => this.shown().initials);
+  readonly style = computed(() => this.shown().style);
 }

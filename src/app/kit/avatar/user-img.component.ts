@@ -1,4 +1,4 @@
-import { Component, Input, OnChanges } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 
 import { User } from '../../core/models/user';
 import { InitialsComponent } from './initials.component';
@@ -9,31 +9,18 @@ import { InitialsComponent } from './initials.component';
   imports: [InitialsComponent],
   templateUrl: './user-img.component.html',
   styleUrl: './user-img.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class UserImgComponent implements OnChanges {
+export class UserImgComponent {
   /** Only `image` and `name` are read. */
-  @Input() user?: Partial<Pick<User, 'image' | 'name'>> | null;
+  readonly user = input<Partial<Pick<User, 'image' | 'name'>> | null>();
   /** "big", "normal" or "small". */
-  @Input() size?: string | null;
+  readonly size = input<string | null>();
 
-  image = '';
-  name = '';
-
-  get frameClass(): string {
-    return `user-img user-img-${this.size || 'normal'}`;
-  }
-
-  ngOnChanges(): void {
-    this.image = '';
-    this.name = '';
-    const user = this.user;
-    if (!user || Object.keys(user).length === 0) {
-      return;
-    }
-    if (user.image) {
-      this.image = user.image;
-    } else {
-      this.name = user.name ?? '';
-    }
-  }
+  readonly image = computed(() => this.user()?.image || '');
+  readonly name = computed(() => {
+    const user = this.user();
+    return user && !user.image ? (user.name ?? '') : '';
+  });
+  readonly frameClass = computed(() => `user-img user-img-${this.size() || 'normal'}`);
 }

@@ -1,12 +1,4 @@
-import {
-  DestroyRef,
-  Directive,
-  ElementRef,
-  EventEmitter,
-  HostListener,
-  Output,
-  inject,
-} from '@angular/core';
+import { DestroyRef, Directive, ElementRef, HostListener, inject, output } from '@angular/core';
 
 /** Reports every click on the page whose target is neither its host nor inside it. */
 @Directive({
@@ -18,7 +10,7 @@ export class ClickOutsideDirective {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly pending = new Set<ReturnType<typeof setTimeout>>();
 
-  @Output() readonly clickOutside = new EventEmitter<void>();
+  readonly clickOutside = output<void>();
 
   constructor() {
     inject(DestroyRef).onDestroy(() => this.pending.forEach((timer) => clearTimeout(timer)));

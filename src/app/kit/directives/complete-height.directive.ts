@@ -4,8 +4,8 @@ import {
   Directive,
   ElementRef,
   HostListener,
-  Input,
   inject,
+  input,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { skip } from 'rxjs';
@@ -21,11 +21,11 @@ export class CompleteHeightDirective implements AfterViewInit {
   private readonly destroyRef = inject(DestroyRef);
 
   /** The attribute itself; its value is not read. */
-  @Input() appCompleteHeight: unknown;
+  readonly appCompleteHeight = input<unknown>();
   /** Writes a maximum height instead of a height. */
-  @Input() max = false;
+  readonly max = input(false);
   /** Pixels left free below the host. */
-  @Input() subtractHeight = 0;
+  readonly subtractHeight = input(0);
 
   height = '';
   maxHeight = '';
@@ -46,8 +46,8 @@ export class CompleteHeightDirective implements AfterViewInit {
   resizeElement(): void {
     const available = Math.min(window.outerHeight, window.innerHeight);
     const top = this.host.nativeElement.getBoundingClientRect().top;
-    const value = `${available - top - (Number(this.subtractHeight) || 0)}px`;
-    if (this.max) {
+    const value = `${available - top - (Number(this.subtractHeight()) || 0)}px`;
+    if (this.max()) {
       this.maxHeight = value;
     } else {
       this.height = value;

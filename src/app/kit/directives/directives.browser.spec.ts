@@ -1,6 +1,7 @@
-import { Component, provideZoneChangeDetection } from '@angular/core';
+import { Component, provideZonelessChangeDetection, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
+import { userEvent } from 'vitest/browser';
 
 import { UpdateEvent } from '../../core/device/update-event';
 import { ClickOutsideDirective } from './click-outside.directive';
@@ -11,7 +12,7 @@ const wait = (ms = 20) => new Promise((resolve) => setTimeout(resolve, ms));
 @Component({
   imports: [ClickOutsideDirective],
   template: `<ul class="list" (clickOutside)="outside = outside + 1">
-      @for (row of rows; track row) {
+      @for (row of rows(); track row) {
         <li>
           <button type="button" [class]="'row-' + row" (click)="remove(row)">{{ row }}</button>
         </li>
@@ -20,37 +21,37 @@ const wait = (ms = 20) => new Promise((resolve) => setTimeout(resolve, ms));
     <p class="elsewhere">fora</p>`,
 })
 class RowsHostComponent {
-  rows = [1, 2, 3];
+  readonly rows = signal([1, 2, 3]);
   outside = 0;
   remove(row: number): void {
-    this.rows = this.rows.filter((each) => each !== row);
+    this.rows.update((rows) => rows.filter((each) => each !== row));
   }
 }
 
 describe('(clickOutside) with the app change detection', () => {
   let fixture: ComponentFixture<RowsHostComponent>;
 
-  beforeEach(() => {
+  beforeEach(async () => {
     TestBed.configureTestingModule({
-      providers: [provideZoneChangeDetection({ eventCoalescing: true })],
+      providers: [provideZonelessChangeDetection()],
     });
     fixture = TestBed.createComponent(RowsHostComponent);
-    fixture.autoDetectChanges();
+    await fixture.whenStable();
   });
 
   const el = (selector: string) => fixture.nativeElement.querySelector(selector) as HTMLElement;
 
   it('a row that the same click removes counts as outside; a row that stays does not', async () => {
-    el('.row-2').click();
+    await userEvent.click(el('.row-2'));
     await wait();
-    expect(fixture.componentInstance.rows).toEqual([1, 3]);
+    expect(fixture.componentInstance.rows()).toEqual([1, 3]);
     expect(fixture.componentInstance.outside).toBe(1);
 
-    el('.list').click();
+    await userEvent.click(el('.list'), { position: { x: 2, y: 2 } });
     await wait();
     expect(fixture.componentInstance.outside).toBe(1);
 
-    el('.elsewhere').click();
+    await userEvent.click(el('.elsewhere'));
     await wait();
     expect(fixture.componentInstance.outside).toBe(2);
   });
@@ -58,7 +59,7 @@ describe('(clickOutside) with the app change detection', () => {
 
 @Component({
   imports: [CompleteHeightDirective],
-  template: `@if (shown) {
+  template: `@if (shown()) {
     <div
       class="column"
       appCompleteHeight
@@ -69,7 +70,7 @@ describe('(clickOutside) with the app change detection', () => {
   }`,
 })
 class ColumnHostComponent {
-  shown = true;
+  readonly shown = signal(true);
   max = false;
   subtract = 54;
 }
@@ -80,7 +81,7 @@ describe('[appCompleteHeight]', () => {
   let inner: number;
   let outer: number;
 
-  beforeEach(() => {
+  beforeEach(async () => {
     inner = 800;
     outer = 900;
     vi.spyOn(window, 'innerHeight', 'get').mockImplementation(() => inner);
@@ -89,30 +90,30 @@ describe('[appCompleteHeight]', () => {
 
   afterEach(() => vi.restoreAllMocks());
 
-  function mount(changes: Partial<ColumnHostComponent> = {}): HTMLElement {
+  async function mount(changes: { max?: boolean; subtract?: number } = {}): Promise<HTMLElement> {
     fixture = TestBed.createComponent(ColumnHostComponent);
     Object.assign(fixture.componentInstance, changes);
-    fixture.detectChanges();
+    await fixture.whenStable();
     return fixture.nativeElement.querySelector('.column') as HTMLElement;
   }
 
-  it('reaches from its top to the bottom of the smaller window height, less subtractHeight', () => {
-    const column = mount();
+  it('reaches from its top to the bottom of the smaller window height, less subtractHeight', async () => {
+    const column = await mount();
     expect(win.innerHeight).toBe(800);
     expect(column.style.height).toBe('646px');
     expect(column.style.maxHeight).toBe('');
     expect(column.getBoundingClientRect().height).toBe(646);
   });
 
-  it('with max writes a maximum height and no height', () => {
-    const column = mount({ max: true });
+  it('with max writes a maximum height and no height', async () => {
+    const column = await mount({ max: true });
     expect(column.style.maxHeight).toBe('646px');
     expect(column.style.height).toBe('');
   });
 
-  it('follows window resizes and later layout updates, skipping the replayed one', () => {
+  it('follows window resizes and later layout updates, skipping the replayed one', async () => {
     UpdateEvent.update();
-    const column = mount({ subtract: 0 });
+    const column = await mount({ subtract: 0 });
     expect(column.style.height).toBe('700px');
 
     inner = 700;
@@ -125,17 +126,17 @@ describe('[appCompleteHeight]', () => {
     expect(column.style.height).toBe('400px');
   });
 
-  it('has no lower bound, and stops following updates when destroyed', () => {
+  it('has no lower bound, and stops following updates when destroyed', async () => {
     inner = 120;
-    mount();
+    await mount();
     const directive = fixture.debugElement
       .query(By.directive(CompleteHeightDirective))
       .injector.get(CompleteHeightDirective);
     expect(directive.height).toBe('-34px');
     const resize = vi.spyOn(directive, 'resizeElement');
 
-    fixture.componentInstance.shown = false;
-    fixture.detectChanges();
+    fixture.componentInstance.shown.set(false);
+    await fixture.whenStable();
     UpdateEvent.update();
     expect(resize).not.toHaveBeenCalled();
   });

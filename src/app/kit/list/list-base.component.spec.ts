@@ -39,7 +39,7 @@ class DemandsListComponent extends ListBaseComponent<Item> {
     super();
     this.filters.addControl('status', new FormControl<string | number | null>(null));
     this.filters.addControl('name', new FormControl<string | null>(''));
-    this.currentPage = 1;
+    this.currentPage.set(1);
   }
 
   override configureFilters(params: Params): void {
@@ -69,9 +69,19 @@ describe('ListBaseComponent', () => {
   });
 
   const url = () => router.url;
+  /** What the list shows, read from its signals. */
+  const shown = () => ({
+    starting: list.starting(),
+    searching: list.searching(),
+    items: list.items(),
+    itemsCount: list.itemsCount(),
+    start_count: list.start_count(),
+    end_count: list.end_count(),
+    perPage: list.perPage,
+  });
 
   it('starts waiting, and never searches for the query it was built on', () => {
-    expect(list).toMatchObject({ starting: true, searching: true, perPage: 20 });
+    expect(shown()).toMatchObject({ starting: true, searching: true, perPage: 20 });
     expect(list.getFilters()).toEqual({ offset: 0, sort: '', status: null, name: '' });
     expect(searches).toEqual([]);
     expect(list.configured).toEqual([]);
@@ -86,14 +96,14 @@ describe('ListBaseComponent', () => {
     ]);
 
     searches[0].reply.next(page([41, 42], 45));
-    expect(list).toMatchObject({
+    expect(shown()).toMatchObject({
       starting: false,
       searching: false,
       itemsCount: 45,
       start_count: 41,
       end_count: 42,
     });
-    expect(list.items).toEqual([{ id: 41 }, { id: 42 }]);
+    expect(list.items()).toEqual([{ id: 41 }, { id: 42 }]);
   });
 
   it('page 3 at 20 a page puts offset 40 in the URL with the other values and no fragment', async () => {
@@ -103,7 +113,7 @@ describe('ListBaseComponent', () => {
     list.setPage(3);
     await harness.fixture.whenStable();
 
-    expect(list.currentPage).toBe(3);
+    expect(list.currentPage()).toBe(3);
     expect(url()).toBe('/list?offset=40&sort=-created_at&status=2&name=Ana');
     expect(searches.at(-1)?.values).toMatchObject({ offset: '40', limit: 20 });
   });
@@ -114,7 +124,7 @@ describe('ListBaseComponent', () => {
     list.filters.patchValue({ name: 'Bruno' });
     list.updateParams();
     await harness.fixture.whenStable();
-    expect(list.currentPage).toBe(1);
+    expect(list.currentPage()).toBe(1);
     expect(url()).toBe('/list?name=Bruno');
   });
 
@@ -135,25 +145,25 @@ describe('ListBaseComponent', () => {
 
     searches[1].reply.next(page([4], 1));
     searches[0].reply.next(page([3], 1));
-    expect(list.items).toEqual([{ id: 4 }]);
-    expect(list.searching).toBe(false);
+    expect(list.items()).toEqual([{ id: 4 }]);
+    expect(list.searching()).toBe(false);
   });
 
   it('stays searching until the latest search answers', async () => {
     await harness.navigateByUrl('/list?status=3', DemandsListComponent);
     await harness.navigateByUrl('/list?status=4', DemandsListComponent);
     searches[0].reply.next(page([3], 1));
-    expect(list.searching).toBe(true);
-    expect(list.items).toEqual([]);
+    expect(list.searching()).toBe(true);
+    expect(list.items()).toEqual([]);
   });
 
   it('a failed search clears searching and keeps the items shown', async () => {
     list.setData(page([1, 2], 2));
     await harness.navigateByUrl('/list?status=5', DemandsListComponent);
-    expect(list.searching).toBe(true);
+    expect(list.searching()).toBe(true);
     searches[0].reply.error(new ApiError(0, 'Erro ao conectar com servidor.'));
-    expect(list.searching).toBe(false);
-    expect(list.items).toEqual([{ id: 1 }, { id: 2 }]);
+    expect(list.searching()).toBe(false);
+    expect(list.items()).toEqual([{ id: 1 }, { id: 2 }]);
   });
 
   it('searchItems: extra values win over the form, limit is the page size', () => {
@@ -172,7 +182,7 @@ describe('ListBaseComponent', () => {
 
   it('an empty page counts nothing shown', () => {
     list.setData(page([], 0));
-    expect(list).toMatchObject({ start_count: 0, end_count: 0, itemsCount: 0, starting: false });
+    expect(shown()).toMatchObject({ start_count: 0, end_count: 0, itemsCount: 0, starting: false });
   });
 
   it('stops following the query and drops a running search when destroyed', async () => {

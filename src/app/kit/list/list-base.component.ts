@@ -1,4 +1,4 @@
-import { DestroyRef, Directive, inject } from '@angular/core';
+import { DestroyRef, Directive, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AbstractControl, FormBuilder, FormGroup } from '@angular/forms';
 import { Params, Router } from '@angular/router';
@@ -21,14 +21,15 @@ export abstract class ListBaseComponent<T = unknown> {
   protected readonly formBuilder = inject(FormBuilder);
   private readonly destroyRef = inject(DestroyRef);
 
-  starting = true;
-  searching = true;
-  items: T[] = [];
-  itemsCount = 0;
-  currentPage = 0;
+  readonly starting = signal(true);
+  readonly searching = signal(true);
+  readonly items = signal<T[]>([]);
+  readonly itemsCount = signal(0);
+  readonly currentPage = signal(0);
+  /** Page size; a subclass may set its own. */
   perPage = 20;
-  start_count = 0;
-  end_count = 0;
+  readonly start_count = signal(0);
+  readonly end_count = signal(0);
 
   filters: ListFilters = this.formBuilder.group<Record<string, AbstractControl>>({
     offset: this.formBuilder.control<number | string | null>(0),
@@ -69,30 +70,31 @@ export abstract class ListBaseComponent<T = unknown> {
    * an earlier one still running is dropped, so the list ends on the last query asked for.
    */
   searchItems(extra: Record<string, unknown> = {}): void {
-    this.searching = true;
+    this.searching.set(true);
     const values: Record<string, unknown> = { ...this.getFilters(), ...extra, limit: this.perPage };
     this.search?.unsubscribe();
     this.search = this.itemService.search(values).subscribe({
       next: (reply) => {
         this.setData(reply, values['offset']);
-        this.searching = false;
+        this.searching.set(false);
       },
       // The reply handling has reported the failure; the items shown stay.
-      error: () => (this.searching = false),
+      error: () => this.searching.set(false),
     });
   }
 
   setData(reply: SearchResult<T>, offset: unknown = this.filters.get('offset')?.value): void {
-    this.items = reply?.results ?? [];
-    this.itemsCount = Number(reply?.count) || 0;
-    this.starting = false;
+    const items = reply?.results ?? [];
+    this.items.set(items);
+    this.itemsCount.set(Number(reply?.count) || 0);
+    this.starting.set(false);
     const first = Math.max(0, Number(offset) || 0);
-    this.start_count = this.items.length > 0 ? first + 1 : 0;
-    this.end_count = first + this.items.length;
+    this.start_count.set(items.length > 0 ? first + 1 : 0);
+    this.end_count.set(first + items.length);
   }
 
   setPage(page: number): void {
-    this.currentPage = page;
+    this.currentPage.set(page);
     this.filters.get('offset')?.setValue((page - 1) * this.perPage);
     this.updateParams(false);
   }
@@ -101,7 +103,7 @@ export abstract class ListBaseComponent<T = unknown> {
   updateParams(reset = true): void {
     if (reset) {
       this.filters.get('offset')?.setValue(0);
-      this.currentPage = 1;
+      this.currentPage.set(1);
     }
     void this.router.navigate([], { queryParams: Utils.filterArray(this.getFilters()) });
   }

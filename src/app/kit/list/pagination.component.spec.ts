@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 
 import { PaginationComponent } from './pagination.component';
@@ -6,29 +6,38 @@ import { PaginationComponent } from './pagination.component';
 @Component({
   imports: [PaginationComponent],
   template: `<app-pagination
-    [total]="total"
-    [perPage]="perPage"
-    [currentPage]="currentPage"
+    [total]="total()"
+    [perPage]="perPage()"
+    [currentPage]="currentPage()"
     (changePage)="chosen.push($event)"
   />`,
 })
 class HostComponent {
-  total: number | null = 100;
-  perPage: number | null = 20;
-  currentPage = 1;
-  chosen: number[] = [];
+  readonly total = signal<number | null>(100);
+  readonly perPage = signal<number | null>(20);
+  readonly currentPage = signal(1);
+  readonly chosen: number[] = [];
+}
+
+interface Shown {
+  total: number | null;
+  perPage: number | null;
+  currentPage: number;
 }
 
 describe('app-pagination', () => {
   let fixture: ComponentFixture<HostComponent>;
 
-  beforeEach(() => {
+  beforeEach(async () => {
     fixture = TestBed.createComponent(HostComponent);
   });
 
-  function show(changes: Partial<HostComponent>): void {
-    Object.assign(fixture.componentInstance, changes);
-    fixture.detectChanges();
+  async function show(changes: Partial<Shown>): Promise<void> {
+    const host = fixture.componentInstance;
+    if ('total' in changes) host.total.set(changes.total ?? null);
+    if ('perPage' in changes) host.perPage.set(changes.perPage ?? null);
+    if (changes.currentPage !== undefined) host.currentPage.set(changes.currentPage);
+    await fixture.whenStable();
   }
 
   /** The strip as read: "_" for a hidden arrow, "[n]" for the current page, "" when hidden. */
@@ -76,22 +85,22 @@ describe('app-pagination', () => {
     [35, 5, 1, '_ [1] 2 3 4 5 ... 7 >'],
     [null, 20, 1, ''],
     [100, null, 1, ''],
-  ])('%j items at %j a page on page %j: "%s"', (total, perPage, currentPage, expected) => {
-    show({ total, perPage, currentPage });
+  ])('%j items at %j a page on page %j: "%s"', async (total, perPage, currentPage, expected) => {
+    await show({ total, perPage, currentPage });
     expect(strip()).toBe(expected);
   });
 
-  it('a page tap shows the choice at once and reports it; the current page reports again', () => {
-    show({ total: 200, perPage: 20, currentPage: 1 });
+  it('a page tap shows the choice at once and reports it; the current page reports again', async () => {
+    await show({ total: 200, perPage: 20, currentPage: 1 });
     entry('5').click();
-    fixture.detectChanges();
+    await fixture.whenStable();
     expect(strip()).toBe('< 1 ... 3 4 [5] 6 7 ... 10 >');
     entry('5').click();
     expect(fixture.componentInstance.chosen).toEqual([5, 5]);
   });
 
-  it('the arrows step one page back or forward', () => {
-    show({ total: 200, perPage: 20, currentPage: 5 });
+  it('the arrows step one page back or forward', async () => {
+    await show({ total: 200, perPage: 20, currentPage: 5 });
     const el = fixture.nativeElement as HTMLElement;
     el.querySelector<HTMLElement>('.pagination__next')?.click();
     el.querySelector<HTMLElement>('.pagination__previous')?.click();
@@ -99,11 +108,11 @@ describe('app-pagination', () => {
     expect(fixture.componentInstance.chosen).toEqual([6, 5, 4]);
   });
 
-  it('a gap is no page: a tap changes and reports nothing', () => {
-    show({ total: 200, perPage: 20, currentPage: 5 });
+  it('a gap is no page: a tap changes and reports nothing', async () => {
+    await show({ total: 200, perPage: 20, currentPage: 5 });
     const gap = fixture.nativeElement.querySelector('.pagination__gap') as HTMLElement;
     gap.click();
-    fixture.detectChanges();
+    await fixture.whenStable();
     expect(fixture.componentInstance.chosen).toEqual([]);
     expect(strip()).toBe('< 1 ... 3 4 [5] 6 7 ... 10 >');
   });

@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, OnChanges, OnInit, Output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, model, output } from '@angular/core';
 
 import { PaginationEntry } from './pagination-entry';
 
@@ -10,47 +10,34 @@ const OUTER_PAGE_DISTANCE = 2;
   selector: 'app-pagination',
   templateUrl: './pagination.component.html',
   styleUrl: './pagination.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class PaginationComponent implements OnInit, OnChanges {
+export class PaginationComponent {
   /** Number of items. */
-  @Input() total?: number | null;
-  @Input() perPage?: number | null;
+  readonly total = input<number | null>();
+  readonly perPage = input<number | null>();
   /** Page shown, counted from 1. */
-  @Input() currentPage = 1;
+  readonly currentPage = model(1);
 
-  @Output() readonly changePage = new EventEmitter<number>();
+  readonly changePage = output<number>();
 
-  total_pages = 1;
-  pages: PaginationEntry[] = [];
-  showPrevious = false;
-  showNext = false;
+  /** Number of pages; null while the counts are unknown. */
+  private readonly pageCount = computed(() => {
+    const total = this.total();
+    const perPage = this.perPage();
+    if (!isCount(total) || !isCount(perPage) || perPage <= 0) return null;
+    return Math.max(1, Math.ceil(total / perPage));
+  });
+
+  readonly total_pages = computed(() => this.pageCount() ?? 1);
+  readonly pages = computed<PaginationEntry[]>(() => {
+    const pages = this.pageCount();
+    return pages === null ? [] : stripEntries(pages, Number(this.currentPage()));
+  });
+  readonly showPrevious = computed(() => Number(this.currentPage()) !== 1);
+  readonly showNext = computed(() => Number(this.currentPage()) !== this.total_pages());
   /** Known counts and more than one page. */
-  visible = false;
-
-  ngOnInit(): void {
-    this.configurePage();
-  }
-
-  ngOnChanges(): void {
-    this.configurePage();
-  }
-
-  configurePage(): void {
-    const total = this.total;
-    const perPage = this.perPage;
-    if (!isCount(total) || !isCount(perPage) || perPage <= 0) {
-      this.visible = false;
-      this.pages = [];
-      return;
-    }
-    const pages = Math.max(1, Math.ceil(total / perPage));
-    const current = Number(this.currentPage);
-    this.total_pages = pages;
-    this.pages = stripEntries(pages, current);
-    this.showPrevious = current !== 1;
-    this.showNext = current !== pages;
-    this.visible = pages > 1;
-  }
+  readonly visible = computed(() => (this.pageCount() ?? 0) > 1);
 
   select(entry: PaginationEntry): void {
     if (entry.disable || entry.number === '...') {
@@ -60,16 +47,15 @@ export class PaginationComponent implements OnInit, OnChanges {
   }
 
   previous(): void {
-    this.goTo(Number(this.currentPage) - 1);
+    this.goTo(Number(this.currentPage()) - 1);
   }
 
   next(): void {
-    this.goTo(Number(this.currentPage) + 1);
+    this.goTo(Number(this.currentPage()) + 1);
   }
 
   private goTo(page: number): void {
-    this.currentPage = page;
-    this.configurePage();
+    this.currentPage.set(page);
     this.changePage.emit(page);
   }
 }

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 
 import { LoadingPageComponent } from './loading-page.component';
@@ -10,12 +10,12 @@ import { LoadingPageComponent } from './loading-page.component';
     style="position: relative; width: 300px; height: 200px; margin: 40px"
   >
     <p>Conteúdo</p>
-    <app-loading-page [show]="loading" [opacity]="opacity" />
+    <app-loading-page [show]="loading()" [opacity]="opacity()" />
   </section>`,
 })
 class ScreenComponent {
-  loading = true;
-  opacity = '1.0';
+  readonly loading = signal(true);
+  readonly opacity = signal('1.0');
 }
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -23,7 +23,7 @@ const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 describe('app-loading-page', () => {
   let fixture: ComponentFixture<ScreenComponent>;
 
-  beforeEach(() => {
+  beforeEach(async () => {
     TestBed.configureTestingModule({ animationsEnabled: true });
     fixture = TestBed.createComponent(ScreenComponent);
   });
@@ -31,15 +31,15 @@ describe('app-loading-page', () => {
   const layer = () => fixture.nativeElement.querySelector('.loading-page') as HTMLElement | null;
 
   it('never shows, not even fading out, when the flag clears before the first draw', async () => {
-    fixture.componentInstance.loading = false;
-    fixture.detectChanges();
+    fixture.componentInstance.loading.set(false);
+    await fixture.whenStable();
     expect(layer()).toBeNull();
     await wait(50);
     expect(layer()).toBeNull();
   });
 
   it('covers the nearest positioned container in white, above its content, with the spinner', async () => {
-    fixture.detectChanges();
+    await fixture.whenStable();
     const shown = layer() as HTMLElement;
     expect(getComputedStyle(shown).animationDuration).toBe('0.3s');
     await wait(350);
@@ -65,17 +65,17 @@ describe('app-loading-page', () => {
   });
 
   it('at half opacity the layer shows at half strength', async () => {
-    fixture.componentInstance.opacity = '0.5';
-    fixture.detectChanges();
+    fixture.componentInstance.opacity.set('0.5');
+    await fixture.whenStable();
     await wait(350);
     expect(getComputedStyle(layer() as HTMLElement).opacity).toBe('0.5');
   });
 
   it('fades out over 0.3 s when the flag clears, then is gone', async () => {
-    fixture.detectChanges();
+    await fixture.whenStable();
     await wait(350);
-    fixture.componentInstance.loading = false;
-    fixture.detectChanges();
+    fixture.componentInstance.loading.set(false);
+    await fixture.whenStable();
     const leaving = layer() as HTMLElement;
     expect(leaving).not.toBeNull();
     await wait(150);

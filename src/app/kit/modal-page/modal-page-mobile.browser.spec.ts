@@ -89,7 +89,7 @@ describe('mobile modal pages', () => {
 
   async function settle(): Promise<void> {
     await wait(30);
-    harness.detectChanges();
+    await harness.fixture.whenStable();
     await harness.fixture.whenStable();
   }
 
@@ -110,7 +110,7 @@ describe('mobile modal pages', () => {
 
     await browserBack();
     await wait(300);
-    harness.detectChanges();
+    await harness.fixture.whenStable();
     expect(url()).toBe('/list?sort=name');
     expect(openPage('contacts-filters')).toBeNull();
     expect(fastMenu.at(-1)).toBe(true);

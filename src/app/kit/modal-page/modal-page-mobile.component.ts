@@ -1,4 +1,13 @@
-import { ChangeDetectorRef, Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnDestroy,
+  OnInit,
+  computed,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
 
 import { GlobalService } from '../../core/state/global.service';
 import { NavBarComponent } from '../nav-bar/nav-bar.component';
@@ -13,28 +22,27 @@ export type ModalPageAnimation = 'fadein' | '';
   imports: [NavBarComponent],
   templateUrl: './modal-page-mobile.component.html',
   styleUrl: './modal-page-mobile.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ModalPageMobileComponent implements OnInit, OnDestroy, ModalPageMobile {
   private readonly modalPageMobileService = inject(ModalPageMobileService);
   private readonly globalService = inject(GlobalService);
-  private readonly changeDetector = inject(ChangeDetectorRef);
 
-  @Input() name = '';
-  @Input() title = '';
+  readonly name = input('');
+  readonly title = input('');
   /** A bare panel without a nav bar that closes when the area around its content is tapped. */
-  @Input() clean = false;
-  @Input() animation: ModalPageAnimation = 'fadein';
+  readonly clean = input(false);
+  readonly animation = input<ModalPageAnimation>('fadein');
 
-  openPage = false;
+  readonly openPage = signal(false);
   private registered = false;
 
-  get enterClass(): string {
-    return this.animation === 'fadein' ? 'modal-page--fade-in' : 'modal-page--slide-in';
-  }
-
-  get leaveClass(): string {
-    return this.animation === 'fadein' ? 'modal-page--fade-out' : 'modal-page--slide-out';
-  }
+  readonly enterClass = computed(() =>
+    this.animation() === 'fadein' ? 'modal-page--fade-in' : 'modal-page--slide-in',
+  );
+  readonly leaveClass = computed(() =>
+    this.animation() === 'fadein' ? 'modal-page--fade-out' : 'modal-page--slide-out',
+  );
 
   ngOnInit(): void {
     try {
@@ -53,15 +61,13 @@ export class ModalPageMobileComponent implements OnInit, OnDestroy, ModalPageMob
   }
 
   open(): void {
-    this.openPage = true;
+    this.openPage.set(true);
     this.globalService.updateFastMenuMobile(false);
-    this.changeDetector.markForCheck();
   }
 
   close(): void {
-    this.openPage = false;
+    this.openPage.set(false);
     this.modalPageMobileService.removeHash(this);
     this.globalService.updateFastMenuMobile(true);
-    this.changeDetector.markForCheck();
   }
 }

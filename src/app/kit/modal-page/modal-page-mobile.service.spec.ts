@@ -4,6 +4,7 @@ import { Router, provideRouter } from '@angular/router';
 
 import { ModalPageMobileComponent } from './modal-page-mobile.component';
 import { ModalPageMobile, ModalPageMobileService } from './modal-page-mobile.service';
+import { settle } from '../../core/testing/settle';
 
 @Component({
   imports: [ModalPageMobileComponent],
@@ -18,7 +19,7 @@ class HostComponent {
 
 function fakePage(name: string): ModalPageMobile & { opened: number; closed: number } {
   return {
-    name,
+    name: () => name,
     opened: 0,
     closed: 0,
     open() {
@@ -34,7 +35,7 @@ describe('ModalPageMobileService registry', () => {
   let service: ModalPageMobileService;
   let navigate: ReturnType<typeof vi.spyOn>;
 
-  beforeEach(() => {
+  beforeEach(async () => {
     TestBed.configureTestingModule({ providers: [provideRouter([])] });
     service = TestBed.inject(ModalPageMobileService);
     navigate = vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);
@@ -42,25 +43,25 @@ describe('ModalPageMobileService registry', () => {
 
   afterEach(() => vi.restoreAllMocks());
 
-  it.each([[''], [undefined], [null]])('refuses a page named %j', (name) => {
+  it.each([[''], [undefined], [null]])('refuses a page named %j', async (name) => {
     expect(() => service.add(fakePage(name as unknown as string))).toThrow(
       'Nome da página não definida',
     );
     expect(service.pages).toEqual([]);
   });
 
-  it('a page declared without a name reports it, is not registered and never opens', () => {
+  it('a page declared without a name reports it, is not registered and never opens', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const fixture = TestBed.createComponent(HostComponent);
-    fixture.detectChanges();
+    await settle(fixture);
     expect(error).toHaveBeenCalledWith(new Error('Nome da página não definida'));
     expect(service.pages).toEqual([]);
     service.open('');
-    fixture.detectChanges();
+    await settle(fixture);
     expect(fixture.nativeElement.querySelector('.inside')).toBeNull();
   });
 
-  it('open and close of a name nobody has change nothing, not even the URL', () => {
+  it('open and close of a name nobody has change nothing, not even the URL', async () => {
     const page = fakePage('contacts-filters');
     service.add(page);
     service.open('properties-filters');
@@ -69,7 +70,7 @@ describe('ModalPageMobileService registry', () => {
     expect(navigate).not.toHaveBeenCalled();
   });
 
-  it('with two pages under one name opens only the first; removing either drops both', () => {
+  it('with two pages under one name opens only the first; removing either drops both', async () => {
     const first = fakePage('contacts-filters');
     const second = fakePage('contacts-filters');
     const other = fakePage('calendar-filters');
@@ -86,7 +87,7 @@ describe('ModalPageMobileService registry', () => {
     expect(service.pages).toEqual([other]);
   });
 
-  it('closeAll closes every page, closed or not', () => {
+  it('closeAll closes every page, closed or not', async () => {
     const pages = [fakePage('a'), fakePage('b')];
     pages.forEach((page) => service.add(page));
     service.closeAll();

@@ -5,7 +5,7 @@ import { Utils } from '../../core/helpers/utils';
 
 /** What the service needs of a mobile modal page. */
 export interface ModalPageMobile {
-  name: string;
+  readonly name: () => string;
   open(): void;
   close(): void;
 }
@@ -32,7 +32,7 @@ export class ModalPageMobileService {
   }
 
   add(page: ModalPageMobile): void {
-    if (Utils.empty(page.name)) {
+    if (Utils.empty(page.name())) {
       throw new Error(NAMELESS_PAGE_ERROR);
     }
     this.pages.push(page);
@@ -40,7 +40,7 @@ export class ModalPageMobileService {
 
   /** Unregisters every page of the same name. */
   remove(page: ModalPageMobile): void {
-    this.pages = this.pages.filter((each) => each.name !== page.name);
+    this.pages = this.pages.filter((each) => each.name() !== page.name());
   }
 
   open(name: string): void {
@@ -72,7 +72,7 @@ export class ModalPageMobileService {
   }
 
   private find(name: string): ModalPageMobile | undefined {
-    return this.pages.find((page) => page.name === name);
+    return this.pages.find((page) => page.name() === name);
   }
 
   // A navigation to the URL already shown is skipped, and one started while the router is

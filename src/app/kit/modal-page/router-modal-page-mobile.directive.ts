@@ -1,4 +1,4 @@
-import { Directive, HostListener, Input, inject } from '@angular/core';
+import { Directive, HostListener, inject, input } from '@angular/core';
 
 import { ModalPageMobileService } from './modal-page-mobile.service';
 
@@ -11,15 +11,15 @@ import { ModalPageMobileService } from './modal-page-mobile.service';
 export class RouterModalPageMobileDirective {
   private readonly modalPageMobileService = inject(ModalPageMobileService);
 
-  @Input() routerModalPageMobile = '';
-  @Input() close = false;
+  readonly routerModalPageMobile = input('');
+  readonly close = input(false);
 
   @HostListener('click')
   onClick(): void {
-    if (this.close) {
-      this.modalPageMobileService.close(this.routerModalPageMobile);
+    if (this.close()) {
+      this.modalPageMobileService.close(this.routerModalPageMobile());
     } else {
-      this.modalPageMobileService.open(this.routerModalPageMobile);
+      this.modalPageMobileService.open(this.routerModalPageMobile());
     }
   }
 }

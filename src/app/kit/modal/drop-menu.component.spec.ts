@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 
 import { ClickOutsideDirective } from '../directives/click-outside.directive';
@@ -26,24 +26,24 @@ import { DropMenuComponent } from './drop-menu.component';
     </app-drop-menu>
     <div class="box" (clickOutside)="log.push('outside')">
       <span class="inner">dentro</span>
-      @if (row) {
-        <button type="button" class="row" (click)="row = false">Remover</button>
+      @if (row()) {
+        <button type="button" class="row" (click)="row.set(false)">Remover</button>
       }
     </div>
     <p class="elsewhere">fora</p>
   `,
 })
 class HostComponent {
-  log: string[] = [];
-  row = true;
+  readonly log: string[] = [];
+  readonly row = signal(true);
 }
 
 describe('app-drop-menu and (clickOutside)', () => {
   let fixture: ComponentFixture<HostComponent>;
 
-  beforeEach(() => {
+  beforeEach(async () => {
     fixture = TestBed.createComponent(HostComponent);
-    fixture.detectChanges();
+    await fixture.whenStable();
   });
 
   const el = (selector: string) => fixture.nativeElement.querySelector(selector) as HTMLElement;
@@ -58,9 +58,9 @@ describe('app-drop-menu and (clickOutside)', () => {
     } else {
       target.dispatchEvent(new MouseEvent('click', { bubbles: true }));
     }
-    fixture.detectChanges();
+    await fixture.whenStable();
     await new Promise((resolve) => setTimeout(resolve));
-    fixture.detectChanges();
+    await fixture.whenStable();
   }
 
   describe('app-drop-menu', () => {

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 
 import { ClickOutsideDirective } from '../directives/click-outside.directive';
 
@@ -8,15 +8,16 @@ import { ClickOutsideDirective } from '../directives/click-outside.directive';
   imports: [ClickOutsideDirective],
   templateUrl: './drop-menu.component.html',
   styleUrl: './drop-menu.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DropMenuComponent {
-  dropStatus = false;
+  readonly dropStatus = signal(false);
 
   changeDrop(): void {
-    this.dropStatus = !this.dropStatus;
+    this.dropStatus.update((open) => !open);
   }
 
   closeDrop(): void {
-    this.dropStatus = false;
+    this.dropStatus.set(false);
   }
 }

@@ -1,4 +1,4 @@
-import { Directive, Input, OnDestroy, OnInit, inject } from '@angular/core';
+import { Directive, OnDestroy, OnInit, inject, input, signal } from '@angular/core';
 
 import { ModalContactDuplicateService } from './modal-contact-duplicate.service';
 import { RegisteredModal } from './registered-modal';
@@ -8,9 +8,9 @@ import { RegisteredModal } from './registered-modal';
 export abstract class ModalBaseComponent implements OnInit, OnDestroy, RegisteredModal {
   protected readonly modalContactDuplicateService = inject(ModalContactDuplicateService);
 
-  @Input() id = '';
+  readonly id = input('');
 
-  openModal = false;
+  readonly openModal = signal(false);
 
   ngOnInit(): void {
     this.modalContactDuplicateService.add(this);
@@ -21,10 +21,10 @@ export abstract class ModalBaseComponent implements OnInit, OnDestroy, Registere
   }
 
   open(): void {
-    this.openModal = true;
+    this.openModal.set(true);
   }
 
   close(): void {
-    this.openModal = false;
+    this.openModal.set(false);
   }
 }

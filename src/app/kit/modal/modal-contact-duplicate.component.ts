@@ -57,9 +57,8 @@ export class ModalContactDuplicateComponent implements OnInit, OnDestroy, Regist
 
   readonly firstPhone = computed(() => this.contact()?.phones?.[0]?.number ?? '');
 
-  get id(): string {
-    return this.name();
-  }
+  /** Registered under its `name`. */
+  readonly id = (): string => this.name();
 
   get openModal(): boolean {
     return this.opened();

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 
@@ -6,9 +6,9 @@ import { ModalBaseComponent } from './modal-base.component';
 import { ModalContactDuplicateService } from './modal-contact-duplicate.service';
 import { RegisteredModal } from './registered-modal';
 
-function dialog(id: string): RegisteredModal & { opened: number } {
+function dialog(id: string): RegisteredModal & { opened: number; openModal: boolean } {
   return {
-    id,
+    id: () => id,
     openModal: false,
     opened: 0,
     open() {
@@ -34,17 +34,17 @@ class PickerComponent extends ModalBaseComponent {
 @Component({
   imports: [PickerComponent],
   template: `
-    @if (showOld) {
+    @if (showOld()) {
       <app-test-picker id="contacts-search" />
     }
-    @if (showNew) {
+    @if (showNew()) {
       <app-test-picker id="contacts-search" />
     }
   `,
 })
 class BoardsHostComponent {
-  showOld = true;
-  showNew = false;
+  readonly showOld = signal(true);
+  readonly showNew = signal(false);
 }
 
 describe('ModalContactDuplicateService', () => {
@@ -101,34 +101,34 @@ describe('ModalBaseComponent', () => {
       .queryAll(By.directive(PickerComponent))
       .map((el) => el.componentInstance as PickerComponent);
 
-  it('registers under its id on start; open and close move openModal', () => {
+  it('registers under its id on start; open and close move openModal', async () => {
     const fixture = TestBed.createComponent(BoardsHostComponent);
-    fixture.detectChanges();
+    await fixture.whenStable();
     const [picker] = pickers(fixture);
     TestBed.inject(ModalContactDuplicateService).open('contacts-search');
-    expect(picker).toMatchObject({ openModal: true, loads: 1 });
+    expect([picker.openModal(), picker.loads]).toEqual([true, 1]);
     picker.close();
-    expect(picker.openModal).toBe(false);
+    expect(picker.openModal()).toBe(false);
   });
 
-  it('a screen opened again keeps its name when the old screen goes afterwards', () => {
+  it('a screen opened again keeps its name when the old screen goes afterwards', async () => {
     const registry = TestBed.inject(ModalContactDuplicateService);
     const fixture = TestBed.createComponent(BoardsHostComponent);
-    fixture.detectChanges();
-    fixture.componentInstance.showNew = true;
-    fixture.detectChanges();
+    await fixture.whenStable();
+    fixture.componentInstance.showNew.set(true);
+    await fixture.whenStable();
     const [old, fresh] = pickers(fixture);
 
-    fixture.componentInstance.showOld = false;
-    fixture.detectChanges();
+    fixture.componentInstance.showOld.set(false);
+    await fixture.whenStable();
     registry.open('contacts-search');
-    expect(fresh.openModal).toBe(true);
-    expect(old.openModal).toBe(false);
+    expect(fresh.openModal()).toBe(true);
+    expect(old.openModal()).toBe(false);
 
-    fixture.componentInstance.showNew = false;
-    fixture.detectChanges();
-    fresh.openModal = false;
+    fixture.componentInstance.showNew.set(false);
+    await fixture.whenStable();
+    fresh.openModal.set(false);
     registry.open('contacts-search');
-    expect(fresh.openModal).toBe(false);
+    expect(fresh.openModal()).toBe(false);
   });
 });

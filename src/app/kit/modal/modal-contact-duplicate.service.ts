@@ -8,7 +8,7 @@ export class ModalContactDuplicateService {
   private readonly modals = new Map<string, RegisteredModal>();
 
   add(modal: RegisteredModal): void {
-    this.modals.set(modal.id ?? '', modal);
+    this.modals.set(modal.id() ?? '', modal);
   }
 
   /** Opens the dialog registered under `name`; nothing happens when there is none. */

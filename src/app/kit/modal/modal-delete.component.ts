@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, model, output } from '@angular/core';
 
 import { SoundPlayer } from '../../core/helpers/sound-player';
 
@@ -7,18 +7,18 @@ import { SoundPlayer } from '../../core/helpers/sound-player';
   selector: 'app-modal-delete',
   templateUrl: './modal-delete.component.html',
   styleUrl: './modal-delete.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ModalDeleteComponent {
-  @Input() title = '';
-  @Input() openModal = false;
-  @Input() error = false;
+  readonly title = input('');
+  readonly openModal = model(false);
+  readonly error = input(false);
 
-  @Output() readonly confirm = new EventEmitter<void>();
-  @Output() readonly openModalChange = new EventEmitter<boolean>();
+  readonly confirm = output<void>();
 
   confirmDelete(): void {
     // Closed at the first press: a second one before the dialog is gone confirms nothing.
-    if (!this.openModal) {
+    if (!this.openModal()) {
       return;
     }
     this.confirm.emit();
@@ -26,15 +26,13 @@ export class ModalDeleteComponent {
   }
 
   open(): void {
-    this.openModal = true;
-    this.openModalChange.emit(true);
-    if (this.error) {
+    this.openModal.set(true);
+    if (this.error()) {
       SoundPlayer.play('error');
     }
   }
 
   close(): void {
-    this.openModal = false;
-    this.openModalChange.emit(false);
+    this.openModal.set(false);
   }
 }

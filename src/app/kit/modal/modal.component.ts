@@ -1,4 +1,12 @@
-import { Component, EventEmitter, Input, OnDestroy, OnInit, Output, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnDestroy,
+  OnInit,
+  inject,
+  input,
+  model,
+} from '@angular/core';
 
 import { SoundPlayer } from '../../core/helpers/sound-player';
 import { ModalContactDuplicateService } from './modal-contact-duplicate.service';
@@ -9,18 +17,17 @@ import { RegisteredModal } from './registered-modal';
   selector: 'app-modal',
   templateUrl: './modal.component.html',
   styleUrl: './modal.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ModalComponent implements OnInit, OnDestroy, RegisteredModal {
   private readonly modalContactDuplicateService = inject(ModalContactDuplicateService);
 
   /** Registered without a name. */
-  readonly id = '';
+  readonly id = () => '';
 
-  @Input() title = '';
-  @Input() openModal = false;
-  @Input() error = false;
-
-  @Output() readonly openModalChange = new EventEmitter<boolean>();
+  readonly title = input('');
+  readonly openModal = model(false);
+  readonly error = input(false);
 
   ngOnInit(): void {
     this.modalContactDuplicateService.add(this);
@@ -31,15 +38,13 @@ export class ModalComponent implements OnInit, OnDestroy, RegisteredModal {
   }
 
   open(): void {
-    this.openModal = true;
-    this.openModalChange.emit(true);
-    if (this.error) {
+    this.openModal.set(true);
+    if (this.error()) {
       SoundPlayer.play('error');
     }
   }
 
   close(): void {
-    this.openModal = false;
-    this.openModalChange.emit(false);
+    this.openModal.set(false);
   }
 }

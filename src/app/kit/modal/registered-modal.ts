@@ -1,8 +1,7 @@
 /** What the modal registry needs of a dialog. */
 export interface RegisteredModal {
   /** Name under which it is registered and opened. */
-  id: string;
-  openModal: boolean;
+  readonly id: () => string;
   open(): void;
   close(): void;
 }

@@ -1,6 +1,6 @@
 import { Component } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { page } from 'vitest/browser';
+import { page, userEvent } from 'vitest/browser';
 
 import { DeviceBridgeService } from '../../core/device/device-bridge.service';
 import { NavBarComponent } from './nav-bar.component';
@@ -30,7 +30,7 @@ function fiveTabs(): NavBarTab[] {
 describe('app-nav-bar layout', () => {
   let fixture: ComponentFixture<HostComponent>;
 
-  beforeEach(() => {
+  beforeEach(async () => {
     vi.spyOn(DeviceBridgeService, 'touchSound').mockImplementation(() => undefined);
   });
 
@@ -39,7 +39,7 @@ describe('app-nav-bar layout', () => {
   async function mount(tabs: NavBarTab[]): Promise<void> {
     fixture = TestBed.createComponent(HostComponent);
     fixture.componentInstance.tabs = tabs;
-    fixture.detectChanges();
+    await fixture.whenStable();
     await fixture.whenStable();
   }
 
@@ -49,7 +49,7 @@ describe('app-nav-bar layout', () => {
     fixture.nativeElement.querySelectorAll('.nav-bar__tab')[i] as HTMLElement;
 
   describe('on a phone', () => {
-    beforeEach(() => page.viewport(390, 844));
+    beforeEach(async () => page.viewport(390, 844));
 
     it('is fixed to the top, dark, above the content that starts below its spacer', async () => {
       await mount([]);
@@ -77,7 +77,7 @@ describe('app-nav-bar layout', () => {
       const rowBox = row().getBoundingClientRect();
       const expected = box.left - rowBox.left + box.width / 2 - row().clientWidth / 2;
 
-      tab(2).click();
+      await userEvent.click(tab(2));
       expect(tabs.map((t) => t.active)).toEqual([false, false, true, false, false]);
       expect(fixture.componentInstance.tapped).toEqual(['c']);
 
@@ -96,10 +96,10 @@ describe('app-nav-bar layout', () => {
     it('stops at either end of the row', async () => {
       await mount(fiveTabs());
       const end = row().scrollWidth - row().clientWidth;
-      tab(4).click();
+      await userEvent.click(tab(4));
       await wait(400);
       expect(Math.abs(row().scrollLeft - end)).toBeLessThanOrEqual(1);
-      tab(0).click();
+      await userEvent.click(tab(0));
       await wait(400);
       expect(row().scrollLeft).toBe(0);
     });

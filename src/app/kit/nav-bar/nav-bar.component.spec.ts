@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { skip } from 'rxjs';
 
@@ -12,21 +12,21 @@ import { NavBarTab } from './nav-bar-tab';
 @Component({
   imports: [NavBarComponent],
   template: `<app-nav-bar
-    [title]="title"
-    [tabs]="tabs"
-    [actions]="actions"
-    [backIcon]="backIcon"
+    [title]="title()"
+    [tabs]="tabs()"
+    [actions]="actions()"
+    [backIcon]="backIcon()"
     (backEvent)="events.push('back:' + backAtEvent())"
     (tabEvent)="events.push('tab:' + $event.id)"
     (actionEvent)="events.push('action:' + $event.id)"
   />`,
 })
 class HostComponent {
-  title: string | null | undefined = 'Contatos';
-  tabs: NavBarTab[] = [];
-  actions: NavBarAction[] = [];
-  backIcon = false;
-  events: string[] = [];
+  readonly title = signal<string | null | undefined>('Contatos');
+  readonly tabs = signal<NavBarTab[]>([]);
+  readonly actions = signal<NavBarAction[]>([]);
+  readonly backIcon = signal(false);
+  readonly events: string[] = [];
   backAtEvent(): boolean {
     return GlobalState.back;
   }
@@ -37,7 +37,7 @@ describe('app-nav-bar', () => {
   let host: HostComponent;
   let touch: ReturnType<typeof vi.spyOn>;
 
-  beforeEach(() => {
+  beforeEach(async () => {
     GlobalState.back = false;
     touch = vi.spyOn(DeviceBridgeService, 'touchSound').mockImplementation(() => undefined);
     fixture = TestBed.createComponent(HostComponent);
@@ -51,9 +51,19 @@ describe('app-nav-bar', () => {
   const all = (selector: string): HTMLElement[] =>
     Array.from(fixture.nativeElement.querySelectorAll(selector));
 
-  function show(changes: Partial<HostComponent> = {}): void {
-    Object.assign(host, changes);
-    fixture.detectChanges();
+  interface Inputs {
+    title: string | null | undefined;
+    tabs: NavBarTab[];
+    actions: NavBarAction[];
+    backIcon: boolean;
+  }
+
+  async function show(changes: Partial<Inputs> = {}): Promise<void> {
+    if ('title' in changes) host.title.set(changes.title);
+    if (changes.tabs) host.tabs.set(changes.tabs);
+    if (changes.actions) host.actions.set(changes.actions);
+    if (changes.backIcon !== undefined) host.backIcon.set(changes.backIcon);
+    await fixture.whenStable();
   }
 
   it.each([
@@ -61,43 +71,43 @@ describe('app-nav-bar', () => {
     [null, '-'],
     [undefined, '-'],
     ['Imóveis', 'Imóveis'],
-  ])('title %j shows %j', (title, shown) => {
-    show({ title });
+  ])('title %j shows %j', async (title, shown) => {
+    await show({ title });
     expect(query('.nav-bar__title')?.textContent?.trim()).toBe(shown);
   });
 
-  it('shows the menu icon or the back icon, never both', () => {
-    show();
+  it('shows the menu icon or the back icon, never both', async () => {
+    await show();
     expect(query('.nav-bar__menu')).not.toBeNull();
     expect(query('.nav-bar__back')).toBeNull();
-    show({ backIcon: true });
+    await show({ backIcon: true });
     expect(query('.nav-bar__menu')).toBeNull();
     expect(query('.nav-bar__back img')?.getAttribute('src')).toBe(
       'assets/images/icon-back-white.png',
     );
   });
 
-  it('back plays the touch sound and sets GlobalState.back before the page hears of it', () => {
-    show({ backIcon: true });
+  it('back plays the touch sound and sets GlobalState.back before the page hears of it', async () => {
+    await show({ backIcon: true });
     query('.nav-bar__back')?.click();
     expect(touch).toHaveBeenCalledTimes(1);
     expect(host.events).toEqual(['back:true']);
   });
 
-  it('the menu icon publishes true on menuMobile and emits nothing', () => {
+  it('the menu icon publishes true on menuMobile and emits nothing', async () => {
     const published: boolean[] = [];
     TestBed.inject(GlobalService)
       .menuMobile.pipe(skip(1))
       .subscribe((open) => published.push(open));
-    show();
+    await show();
     query('.nav-bar__menu')?.click();
     expect(published).toEqual([true]);
     expect(touch).toHaveBeenCalledTimes(1);
     expect(host.events).toEqual([]);
   });
 
-  it('an action shows its markup and reports itself without a sound', () => {
-    show({
+  it('an action shows its markup and reports itself without a sound', async () => {
+    await show({
       actions: [
         { id: 'add', body: '<i class="fas fa-plus"></i>' },
         { id: 'filters', body: '<i class="fas fa-filter"></i>' },
@@ -109,8 +119,8 @@ describe('app-nav-bar', () => {
     expect(touch).not.toHaveBeenCalled();
   });
 
-  it('markup in a title is sanitised, never run', () => {
-    show({
+  it('markup in a title is sanitised, never run', async () => {
+    await show({
       tabs: [{ id: 'x', title: '<b>Meus</b><img src="x" onerror="alert(1)">', active: true }],
     });
     const title = query('.nav-bar__tab-title');
@@ -118,11 +128,11 @@ describe('app-nav-bar', () => {
     expect(title?.querySelector('img')?.getAttribute('onerror')).toBeNull();
   });
 
-  it('a tab tap moves `active` on the page records, then reports the tab; again when active', () => {
+  it('a tab tap moves `active` on the page records, then reports the tab; again when active', async () => {
     const tabs: NavBarTab[] = ['a', 'b', 'c'].map((id, i) => ({ id, title: id, active: i === 0 }));
-    show({ tabs });
+    await show({ tabs });
     all('.nav-bar__tab')[2].click();
-    fixture.detectChanges();
+    await fixture.whenStable();
     expect(tabs.map((tab) => tab.active)).toEqual([false, false, true]);
     expect(all('.nav-bar__tab--active').map((el) => el.dataset['tab'])).toEqual(['c']);
     all('.nav-bar__tab')[2].click();
@@ -137,13 +147,13 @@ describe('app-nav-bar', () => {
     [null, null],
     [3, '3'],
     ['--', '--'],
-  ])('a badge of %j shows %j', (badge, shown) => {
-    show({ tabs: [{ id: 'a', title: 'A', active: true, badge }] });
+  ])('a badge of %j shows %j', async (badge, shown) => {
+    await show({ tabs: [{ id: 'a', title: 'A', active: true, badge }] });
     expect(query('.nav-bar__badge')?.textContent ?? null).toBe(shown);
   });
 
-  it('gives a tab its width, or leaves it to its content', () => {
-    show({
+  it('gives a tab its width, or leaves it to its content', async () => {
+    await show({
       tabs: [
         { id: 'a', title: 'A', active: true, width: '50%' },
         { id: 'b', title: 'B', active: false },

@@ -1,13 +1,13 @@
 import {
+  ChangeDetectionStrategy,
   Component,
   ElementRef,
-  EventEmitter,
-  Input,
-  Output,
-  QueryList,
-  ViewChild,
-  ViewChildren,
+  computed,
   inject,
+  input,
+  output,
+  viewChild,
+  viewChildren,
 } from '@angular/core';
 
 import { DeviceBridgeService } from '../../core/device/device-bridge.service';
@@ -25,29 +25,25 @@ const TAB_SCROLL_MS = 300;
   selector: 'app-nav-bar',
   templateUrl: './nav-bar.component.html',
   styleUrl: './nav-bar.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class NavBarComponent {
   private readonly globalService = inject(GlobalService);
 
-  @Input() title?: string | null;
-  @Input() tabs: NavBarTab[] = [];
-  @Input() actions: NavBarAction[] = [];
-  @Input() backIcon = false;
+  readonly title = input<string | null>();
+  readonly tabs = input<NavBarTab[]>([]);
+  readonly actions = input<NavBarAction[]>([]);
+  readonly backIcon = input(false);
 
-  @Output() readonly backEvent = new EventEmitter<void>();
-  @Output() readonly tabEvent = new EventEmitter<NavBarTab>();
-  @Output() readonly actionEvent = new EventEmitter<NavBarAction>();
+  readonly backEvent = output<void>();
+  readonly tabEvent = output<NavBarTab>();
+  readonly actionEvent = output<NavBarAction>();
 
-  @ViewChild('tabsRow') tabsRow?: ElementRef<HTMLElement>;
-  @ViewChildren('tab') tabElements?: QueryList<ElementRef<HTMLElement>>;
+  readonly tabsRow = viewChild<ElementRef<HTMLElement>>('tabsRow');
+  readonly tabElements = viewChildren<ElementRef<HTMLElement>>('tab');
 
-  get shownTitle(): string {
-    return this.title || '-';
-  }
-
-  get hasTabs(): boolean {
-    return (this.tabs?.length ?? 0) > 0;
-  }
+  readonly shownTitle = computed(() => this.title() || '-');
+  readonly hasTabs = computed(() => (this.tabs()?.length ?? 0) > 0);
 
   back(): void {
     DeviceBridgeService.touchSound();
@@ -61,16 +57,16 @@ export class NavBarComponent {
   }
 
   setTab(index: number): void {
-    const tab = this.tabs[index];
+    const tab = this.tabs()[index];
     if (!tab) {
       return;
     }
     DeviceBridgeService.touchSound();
-    for (const each of this.tabs) {
+    for (const each of this.tabs()) {
       each.active = false;
     }
-    const row = this.tabsRow?.nativeElement;
-    const element = this.tabElements?.get(index)?.nativeElement;
+    const row = this.tabsRow()?.nativeElement;
+    const element = this.tabElements()[index]?.nativeElement;
     if (row && element) {
       Utils.scrollToLeft(row, this.centredScroll(row, element), TAB_SCROLL_MS);
     }
@@ -79,7 +75,7 @@ export class NavBarComponent {
   }
 
   pressAction(index: number): void {
-    const action = this.actions[index];
+    const action = this.actions()[index];
     if (action) {
       this.actionEvent.emit(action);
     }

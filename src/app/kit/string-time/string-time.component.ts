@@ -1,10 +1,21 @@
-import { ChangeDetectorRef, Component, DestroyRef, Input, OnInit, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  OnInit,
+  computed,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import dayjs from 'dayjs';
 import 'dayjs/locale/pt-br';
 import duration from 'dayjs/plugin/duration';
 import relativeTime from 'dayjs/plugin/relativeTime';
 import { interval } from 'rxjs';
+
+import { parseDateTime } from '../../core/helpers/dates';
 
 dayjs.extend(duration);
 dayjs.extend(relativeTime);
@@ -20,33 +31,28 @@ export function humanizeSeconds(seconds: number): string {
 /** Time elapsed since `date`, in words, kept current while shown. */
 @Component({
   selector: 'app-string-time',
-  template: '{{ text }}',
+  template: '{{ text() }}',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class StringTimeComponent implements OnInit {
-  private readonly changeDetector = inject(ChangeDetectorRef);
   private readonly destroyRef = inject(DestroyRef);
 
   /** The moment of the event, as the server sends `created_at`. */
-  @Input() date?: string | number | Date | null;
+  readonly date = input<string | number | Date | null>();
 
   /** Whole seconds from `date` to now. */
-  dateString = 0;
+  readonly dateString = signal(0);
 
-  get text(): string {
-    return `\u00a0${humanizeSeconds(this.dateString)}`;
-  }
+  readonly text = computed(() => `\u00a0${humanizeSeconds(this.dateString())}`);
 
   ngOnInit(): void {
     this.refresh();
     interval(STRING_TIME_REFRESH_MS)
       .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe(() => {
-        this.refresh();
-        this.changeDetector.markForCheck();
-      });
+      .subscribe(() => this.refresh());
   }
 
   private refresh(): void {
-    this.dateString = dayjs().diff(dayjs(this.date ?? undefined), 'second');
+    this.dateString.set(dayjs().diff(parseDateTime(this.date()), 'second'));
   }
 }

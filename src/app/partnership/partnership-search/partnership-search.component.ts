@@ -55,9 +55,7 @@ export function searchQuery(value: object): TicketFilters {
   imports: [ReactiveFormsModule, MaskPhoneDirective, InputUsersComponent],
   templateUrl: './partnership-search.component.html',
   styleUrl: './partnership-search.component.scss',
-  // The user picker still draws its results from plain fields: the view is checked by default
-  // until it keeps them in signals.
-  changeDetection: ChangeDetectionStrategy.Default,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PartnershipSearchComponent {
   private readonly router = inject(Router);

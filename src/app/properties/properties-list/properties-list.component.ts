@@ -24,7 +24,7 @@ import { errorMessage } from '../../core/rest/error-message';
 import { GlobalState } from '../../core/state/global-state';
 import { TitleService } from '../../core/title/title.service';
 import { ToastService } from '../../core/toast/toast.service';
-import { SearchLocation } from '../../equivalence/search-location';
+import { SearchLocation } from '../../core/locations/search-location';
 import { PaginationComponent } from '../../kit/list/pagination.component';
 import { LoadingPageComponent } from '../../kit/loading/loading-page.component';
 import { ModalComponent } from '../../kit/modal/modal.component';

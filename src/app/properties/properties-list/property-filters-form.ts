@@ -1,7 +1,7 @@
 import { AbstractControl, FormArray, FormBuilder, FormControl, FormGroup } from '@angular/forms';
 
 import { InfoPropertyType } from '../../core/models/info';
-import { SearchLocation } from '../../equivalence/search-location';
+import { SearchLocation } from '../../core/locations/search-location';
 import { PropertyFilters } from '../property';
 
 /** Query keys that one control each mirrors. */

@@ -1,4 +1,4 @@
-import { SearchLocation } from '../../equivalence/search-location';
+import { SearchLocation } from '../../core/locations/search-location';
 import { Property } from '../property';
 import {
   headerHeading,

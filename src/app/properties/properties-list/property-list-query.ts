@@ -1,5 +1,5 @@
 import { Utils } from '../../core/helpers/utils';
-import { SearchLocation } from '../../equivalence/search-location';
+import { SearchLocation } from '../../core/locations/search-location';
 import { NewTicket } from '../../partnership/new-ticket';
 import { Property, PropertyFilters, PropertyListType } from '../property';
 

@@ -1,7 +1,7 @@
-import { Component } from '@angular/core';
+import { Component, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { page } from 'vitest/browser';
+import { page, userEvent } from 'vitest/browser';
 
 import { DeviceBridgeService } from '../../core/device/device-bridge.service';
 import { environment } from '../../core/environment/environment';
@@ -20,7 +20,7 @@ class BlankComponent {}
   template: `<app-header [(menuShowVar)]="menuShow" />`,
 })
 class FrameStandInComponent {
-  menuShow = false;
+  readonly menuShow = signal(false);
 }
 
 /** A group and its sub-entries, or a plain entry. */
@@ -155,16 +155,16 @@ describe('HeaderComponent in the browser', () => {
   async function resize(width: number, height = 800): Promise<void> {
     await page.viewport(width, height);
     await expect.poll(() => window.innerWidth).toBe(width);
-    await expect.poll(() => header().innerWidth).toBe(width);
-    fixture.detectChanges();
+    await expect.poll(() => header().innerWidth()).toBe(width);
+    await fixture.whenStable();
   }
 
-  function start(user: User, mobileBuild = false): void {
+  async function start(user: User, mobileBuild = false): Promise<void> {
     environment.mobile = mobileBuild;
     GlobalState.user = structuredClone(user);
     GlobalState.badges = { chat_partners: 3, properties: 2, agenda: 1, total: 6 };
     fixture = TestBed.createComponent(FrameStandInComponent);
-    fixture.detectChanges();
+    await fixture.whenStable();
   }
 
   /** The menu as the wide bar draws it: top-level texts and each group's panel. */
@@ -195,7 +195,7 @@ describe('HeaderComponent in the browser', () => {
   const openGroups = (): string[] =>
     all('.drawer__group-title--open .drawer__text').map((title) => text(title));
 
-  beforeEach(() => {
+  beforeEach(async () => {
     vi.spyOn(DeviceBridgeService, 'touchSound').mockImplementation(() => undefined);
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     TestBed.configureTestingModule({
@@ -217,7 +217,7 @@ describe('HeaderComponent in the browser', () => {
     '$account: the menu at 1280 px, and the drawer opening one group at a time at 1023 px',
     async ({ user, phoneBuild: mobileBuild, menu }) => {
       await page.viewport(1280, 800);
-      start(user, mobileBuild);
+      await start(user, mobileBuild);
 
       // Wide: the bar holds the permitted entries; panels open on hover only.
       expect(query('[data-testid="top-bar"]')).not.toBeNull();
@@ -235,27 +235,27 @@ describe('HeaderComponent in the browser', () => {
       expect(openGroups()).toEqual([]);
 
       TestBed.inject(GlobalService).updateMenuMobile(true);
-      fixture.detectChanges();
+      await fixture.whenStable();
       const title = (group: string): HTMLElement =>
         query(`[data-entry="${group}"] .drawer__group-title`) as HTMLElement;
-      const tap = (group: string): void => {
-        title(group).click();
-        fixture.detectChanges();
+      const tap = async (group: string): Promise<void> => {
+        await userEvent.click(title(group));
+        await fixture.whenStable();
       };
 
-      tap('Clientes');
+      await tap('Clientes');
       expect(openGroups()).toEqual(['Clientes']);
       if (user.user_master_lmr) {
         // Both master groups share one key.
-        tap('Add Equivalência');
+        await tap('Add Equivalência');
         expect(openGroups()).toEqual(['Equivalência', 'Add Equivalência']);
       }
-      tap('Parceria');
+      await tap('Parceria');
       expect(openGroups()).toEqual(['Parceria']);
-      tap('Parceria');
+      await tap('Parceria');
       expect(openGroups()).toEqual([]);
       // Group titles leave the drawer open; sub-entries are listed whether open or not.
-      expect(fixture.componentInstance.menuShow).toBe(true);
+      expect(fixture.componentInstance.menuShow()).toBe(true);
       expect(query('[data-entry="Compradores"]')?.checkVisibility()).toBe(true);
     },
   );
@@ -263,7 +263,7 @@ describe('HeaderComponent in the browser', () => {
   describe('layout', () => {
     it('wide: a group panel, at least 200 px wide, shows under its title while hovered', async () => {
       await page.viewport(1280, 800);
-      start(MENU_USERS.gerente);
+      await start(MENU_USERS.gerente);
       const item = query('[data-entry="Imóveis"]') as HTMLElement;
       const panel = item.querySelector('.menu-bar__panel') as HTMLElement;
       await page.elementLocator(item.querySelector('button') as HTMLElement).hover();
@@ -284,7 +284,7 @@ describe('HeaderComponent in the browser', () => {
 
     it('narrow: the drawer covers the window over an overlay; the fast menu has five equal cells', async () => {
       await page.viewport(390, 844);
-      start(MENU_USERS.corretor);
+      await start(MENU_USERS.corretor);
       const bar = query('[data-testid="fast-menu"]') as HTMLElement;
       const barBox = bar.getBoundingClientRect();
       expect([barBox.left, barBox.bottom, barBox.width, barBox.height]).toEqual([0, 844, 390, 54]);
@@ -297,7 +297,7 @@ describe('HeaderComponent in the browser', () => {
       const drawer = query('[data-testid="drawer"]') as HTMLElement;
       expect(drawer.checkVisibility({ visibilityProperty: true })).toBe(false);
       TestBed.inject(GlobalService).updateMenuMobile(true);
-      fixture.detectChanges();
+      await fixture.whenStable();
       expect(getComputedStyle(drawer).transitionDuration).toContain('0.3s');
       await expect.poll(() => drawer.getBoundingClientRect().left).toBe(0);
       expect(drawer.getBoundingClientRect().width).toBe(390);
@@ -305,9 +305,9 @@ describe('HeaderComponent in the browser', () => {
       expect(query('.drawer-overlay')).not.toBeNull();
 
       // An entry closes it and the drawer slides back out to the left.
-      (query('[data-entry="Agenda"] a') as HTMLElement).click();
-      fixture.detectChanges();
-      expect(fixture.componentInstance.menuShow).toBe(false);
+      await userEvent.click(query('[data-entry="Agenda"] a') as HTMLElement);
+      await fixture.whenStable();
+      expect(fixture.componentInstance.menuShow()).toBe(false);
       await expect.poll(() => drawer.getBoundingClientRect().right).toBeLessThanOrEqual(0);
       await expect.poll(() => query('.drawer-overlay')).toBeNull();
     });

@@ -1,12 +1,15 @@
 import {
+  ChangeDetectionStrategy,
   Component,
   DestroyRef,
-  EventEmitter,
   HostListener,
-  Input,
   OnInit,
-  Output,
+  computed,
   inject,
+  input,
+  linkedSignal,
+  output,
+  signal,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router, RouterLink } from '@angular/router';
@@ -33,13 +36,13 @@ import { isWebAddress } from '../../core/helpers/web-address';
 /** Widest window of the narrow layout. */
 export const NARROW_MAX_WIDTH = 1023;
 
-/** Only web addresses leave the app; anything else an agency typed stays unopened. */
 /** All navigation of the signed-in frame: top bar, main menu (bar or drawer) and fast menu. */
 @Component({
   selector: 'app-header',
   imports: [RouterLink, UserImgComponent, ClickOutsideDirective],
   templateUrl: './header.component.html',
   styleUrl: './header.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class HeaderComponent implements OnInit {
   private readonly globalService = inject(GlobalService);
@@ -50,41 +53,42 @@ export class HeaderComponent implements OnInit {
   readonly navContent = NAV_CONTENT;
   readonly fastMenu = FAST_MENU;
 
-  user: User = GlobalState.user as User;
-  readonly needComplete = this.user?.realestate?.type === 0;
-  readonly MASTER = !!this.user?.user_master_lmr;
+  readonly user = signal<User>(GlobalState.user as User);
+  readonly needComplete = this.user()?.realestate?.type === 0;
+  readonly MASTER = !!this.user()?.user_master_lmr;
   readonly APP_MOBILE = environment.mobile;
 
-  chatPartnersBadged = 0;
-  chatPropertiesBadged = 0;
-  chatAgendaBadged = 0;
+  readonly chatPartnersBadged = signal(0);
+  readonly chatPropertiesBadged = signal(0);
+  readonly chatAgendaBadged = signal(0);
 
-  userDropState = false;
-  subMenuOpen: SubMenuState = 'none';
-  innerWidth = 0;
+  readonly userDropState = signal(false);
+  readonly subMenuOpen = signal<SubMenuState>('none');
+  readonly innerWidth = signal(0);
   /** Latest value of the fast-menu stream; the bar follows the window width alone. */
-  fastMenuShown = false;
+  readonly fastMenuShown = signal(false);
 
-  @Output() readonly menuShowVarChange = new EventEmitter<boolean>();
+  // The parent's `menuShowVar` seeds the state below; every assignment is reported, changed or not.
+  // eslint-disable-next-line @angular-eslint/no-input-rename
+  readonly menuShowVarInput = input(false, { alias: 'menuShowVar' });
+  /** Every assignment of `menuShowVar`, also of the value it already has. */
+  readonly menuShowVarChange = output<boolean>();
+  /** The drawer is open. */
+  readonly menuShowVar = linkedSignal(() => this.menuShowVarInput());
 
-  private menuShown = false;
+  readonly wide = computed(() => this.innerWidth() > NARROW_MAX_WIDTH);
 
-  /** The drawer is open; every assignment is reported on `menuShowVarChange`. */
-  @Input()
-  get menuShowVar(): boolean {
-    return this.menuShown;
-  }
-  set menuShowVar(open: boolean) {
-    this.menuShown = open;
-    this.menuShowVarChange.emit(open);
-  }
+  /** Role and agency line of the drop-down. */
+  readonly roleLine = computed(
+    () => `${this.user()?.role_name ?? ''} - ${this.user()?.realestate?.name ?? ''}`,
+  );
 
   constructor() {
     this.copyBadges();
     this.globalService.user.pipe(skip(1), takeUntilDestroyed()).subscribe((user) => {
       // A sign-out publishes no user; the old one stays until the frame goes.
       if (user) {
-        this.user = user;
+        this.user.set(user);
       }
     });
     this.globalService.badges
@@ -92,28 +96,24 @@ export class HeaderComponent implements OnInit {
       .subscribe(() => this.copyBadges());
     this.globalService.menuMobile
       .pipe(skip(1), takeUntilDestroyed())
-      .subscribe((open) => (this.menuShowVar = open));
+      .subscribe((open) => this.setMenuShow(open));
     this.globalService.menuFastMobile
       .pipe(skip(1), takeUntilDestroyed())
-      .subscribe((shown) => (this.fastMenuShown = shown));
+      .subscribe((shown) => this.fastMenuShown.set(shown));
   }
 
   ngOnInit(): void {
-    this.user = (GlobalState.user as User) ?? this.user;
+    this.user.set((GlobalState.user as User) ?? this.user());
     this.firstCheckWidth();
     this.router.events.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => {
-      this.userDropState = false;
-      this.menuShowVar = false;
+      this.userDropState.set(false);
+      this.setMenuShow(false);
     });
   }
 
-  get wide(): boolean {
-    return this.innerWidth > NARROW_MAX_WIDTH;
-  }
-
   firstCheckWidth(): void {
-    this.innerWidth = window.innerWidth;
-    this.subMenuOpen = this.innerWidth > NARROW_MAX_WIDTH ? 'all' : 'none';
+    this.innerWidth.set(window.innerWidth);
+    this.subMenuOpen.set(this.wide() ? 'all' : 'none');
   }
 
   @HostListener('window:resize')
@@ -122,24 +122,29 @@ export class HeaderComponent implements OnInit {
   }
 
   openSubmenu(key: MenuGroupKey | undefined, event: Event): void {
-    if (this.wide || !key) {
+    if (this.wide() || !key) {
       return;
     }
     // The drawer closes on any other tap; a group title only opens or closes its group.
     event.stopPropagation();
-    this.subMenuOpen = this.subMenuOpen === key ? 'none' : key;
+    this.subMenuOpen.update((open) => (open === key ? 'none' : key));
   }
 
   closeMenu(): void {
-    this.menuShowVar = false;
+    this.setMenuShow(false);
+  }
+
+  private setMenuShow(open: boolean): void {
+    this.menuShowVar.set(open);
+    this.menuShowVarChange.emit(open);
   }
 
   changeUserDropState(): void {
-    this.userDropState = !this.userDropState;
+    this.userDropState.update((open) => !open);
   }
 
   closeUserMenu(): void {
-    this.userDropState = false;
+    this.userDropState.set(false);
   }
 
   openWebsite(): void {
@@ -154,7 +159,8 @@ export class HeaderComponent implements OnInit {
   }
 
   isGroupOpen(entry: MenuEntry): boolean {
-    return this.subMenuOpen === 'all' || (!!entry.key && this.subMenuOpen === entry.key);
+    const open = this.subMenuOpen();
+    return open === 'all' || (!!entry.key && open === entry.key);
   }
 
   /** Entries of `entries` that this user sees in the current layout. */
@@ -180,25 +186,20 @@ export class HeaderComponent implements OnInit {
     return this.counter(badge.counter);
   }
 
-  /** Role and agency line of the drop-down. */
-  get roleLine(): string {
-    return `${this.user?.role_name ?? ''} - ${this.user?.realestate?.name ?? ''}`;
-  }
-
   private counter(counter: MenuCounter): number {
     switch (counter) {
       case 'chat_partners':
-        return this.chatPartnersBadged;
+        return this.chatPartnersBadged();
       case 'properties':
-        return this.chatPropertiesBadged;
+        return this.chatPropertiesBadged();
       case 'agenda':
-        return this.chatAgendaBadged;
+        return this.chatAgendaBadged();
     }
   }
 
   private menuContext(): MenuContext {
     return {
-      permissions: this.user?.permissions ?? {},
+      permissions: this.user()?.permissions ?? {},
       master: this.MASTER,
       phoneBuild: this.APP_MOBILE,
     };
@@ -206,8 +207,8 @@ export class HeaderComponent implements OnInit {
 
   private copyBadges(): void {
     const badges = GlobalState.badges;
-    this.chatPartnersBadged = badges?.chat_partners ?? 0;
-    this.chatPropertiesBadged = badges?.properties ?? 0;
-    this.chatAgendaBadged = badges?.agenda ?? 0;
+    this.chatPartnersBadged.set(badges?.chat_partners ?? 0);
+    this.chatPropertiesBadged.set(badges?.properties ?? 0);
+    this.chatAgendaBadged.set(badges?.agenda ?? 0);
   }
 }

@@ -15,7 +15,7 @@ describe('HomeComponent layout', () => {
     GlobalState.badges = { ...NO_BADGES, chat_partners: 4 };
     TestBed.configureTestingModule({ providers: [provideRouter([])] });
     const fixture = TestBed.createComponent(HomeComponent);
-    fixture.detectChanges();
+    await fixture.whenStable();
     return Array.from(
       (fixture.nativeElement as HTMLElement).querySelectorAll<HTMLElement>('.home-card'),
     );

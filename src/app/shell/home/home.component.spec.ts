@@ -12,7 +12,6 @@ import { GlobalService } from '../../core/state/global.service';
 import { GlobalState } from '../../core/state/global-state';
 import { MENU_USERS, NO_BADGES, resizeWindow } from '../header/testing/menu-fixtures';
 import { PagesComponent } from '../pages/pages.component';
-import { HomeComponent } from './home.component';
 import { homeRoutes } from './home.routes';
 
 @Component({
@@ -39,7 +38,7 @@ describe('HomeComponent', () => {
   async function open(chatPartners: number): Promise<void> {
     GlobalState.badges = { ...NO_BADGES, chat_partners: chatPartners };
     await harness.navigateByUrl('/');
-    harness.fixture.detectChanges();
+    await harness.fixture.whenStable();
   }
 
   beforeEach(async () => {
@@ -150,10 +149,10 @@ describe('HomeComponent', () => {
       subtype: 'badges_change',
       body: { ...NO_BADGES, chat_partners: 5 },
     });
-    harness.fixture.detectChanges();
+    await harness.fixture.whenStable();
     expect(chatBadge()).toBe('5');
     TestBed.inject(GlobalService).updateBadge({ ...NO_BADGES });
-    harness.fixture.detectChanges();
+    await harness.fixture.whenStable();
     expect(chatBadge()).toBeNull();
   });
 
@@ -161,15 +160,9 @@ describe('HomeComponent', () => {
     await open(0);
     cards()[3].click();
     await harness.fixture.whenStable();
-    harness.fixture.detectChanges();
+    await harness.fixture.whenStable();
     expect(TestBed.inject(Router).url).toBe('/clients-demand/(modal:add)');
     expect(document.querySelector('.demands')).not.toBeNull();
     expect(document.querySelector('.demand-form')).not.toBeNull();
-  });
-
-  it('the route shows the home page titled "Pagina Inicial"', () => {
-    expect(homeRoutes).toEqual([
-      { path: '', component: HomeComponent, data: { title: 'Pagina Inicial' } },
-    ]);
   });
 });

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { RouterLink } from '@angular/router';
 import { skip } from 'rxjs';
@@ -52,16 +52,17 @@ export const HOME_CARDS: readonly HomeCard[] = [
   imports: [NavBarComponent, RouterLink],
   templateUrl: './home.component.html',
   styleUrl: './home.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class HomeComponent {
   private readonly globalService = inject(GlobalService);
 
   readonly cards = HOME_CARDS;
-  chatPartnersBadged = GlobalState.badges?.chat_partners ?? 0;
+  readonly chatPartnersBadged = signal(GlobalState.badges?.chat_partners ?? 0);
 
   constructor() {
     this.globalService.badges
       .pipe(skip(1), takeUntilDestroyed())
-      .subscribe(() => (this.chatPartnersBadged = GlobalState.badges?.chat_partners ?? 0));
+      .subscribe(() => this.chatPartnersBadged.set(GlobalState.badges?.chat_partners ?? 0));
   }
 }

@@ -5,16 +5,19 @@ import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, Router, convertToParamMap, provideRouter } from '@angular/router';
 
 import { IndexedDbCache } from '../../core/cache/indexed-db-cache';
+import { AuthService, SESSION_COOKIE } from '../../core/session/auth.service';
+import { CookieStore } from '../../core/session/cookie-store.service';
 import { environment } from '../../core/environment/environment';
 import { User } from '../../core/models/user';
 import { SocketService } from '../../core/socket/socket.service';
 import { GlobalState } from '../../core/state/global-state';
 import { LoginComponent } from './login.component';
+import { settle } from '../../core/testing/settle';
 
 const API = environment.API;
 const ana: User = { id: 7, name: 'Ana', token: 'tok-ana' };
 
-function setup(query: Record<string, string> = {}) {
+async function setup(query: Record<string, string> = {}) {
   TestBed.configureTestingModule({
     providers: [
       provideRouter([]),
@@ -27,7 +30,7 @@ function setup(query: Record<string, string> = {}) {
     ],
   });
   const fixture = TestBed.createComponent(LoginComponent);
-  fixture.detectChanges();
+  await settle(fixture);
   return {
     fixture,
     component: fixture.componentInstance,
@@ -39,7 +42,7 @@ function setup(query: Record<string, string> = {}) {
 describe('LoginComponent', () => {
   let dropCache: ReturnType<typeof vi.spyOn>;
 
-  beforeEach(() => {
+  beforeEach(async () => {
     vi.useFakeTimers();
     Object.assign(GlobalState, { user: null, userLogged: false, token: '' });
     vi.spyOn(SocketService, 'connect').mockImplementation(() => undefined);
@@ -54,11 +57,11 @@ describe('LoginComponent', () => {
     vi.restoreAllMocks();
   });
 
-  it('strips U+0020 only, waits 1000 ms, signs in and follows redirectUrl with its query', () => {
-    const { component, http, navigate } = setup({ redirectUrl: '/contacts/list?offset=20' });
+  it('strips U+0020 only, waits 1000 ms, signs in and follows redirectUrl with its query', async () => {
+    const { component, http, navigate } = await setup({ redirectUrl: '/contacts/list?offset=20' });
     component.form.setValue({ login: ' an a\tb ', password: '' });
     component.submit();
-    expect(component.loading).toBe('loading');
+    expect(component.loading()).toBe('loading');
     vi.advanceTimersByTime(999);
     http.expectNone(`${API}/admin/auth`);
     vi.advanceTimersByTime(1);
@@ -78,8 +81,8 @@ describe('LoginComponent', () => {
     ['no redirectUrl', '/', {}],
     ['an address of another site', '/', { redirectUrl: 'https://evil.example' }],
     ['a protocol-relative address', '/', { redirectUrl: '//evil.example' }],
-  ])('with %s lands on %s', (_label, target, query) => {
-    const { component, http, navigate } = setup(query);
+  ])('with %s lands on %s', async (_label, target, query) => {
+    const { component, http, navigate } = await setup(query);
     component.form.setValue({ login: 'ana', password: 'x' });
     component.submit();
     vi.advanceTimersByTime(1000);
@@ -90,12 +93,12 @@ describe('LoginComponent', () => {
     expect(navigate).toHaveBeenCalledWith(target);
   });
 
-  it('an empty login sends nothing', () => {
-    const { component, http } = setup();
+  it('an empty login sends nothing', async () => {
+    const { component, http } = await setup();
     component.submit();
     vi.advanceTimersByTime(2000);
     http.expectNone(`${API}/admin/auth`);
-    expect(component.loading).toBe('');
+    expect(component.loading()).toBe('');
   });
 
   it.each([
@@ -106,20 +109,20 @@ describe('LoginComponent', () => {
       'Login ou senha incorretos.',
     ],
     ['the fallback without a message', 'oops', 502, 'Erro ao conectar com servidor.'],
-  ])('a refused sign-in shows %s and keeps the cache', (_label, body, status, shown) => {
-    const { component, http, fixture } = setup();
+  ])('a refused sign-in shows %s and keeps the cache', async (_label, body, status, shown) => {
+    const { component, http, fixture } = await setup();
     component.form.setValue({ login: 'ana', password: 'x' });
     component.submit();
     vi.advanceTimersByTime(1000);
     http.expectOne(`${API}/admin/auth`).flush(body, { status, statusText: 'x' });
-    fixture.detectChanges();
-    expect(component.loading).toBe('');
+    await settle(fixture);
+    expect(component.loading()).toBe('');
     expect(fixture.nativeElement.querySelector('.alert').textContent).toContain(shown);
     expect(dropCache).not.toHaveBeenCalled();
   });
 
-  it('a failed session call after sign-in shows the error and leaves the user signed out', () => {
-    const { component, http, navigate } = setup();
+  it('a failed session call after sign-in shows the error and leaves the user signed out', async () => {
+    const { component, http, navigate } = await setup();
     component.form.setValue({ login: 'ana', password: 'x' });
     component.submit();
     vi.advanceTimersByTime(1000);
@@ -127,14 +130,37 @@ describe('LoginComponent', () => {
     http
       .expectOne(`${API}/admin/initial`)
       .flush({ code: 1, message: 'Falha no servidor.' }, { status: 500, statusText: 'x' });
-    expect(component.error).toBe('Falha no servidor.');
-    expect(component.loading).toBe('');
+    expect(component.error()).toBe('Falha no servidor.');
+    expect(component.loading()).toBe('');
     expect(GlobalState.userLogged).toBe(false);
     expect(navigate).not.toHaveBeenCalled();
   });
 
-  it('a double click, Enter twice or a triple click sends one sign-in and one session call', () => {
-    const { component, http, navigate } = setup();
+  it('signing in over a session restored from the cookie replaces its user, token and cookie', async () => {
+    const carlos: User = { id: 3, name: 'Carlos', token: 'tok-carlos' };
+    const { component, http, navigate } = await setup();
+    const cookies = TestBed.inject(CookieStore);
+    // What the guard does on opening /login with the cookie of another broker.
+    TestBed.inject(AuthService).setUser(carlos);
+    expect(cookies.get(SESSION_COOKIE)).toBe('tok-carlos');
+
+    component.form.setValue({ login: 'ana', password: 'x' });
+    component.submit();
+    vi.advanceTimersByTime(1000);
+    http.expectOne(`${API}/admin/auth`).flush({ success: true, body: ana });
+    http
+      .expectOne(`${API}/admin/initial`)
+      .flush({ success: true, body: { user: ana, badges: {}, get_info: {} } });
+    expect(GlobalState.user).toEqual(ana);
+    expect(GlobalState.token).toBe('tok-ana');
+    expect(cookies.get(SESSION_COOKIE)).toBe('tok-ana');
+    expect(SocketService.connect).toHaveBeenLastCalledWith({ token: 'tok-ana' });
+    expect(navigate).toHaveBeenCalledWith('/');
+    cookies.delete(SESSION_COOKIE, '/');
+  });
+
+  it('a double click, Enter twice or a triple click sends one sign-in and one session call', async () => {
+    const { component, http, navigate } = await setup();
     component.form.setValue({ login: 'ana', password: 'x' });
     component.submit();
     vi.advanceTimersByTime(150);
@@ -151,8 +177,8 @@ describe('LoginComponent', () => {
     expect(navigate).toHaveBeenCalledTimes(1);
   });
 
-  it('after a refused sign-in the next press sends again', () => {
-    const { component, http } = setup();
+  it('after a refused sign-in the next press sends again', async () => {
+    const { component, http } = await setup();
     component.form.setValue({ login: 'ana', password: 'x' });
     component.submit();
     vi.advanceTimersByTime(1000);
@@ -183,8 +209,8 @@ describe('LoginComponent', () => {
     ],
   ])(
     'a 200 %s reply %s is a failure: the form comes back with its message',
-    (call, _kind, body, shown) => {
-      const { component, http, navigate } = setup();
+    async (call, _kind, body, shown) => {
+      const { component, http, navigate } = await setup();
       component.form.setValue({ login: 'ana', password: 'x' });
       component.submit();
       vi.advanceTimersByTime(1000);
@@ -195,14 +221,14 @@ describe('LoginComponent', () => {
         auth.flush({ success: true, body: ana });
         http.expectOne(`${API}/admin/initial`).flush(body);
       }
-      expect(component.error).toBe(shown);
-      expect(component.loading).toBe('');
+      expect(component.error()).toBe(shown);
+      expect(component.loading()).toBe('');
       expect(GlobalState.userLogged).toBe(false);
       expect(navigate).not.toHaveBeenCalled();
     },
   );
 
-  it('a signed-in user sees the form while the address shows the target', () => {
+  it('a signed-in user sees the form while the address shows the target', async () => {
     GlobalState.userLogged = true;
     TestBed.configureTestingModule({ providers: [provideRouter([]), provideHttpClient()] });
     const replace = vi.spyOn(TestBed.inject(Location), 'replaceState');

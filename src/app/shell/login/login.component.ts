@@ -1,5 +1,12 @@
 import { Location } from '@angular/common';
-import { Component, DestroyRef, OnInit, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  OnInit,
+  inject,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
 import { ActivatedRoute, Router, RouterLink } from '@angular/router';
@@ -24,6 +31,7 @@ import { FOOTER_TEXT, supportChatUrl } from '../entry/support-contact';
   imports: [ReactiveFormsModule, RouterLink],
   templateUrl: './login.component.html',
   styleUrl: './login.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class LoginComponent implements OnInit {
   /** Pause before the request, so the collapse animation is seen. */
@@ -40,12 +48,12 @@ export class LoginComponent implements OnInit {
   private readonly shell = inject(DEVICE_SHELL);
 
   readonly footer = FOOTER_TEXT;
-  form = this.formBuilder.nonNullable.group({
+  readonly form = this.formBuilder.nonNullable.group({
     login: ['', Validators.required],
     password: [''],
   });
-  error = '';
-  loading = '';
+  readonly error = signal('');
+  readonly loading = signal('');
   /** One sign-in at a time: a second click or Enter while one runs is ignored. */
   private readonly press = new OnePress();
 
@@ -63,13 +71,13 @@ export class LoginComponent implements OnInit {
     if (this.press.busy()) {
       return;
     }
-    this.error = '';
+    this.error.set('');
     if (this.form.invalid) {
       return;
     }
     const login = this.form.controls.login;
     login.setValue(login.value.replace(/ /g, ''));
-    this.loading = 'loading';
+    this.loading.set('loading');
     this.press.run(
       () =>
         timer(LoginComponent.SUBMIT_DELAY).pipe(
@@ -94,6 +102,10 @@ export class LoginComponent implements OnInit {
   /** Opens the session, then asks for its data. */
   private signedIn(user: User): Observable<InitialData> {
     new IndexedDbCache('cached').deleteDatabase();
+    // A session restored from the cookie gives way to the account that just signed in.
+    if (GlobalState.userLogged) {
+      this.authService.endSession();
+    }
     this.authService.setUser(user);
     return this.authService.checkUserLogged().pipe(
       catchError((failure: unknown) => {
@@ -105,8 +117,8 @@ export class LoginComponent implements OnInit {
   }
 
   private fail(failure: unknown): void {
-    this.loading = '';
-    this.error = errorMessage(failure);
+    this.loading.set('');
+    this.error.set(errorMessage(failure));
   }
 
   private redirectUrl(): string {

@@ -1,4 +1,4 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
 
 import { AuthService } from '../../core/session/auth.service';
 
@@ -6,6 +6,7 @@ import { AuthService } from '../../core/session/auth.service';
 @Component({
   selector: 'app-logout-page',
   template: '',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class LogoutPageComponent implements OnInit {
   private readonly authService = inject(AuthService);

@@ -2,11 +2,12 @@ import { TestBed } from '@angular/core/testing';
 
 import { NotificationsComponent } from './notifications.component';
 import { notificationsRoute } from './notifications.routes';
+import { settle } from '../../core/testing/settle';
 
 describe('NotificationsComponent', () => {
-  it('shows the fixed sample: two days of two cards, the first of each not viewed', () => {
+  it('shows the fixed sample: two days of two cards, the first of each not viewed', async () => {
     const fixture = TestBed.createComponent(NotificationsComponent);
-    fixture.detectChanges();
+    await settle(fixture);
     const root: HTMLElement = fixture.nativeElement;
 
     const days = Array.from(root.querySelectorAll('.notifications__day'));

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 
 /** One line of the sample: `bold` parts are the key words. */
 interface SampleText {
@@ -47,6 +47,7 @@ export const NOTIFICATIONS_SAMPLE: readonly SampleDay[] = [
   selector: 'app-notifications',
   templateUrl: './notifications.component.html',
   styleUrl: './notifications.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class NotificationsComponent {
   readonly days = NOTIFICATIONS_SAMPLE;

@@ -1,4 +1,4 @@
-import { Directive, Input, OnInit, ViewContainerRef, ViewRef, inject } from '@angular/core';
+import { Directive, OnInit, ViewContainerRef, ViewRef, inject, input } from '@angular/core';
 
 /** A page's view and whether it has reached its place on screen. */
 export interface HostedPage {
@@ -13,10 +13,11 @@ export interface HostedPage {
 export class PageHostDirective implements OnInit {
   private readonly container = inject(ViewContainerRef);
 
-  @Input({ required: true }) appPageHost!: HostedPage;
+  readonly appPageHost = input.required<HostedPage>();
 
   ngOnInit(): void {
-    this.container.insert(this.appPageHost.view);
-    this.appPageHost.hosted = true;
+    const page = this.appPageHost();
+    this.container.insert(page.view);
+    page.hosted = true;
   }
 }

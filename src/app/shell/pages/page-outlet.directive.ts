@@ -1,11 +1,10 @@
 import {
   Directive,
   EnvironmentInjector,
-  EventEmitter,
-  Output,
   ViewContainerRef,
   ViewRef,
   inject,
+  output,
 } from '@angular/core';
 import { ActivatedRoute, RouterOutlet } from '@angular/router';
 
@@ -28,9 +27,9 @@ export class PageOutletDirective extends RouterOutlet {
   private readonly container = inject(ViewContainerRef);
 
   /** A page was activated and awaits its slot. */
-  @Output() readonly pageEnter = new EventEmitter<OutletPage>();
+  readonly pageEnter = output<OutletPage>();
   /** The page (its component) no longer belongs to the outlet; the slot's holder ends it. */
-  @Output() readonly pageLeave = new EventEmitter<object>();
+  readonly pageLeave = output<object>();
 
   override activateWith(
     activatedRoute: ActivatedRoute,

@@ -51,7 +51,7 @@ describe('PagesComponent in the browser', () => {
       .forEach((check) =>
         check.flush(null, { status: health, statusText: health === 200 ? 'OK' : 'Erro' }),
       );
-    harness.fixture.detectChanges();
+    await harness.fixture.whenStable();
   }
 
   async function settled(): Promise<void> {
@@ -143,24 +143,19 @@ describe('PagesComponent in the browser', () => {
 
   it('the open menu slides the page out by its full width, and back when it closes', async () => {
     await page.viewport(390, 844);
-    await expect
-      .poll(() => {
-        harness.fixture.detectChanges();
-        return document.querySelector('[data-testid="drawer"]');
-      })
-      .not.toBeNull();
+    await expect.poll(() => document.querySelector('[data-testid="drawer"]')).not.toBeNull();
     const main = document.querySelector('.main') as HTMLElement;
     expect(getComputedStyle(main).paddingBottom).toBe('54px');
 
     TestBed.inject(GlobalService).updateMenuMobile(true);
-    harness.fixture.detectChanges();
+    await harness.fixture.whenStable();
     expect(getComputedStyle(main).transitionDuration).toBe('0.3s');
     await expect.poll(() => main.getBoundingClientRect().left).toBe(390);
     // Nothing of the page spills out of the window.
     expect(document.documentElement.scrollWidth).toBe(390);
 
     (document.querySelector('.drawer-overlay') as HTMLElement).click();
-    harness.fixture.detectChanges();
+    await harness.fixture.whenStable();
     await expect.poll(() => main.getBoundingClientRect().left).toBe(0);
   });
 

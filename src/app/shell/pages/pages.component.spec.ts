@@ -109,12 +109,12 @@ describe('PagesComponent', () => {
         check.flush({ code: 1, message: 'Não encontrado' }, { status: health, statusText: 'Erro' });
       }
     }
-    harness.fixture.detectChanges();
+    await harness.fixture.whenStable();
   }
 
-  function push(packet: SocketPacket): void {
+  async function push(packet: SocketPacket): Promise<void> {
     SocketStreams.changeMutation(packet);
-    harness.fixture.detectChanges();
+    await harness.fixture.whenStable();
   }
 
   beforeEach(async () => {
@@ -216,7 +216,7 @@ describe('PagesComponent', () => {
         TestBed.inject(GlobalService).badges.subscribe((b) => published.push(b));
         published.length = 0;
 
-        push({ type: 'mutation', subtype, body: { body: { id: 7 } } });
+        await push({ type: 'mutation', subtype, body: { body: { id: 7 } } });
 
         expect(play.mock.calls).toEqual(reacts ? [['chat-notification']] : []);
         expect(published).toEqual(reacts ? [badges] : []);
@@ -226,7 +226,7 @@ describe('PagesComponent', () => {
 
     it('"badges_change" replaces the counters, and the header shows them', async () => {
       await go('/');
-      push({
+      await push({
         type: 'mutation',
         subtype: 'badges_change',
         body: { chat_partners: 3, properties: 0, agenda: 0, total: 3 },
@@ -257,11 +257,15 @@ describe('PagesComponent', () => {
   });
 
   describe('swipe', () => {
-    function touch(type: 'touchstart' | 'touchend', screenX: number, screenY = 300): void {
+    async function touch(
+      type: 'touchstart' | 'touchend',
+      screenX: number,
+      screenY = 300,
+    ): Promise<void> {
       const event = new Event(type, { bubbles: true });
       Object.defineProperty(event, 'changedTouches', { value: [{ screenX, screenY }] });
       document.dispatchEvent(event);
-      harness.fixture.detectChanges();
+      await harness.fixture.whenStable();
     }
 
     it.each([
@@ -274,12 +278,12 @@ describe('PagesComponent', () => {
       resizeWindow(390);
       await go('/contacts/list');
       TestBed.inject(GlobalService).updateMenuMobile(true);
-      harness.fixture.detectChanges();
+      await harness.fixture.whenStable();
       expect(query('.main--menu-open')).not.toBeNull();
 
-      touch('touchstart', fromX);
-      touch('touchend', toX, toY);
-      expect(frame().menuShow).toBe(!closes);
+      await touch('touchstart', fromX);
+      await touch('touchend', toX, toY);
+      expect(frame().menuShow()).toBe(!closes);
       expect(!!query('.drawer--open')).toBe(!closes);
       expect(!!query('.main--menu-open')).toBe(!closes);
     });
@@ -313,12 +317,12 @@ describe('PagesComponent', () => {
       await go('/contacts/list');
       GlobalState.back = back;
       await harness.navigateByUrl('/calendar');
-      const outlet = frame().outlet;
+      const outlet = frame().outlet();
       const forward = frame().activatedRoute(outlet);
       const backward = frame().activatedRouteBack(outlet);
       GlobalState.back = false;
       http.match(HEALTH).forEach((check) => check.flush(null, { status: 404, statusText: '' }));
-      harness.fixture.detectChanges();
+      await harness.fixture.whenStable();
 
       expect(forward === null).toBe(back);
       expect(backward === null).toBe(!back);

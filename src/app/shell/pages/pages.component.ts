@@ -1,5 +1,13 @@
 import { HttpClient } from '@angular/common/http';
-import { Component, DestroyRef, HostListener, NgZone, ViewChild, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  HostListener,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router, RouterOutlet } from '@angular/router';
 import { skip } from 'rxjs';
@@ -32,25 +40,25 @@ type AnimationState = ActivatedRoute | '' | null;
   imports: [RouterOutlet, HeaderComponent, PageOutletDirective, PageHostDirective],
   templateUrl: './pages.component.html',
   styleUrl: './pages.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PagesComponent {
   private readonly globalService = inject(GlobalService);
   private readonly http = inject(HttpClient);
   private readonly router = inject(Router);
-  private readonly zone = inject(NgZone);
   private readonly destroyRef = inject(DestroyRef);
 
-  @ViewChild(PageOutletDirective, { static: true }) outlet?: PageOutletDirective;
+  readonly outlet = viewChild(PageOutletDirective);
 
-  menuShow = false;
-  newUpdateRequired = false;
+  readonly menuShow = signal(false);
+  readonly newUpdateRequired = signal(false);
   touchstartX = 0;
   touchstartY = 0;
   touchendX = 0;
   touchendY = 0;
   /** The page change on screen is a back step. */
-  transitionBack = false;
-  slots: PageSlot[] = [];
+  readonly transitionBack = signal(false);
+  readonly slots = signal<PageSlot[]>([]);
   private slotCount = 0;
 
   constructor() {
@@ -61,7 +69,7 @@ export class PagesComponent {
 
   onActivate(): void {
     // Read now: the root view clears the flag once the navigation has ended.
-    this.transitionBack = this.activatedRouteBack(this.outlet) !== null;
+    this.transitionBack.set(this.activatedRouteBack(this.outlet()) !== null);
     if (!this.shownUrl().includes('partnership/conversation/')) {
       // Inside a conversation the screen hides the overlay once its conversation is loaded.
       this.globalService.updateLoadingScreen(false);
@@ -70,7 +78,7 @@ export class PagesComponent {
       .get(`${environment.API}/health-check`)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
-        next: () => (this.newUpdateRequired = true),
+        next: () => this.newUpdateRequired.set(true),
         error: () => undefined,
       });
   }
@@ -86,12 +94,12 @@ export class PagesComponent {
   }
 
   onPageEnter(page: OutletPage): void {
-    this.slots = [...this.slots, { ...page, id: ++this.slotCount, hosted: false }];
+    this.slots.update((slots) => [...slots, { ...page, id: ++this.slotCount, hosted: false }]);
   }
 
   onPageLeave(instance: object): void {
-    const leaving = this.slots.find((slot) => slot.instance === instance);
-    this.slots = this.slots.filter((slot) => slot !== leaving);
+    const leaving = this.slots().find((slot) => slot.instance === instance);
+    this.slots.update((slots) => slots.filter((slot) => slot !== leaving));
     // A page shown in a slot ends with the slot; one that never reached it is ended here.
     if (leaving && !leaving.hosted) {
       leaving.view.destroy();
@@ -119,7 +127,7 @@ export class PagesComponent {
 
   handleGesure(): void {
     if (this.touchendX < this.touchstartX && this.touchstartX - this.touchendX >= SWIPE_CLOSE_PX) {
-      this.zone.run(() => (this.menuShow = false));
+      this.menuShow.set(false);
     }
   }
 

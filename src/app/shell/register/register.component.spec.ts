@@ -6,15 +6,16 @@ import { provideRouter } from '@angular/router';
 import { environment } from '../../core/environment/environment';
 import { GlobalState } from '../../core/state/global-state';
 import { RegisterComponent } from './register.component';
+import { settle } from '../../core/testing/settle';
 
 const URL = `${environment.API}/admin/accounts-free`;
 
-function setup() {
+async function setup() {
   TestBed.configureTestingModule({
     providers: [provideRouter([]), provideHttpClient(), provideHttpClientTesting()],
   });
   const fixture = TestBed.createComponent(RegisterComponent);
-  fixture.detectChanges();
+  await settle(fixture);
   return {
     fixture,
     component: fixture.componentInstance,
@@ -30,33 +31,33 @@ const valid = {
 };
 
 describe('RegisterComponent', () => {
-  beforeEach(() => {
+  beforeEach(async () => {
     vi.useFakeTimers();
     GlobalState.userLogged = false;
   });
   afterEach(() => vi.useRealTimers());
 
-  it('an empty submit marks all four fields and sends nothing', () => {
-    const { component, fixture, http } = setup();
+  it('an empty submit marks all four fields and sends nothing', async () => {
+    const { component, fixture, http } = await setup();
     component.submit();
-    fixture.detectChanges();
+    await settle(fixture);
     vi.advanceTimersByTime(2000);
     http.expectNone(URL);
     expect(fixture.nativeElement.querySelectorAll('input.invalid')).toHaveLength(4);
   });
 
-  it('a malformed e-mail shows its alert and sends nothing', () => {
-    const { component, fixture, http } = setup();
+  it('a malformed e-mail shows its alert and sends nothing', async () => {
+    const { component, fixture, http } = await setup();
     component.form.setValue({ ...valid, email: 'ana@' });
     component.submit();
-    fixture.detectChanges();
+    await settle(fixture);
     vi.advanceTimersByTime(1000);
     http.expectNone(URL);
     expect(fixture.nativeElement.textContent).toContain('O email digitado é inválido.');
   });
 
-  it('strips the e-mail spaces in the field, posts after 1000 ms and shows the success panel', () => {
-    const { component, fixture, http } = setup();
+  it('strips the e-mail spaces in the field, posts after 1000 ms and shows the success panel', async () => {
+    const { component, fixture, http } = await setup();
     component.form.setValue(valid);
     component.submit();
     expect(component.form.controls.email.value).toBe('ana@ex.com');
@@ -66,7 +67,7 @@ describe('RegisterComponent', () => {
     const request = http.expectOne(URL);
     expect(request.request.body).toEqual({ ...valid, email: 'ana@ex.com' });
     request.flush({ success: true, body: { id: 1 } });
-    fixture.detectChanges();
+    await settle(fixture);
     const text: string = fixture.nativeElement.textContent;
     expect(text).toContain('Parabéns você se registrou com sucesso!');
     expect(text).toContain('ana@ex.com');
@@ -77,15 +78,15 @@ describe('RegisterComponent', () => {
   it.each([
     [{ code: 10000, message: 'Este email já está em uso.' }, 409, 'Este email já está em uso.'],
     ['down', 503, 'Erro ao conectar com servidor.'],
-  ])('a failure shows its message and keeps the form', (body, status, shown) => {
-    const { component, fixture, http } = setup();
+  ])('a failure shows its message and keeps the form', async (body, status, shown) => {
+    const { component, fixture, http } = await setup();
     component.form.setValue(valid);
     component.submit();
     vi.advanceTimersByTime(1000);
     http.expectOne(URL).flush(body, { status, statusText: 'x' });
-    fixture.detectChanges();
-    expect(component.error).toBe(shown);
-    expect(component.loading).toBe('');
+    await settle(fixture);
+    expect(component.error()).toBe(shown);
+    expect(component.loading()).toBe('');
     expect(component.form.controls.name.value).toBe('Ana');
   });
 });

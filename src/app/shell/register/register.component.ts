@@ -1,5 +1,12 @@
 import { Location } from '@angular/common';
-import { Component, DestroyRef, OnInit, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  OnInit,
+  inject,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
 import { ActivatedRoute, RouterLink } from '@angular/router';
@@ -20,6 +27,7 @@ type RegistrationField = keyof Registration;
   imports: [ReactiveFormsModule, RouterLink],
   templateUrl: './register.component.html',
   styleUrl: './register.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class RegisterComponent implements OnInit {
   static readonly SUBMIT_DELAY = 1000;
@@ -32,18 +40,18 @@ export class RegisterComponent implements OnInit {
   private readonly globalService = inject(GlobalService);
 
   readonly footer = FOOTER_TEXT;
-  form = this.formBuilder.nonNullable.group({
+  readonly form = this.formBuilder.nonNullable.group({
     name: ['', Validators.required],
     name_realestate: ['', Validators.required],
     email: ['', [Validators.required, Validators.email]],
     password: ['', Validators.required],
   });
-  error = '';
-  loading = '';
-  formAttempt = false;
-  formSuccess = false;
+  readonly error = signal('');
+  readonly loading = signal('');
+  readonly formAttempt = signal(false);
+  readonly formSuccess = signal(false);
   /** The e-mail the account was created with, shown on the success panel. */
-  registeredEmail = '';
+  readonly registeredEmail = signal('');
 
   constructor() {
     if (GlobalState.userLogged) {
@@ -55,23 +63,24 @@ export class RegisterComponent implements OnInit {
     this.globalService.updateLoadingScreen(false);
   }
 
-  get emailInvalid(): boolean {
-    return this.formAttempt && this.form.controls.email.hasError('email');
+  /** Read on each check: the form's validity is no signal. */
+  emailInvalid(): boolean {
+    return this.formAttempt() && this.form.controls.email.hasError('email');
   }
 
   isFieldValid(field: RegistrationField): boolean {
-    return this.formAttempt && this.form.controls[field].invalid;
+    return this.formAttempt() && this.form.controls[field].invalid;
   }
 
   submit(): void {
-    this.error = '';
-    this.formAttempt = true;
+    this.error.set('');
+    this.formAttempt.set(true);
     const email = this.form.controls.email;
     email.setValue(email.value.replace(/ /g, ''));
     if (this.form.invalid) {
       return;
     }
-    this.loading = 'loading';
+    this.loading.set('loading');
     const body = this.form.getRawValue();
     timer(RegisterComponent.SUBMIT_DELAY)
       .pipe(
@@ -80,14 +89,14 @@ export class RegisterComponent implements OnInit {
       )
       .subscribe({
         next: () => {
-          this.registeredEmail = body.email;
-          this.formSuccess = true;
-          this.formAttempt = false;
-          this.loading = '';
+          this.registeredEmail.set(body.email);
+          this.formSuccess.set(true);
+          this.formAttempt.set(false);
+          this.loading.set('');
         },
         error: (failure: unknown) => {
-          this.loading = '';
-          this.error = errorMessage(failure);
+          this.loading.set('');
+          this.error.set(errorMessage(failure));
         },
       });
   }

@@ -7,11 +7,12 @@ import { environment } from '../../core/environment/environment';
 import { SocketService } from '../../core/socket/socket.service';
 import { GlobalState } from '../../core/state/global-state';
 import { ReloginComponent } from './relogin.component';
+import { settle } from '../../core/testing/settle';
 
 const URL = `${environment.API}/admin/initial`;
 const down = { status: 500, statusText: 'x' };
 
-function setup(query: Record<string, string> = {}) {
+async function setup(query: Record<string, string> = {}) {
   TestBed.configureTestingModule({
     providers: [
       provideRouter([]),
@@ -25,7 +26,7 @@ function setup(query: Record<string, string> = {}) {
   });
   const router = TestBed.inject(Router);
   const fixture = TestBed.createComponent(ReloginComponent);
-  fixture.detectChanges();
+  await settle(fixture);
   return {
     fixture,
     http: TestBed.inject(HttpTestingController),
@@ -35,7 +36,7 @@ function setup(query: Record<string, string> = {}) {
 }
 
 describe('ReloginComponent', () => {
-  beforeEach(() => {
+  beforeEach(async () => {
     vi.useFakeTimers();
     Object.assign(GlobalState, { user: null, userLogged: false });
     vi.spyOn(SocketService, 'connect').mockImplementation(() => undefined);
@@ -45,8 +46,8 @@ describe('ReloginComponent', () => {
     vi.restoreAllMocks();
   });
 
-  it('retries 3000 ms after each failure and lands on redirectUrl, replacing its own entry', () => {
-    const { http, navigateByUrl } = setup({ redirectUrl: '/tasks' });
+  it('retries 3000 ms after each failure and lands on redirectUrl, replacing its own entry', async () => {
+    const { http, navigateByUrl } = await setup({ redirectUrl: '/tasks' });
     http.expectOne(URL).flush('down', down);
     vi.advanceTimersByTime(2999);
     http.expectNone(URL);
@@ -62,8 +63,8 @@ describe('ReloginComponent', () => {
     expect(navigateByUrl).toHaveBeenCalledWith('/tasks', { replaceUrl: true });
   });
 
-  it('code 3 hands over to /login with the same redirectUrl and stops', () => {
-    const { http, navigate } = setup({ redirectUrl: '/calendar' });
+  it('code 3 hands over to /login with the same redirectUrl and stops', async () => {
+    const { http, navigate } = await setup({ redirectUrl: '/calendar' });
     http.expectOne(URL).flush({ code: 3, message: 'x' }, { status: 401, statusText: 'x' });
     expect(navigate).toHaveBeenCalledWith(['/login'], {
       queryParams: { redirectUrl: '/calendar' },
@@ -73,17 +74,17 @@ describe('ReloginComponent', () => {
     http.expectNone(URL);
   });
 
-  it('stops retrying when the screen is destroyed', () => {
-    const { http, fixture } = setup();
+  it('stops retrying when the screen is destroyed', async () => {
+    const { http, fixture } = await setup();
     http.expectOne(URL).flush('down', down);
     fixture.destroy();
     vi.advanceTimersByTime(10_000);
     http.expectNone(URL);
   });
 
-  it('asks nothing when a user is already signed in', () => {
+  it('asks nothing when a user is already signed in', async () => {
     GlobalState.userLogged = true;
-    const { http } = setup();
+    const { http } = await setup();
     http.expectNone(URL);
   });
 });

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
 import { timer } from 'rxjs';
@@ -15,6 +15,7 @@ import { GlobalState } from '../../core/state/global-state';
   selector: 'app-relogin',
   templateUrl: './relogin.component.html',
   styleUrl: './relogin.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ReloginComponent implements OnInit {
   static readonly RETRY_DELAY = 3000;

@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 
 import { Contact } from '../../contact';
 import { isMarked } from '../contact-display';
@@ -51,30 +51,32 @@ const BUTTON_CLASSES: Record<ContactMarksVariant, Record<MarkField, Record<State
   selector: 'app-contact-marks',
   templateUrl: './contact-marks.component.html',
   styleUrl: './contact-marks.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ContactMarksComponent {
-  /** Read on every check, so a mark set elsewhere on the same entry shows at once. */
-  @Input({ required: true }) contact!: Contact;
-  @Input() variant: ContactMarksVariant = 'icon';
+  readonly contact = input.required<Contact>();
+  readonly variant = input<ContactMarksVariant>('icon');
 
-  @Output() readonly favorite = new EventEmitter<ContactMark>();
-  @Output() readonly archive = new EventEmitter<ContactMark>();
+  readonly favorite = output<ContactMark>();
+  readonly archive = output<ContactMark>();
 
-  get buttons(): MarkButton[] {
+  readonly buttons = computed<MarkButton[]>(() => {
+    const contact = this.contact();
+    const variant = this.variant();
     return (['favorite', 'archive'] as const).map((field) => {
-      const pressed = isMarked(this.contact[field]);
+      const pressed = isMarked(contact[field]);
       const state: State = pressed ? 'on' : 'off';
       return {
         field,
         label: LOOKS[field][state].label,
         pressed,
-        buttonClass: BUTTON_CLASSES[this.variant][field][state],
+        buttonClass: BUTTON_CLASSES[variant][field][state],
         iconClass: LOOKS[field][state].icon,
       };
     });
-  }
+  });
 
   toggle(button: MarkButton): void {
-    this[button.field].emit({ id: this.contact.id, flag: !button.pressed });
+    this[button.field].emit({ id: this.contact().id, flag: !button.pressed });
   }
 }

@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { RouterLink } from '@angular/router';
 
 import { Utils } from '../../../core/helpers/utils';
@@ -21,22 +21,20 @@ import { ContactMark, ContactMarksComponent } from '../contact-marks/contact-mar
   ],
   templateUrl: './contact-quick-view.component.html',
   styleUrl: './contact-quick-view.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ContactQuickViewComponent {
-  /** The very entry of the list, so marks set there show here at once. */
-  @Input({ required: true }) contact!: Contact;
-  @Input() buyers = false;
-  @Input() me: User | null = null;
+  readonly contact = input.required<Contact>();
+  readonly buyers = input(false);
+  readonly me = input<User | null>(null);
 
-  @Output() readonly closeView = new EventEmitter<void>();
-  @Output() readonly favorite = new EventEmitter<ContactMark>();
-  @Output() readonly archive = new EventEmitter<ContactMark>();
-  @Output() readonly remove = new EventEmitter<number>();
-  @Output() readonly whatsapp = new EventEmitter<string>();
+  readonly closeView = output<void>();
+  readonly favorite = output<ContactMark>();
+  readonly archive = output<ContactMark>();
+  readonly remove = output<number>();
+  readonly whatsapp = output<string>();
 
-  get canEdit(): boolean {
-    return !!this.me?.permissions?.EDIT_CONTACTS;
-  }
+  readonly canEdit = computed(() => !!this.me()?.permissions?.EDIT_CONTACTS);
 
   callLink(number: string): string {
     return `tel:${Utils.onlyNumbers(number)}`;

@@ -1,4 +1,4 @@
-import { Component, Input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 
 import { MaxPricePipe } from '../../../kit/pipes/max-price.pipe';
 import { SearchProfile } from '../../contact';
@@ -13,11 +13,11 @@ import { profileLocation } from '../contact-display';
       <h4 class="search-summary__heading">
         <i class="fas fa-map-marker-alt"></i> Localização procurada
       </h4>
-      @if (profiles.length === 0) {
+      @if (profiles().length === 0) {
         <p class="search-summary__line">Não informado</p>
       } @else {
         <ul class="search-summary__places">
-          @for (profile of profiles; track $index) {
+          @for (profile of profiles(); track $index) {
             <li class="search-summary__line">{{ location(profile) }}</li>
           }
         </ul>
@@ -25,23 +25,17 @@ import { profileLocation } from '../contact-display';
     </div>
     <div class="search-summary__block">
       <h4 class="search-summary__heading"><i class="fas fa-money-bill-alt"></i> Valor Buscado</h4>
-      <p class="search-summary__line search-summary__price">{{ profiles | maxPrice }}</p>
+      <p class="search-summary__line search-summary__price">{{ profiles() | maxPrice }}</p>
     </div>
   `,
   styleUrl: './contact-search-summary.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ContactSearchSummaryComponent {
-  private shown: SearchProfile[] = [];
-
   /** A contact's `propertie_search`; missing counts as none. */
-  @Input()
-  set propertieSearch(value: SearchProfile[] | null | undefined) {
-    this.shown = value ?? [];
-  }
+  readonly propertieSearch = input<SearchProfile[] | null>();
 
-  get profiles(): SearchProfile[] {
-    return this.shown;
-  }
+  readonly profiles = computed(() => this.propertieSearch() ?? []);
 
   readonly location = profileLocation;
 }

@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { RouterLink } from '@angular/router';
 
 import { InitialsComponent } from '../../../kit/avatar/initials.component';
@@ -14,13 +14,14 @@ import { ContactSearchSummaryComponent } from '../contact-search-summary/contact
   imports: [RouterLink, InitialsComponent, PhonePipe, ContactSearchSummaryComponent],
   templateUrl: './contacts-cards.component.html',
   styleUrl: './contacts-cards.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ContactsCardsComponent {
-  @Input() contacts: Contact[] = [];
-  @Input() buyers = false;
+  readonly contacts = input<Contact[]>([]);
+  readonly buyers = input(false);
 
   /** A tap on a card: the quick view of that contact. */
-  @Output() readonly view = new EventEmitter<Contact>();
+  readonly view = output<Contact>();
 
   readonly phone = firstPhone;
   readonly marked = isMarked;

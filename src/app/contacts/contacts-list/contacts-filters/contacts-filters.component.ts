@@ -1,5 +1,14 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { Component, EventEmitter, Input, Output } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  OnInit,
+  inject,
+  input,
+  output,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ReactiveFormsModule } from '@angular/forms';
 
 import { InfoEntry, InfoEstate, InfoUserAdmin } from '../../../core/models/info';
@@ -9,6 +18,9 @@ import { MaskNumberDirective } from '../../../kit/forms/masks/mask-number.direct
 import { MaskPhoneDirective } from '../../../kit/forms/masks/mask-phone.directive';
 import { estateUf } from '../contact-display';
 import { ContactFiltersForm } from '../contact-filters';
+
+const DATE_FIELDS = ['date_gte', 'date_lte'] as const;
+type DateField = (typeof DATE_FIELDS)[number];
 
 interface TextField {
   name: string;
@@ -28,22 +40,28 @@ interface TextField {
   ],
   templateUrl: './contacts-filters.component.html',
   styleUrl: './contacts-filters.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ContactsFiltersComponent {
-  @Input({ required: true }) filters!: ContactFiltersForm;
-  @Input() types: InfoEntry[] = [];
-  @Input() users: InfoUserAdmin[] = [];
-  @Input() estates: InfoEstate[] = [];
-  @Input() buyers = false;
+export class ContactsFiltersComponent implements OnInit {
+  private readonly destroyRef = inject(DestroyRef);
+
+  readonly filters = input.required<ContactFiltersForm>();
+  readonly types = input<InfoEntry[]>([]);
+  readonly users = input<InfoUserAdmin[]>([]);
+  readonly estates = input<InfoEstate[]>([]);
+  readonly buyers = input(false);
   /** Tells the fields apart when the panel is shown in two places. */
-  @Input() place = 'panel';
+  readonly place = input('panel');
 
   /** A change was committed: write the form to the URL. */
-  @Output() readonly apply = new EventEmitter<void>();
+  readonly apply = output<void>();
   /** "Limpar". */
-  @Output() readonly clear = new EventEmitter<void>();
+  readonly clear = output<void>();
   /** "Buscar". */
-  @Output() readonly applySearch = new EventEmitter<void>();
+  readonly applySearch = output<void>();
+
+  /** Each date field's value before its latest write: a picker also reports an unchanged date. */
+  private readonly datesBefore: Record<DateField, unknown> = { date_gte: '', date_lte: '' };
 
   readonly contactTextFields: TextField[] = [
     { name: 'cod', label: 'CÓDIGO DO CONTATO' },
@@ -55,8 +73,27 @@ export class ContactsFiltersComponent {
     { name: 'ps_neighborhood', label: 'Bairro' },
   ];
 
+  ngOnInit(): void {
+    for (const field of DATE_FIELDS) {
+      const control = this.filters().controls[field];
+      let current: unknown = control.value;
+      control.valueChanges.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((value) => {
+        this.datesBefore[field] = current;
+        current = value;
+      });
+    }
+  }
+
   fieldId(name: string): string {
-    return `${this.place}-${name}`;
+    return `${this.place()}-${name}`;
+  }
+
+  /** A picker closed: the list reloads only for a new date or an emptied one. */
+  dateChanged(field: DateField, value: string): void {
+    if (value !== (this.datesBefore[field] ?? '')) {
+      this.datesBefore[field] = value;
+      this.apply.emit();
+    }
   }
 
   readonly estateUf = estateUf;

@@ -1,8 +1,8 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { RouterLink } from '@angular/router';
 
-import { dayjs } from '../../../core/helpers/dates';
+import { parseDateTime } from '../../../core/helpers/dates';
 import { User } from '../../../core/models/user';
 import { InitialsComponent } from '../../../kit/avatar/initials.component';
 import { DropMenuComponent } from '../../../kit/modal/drop-menu.component';
@@ -32,19 +32,20 @@ interface SortHeader {
   ],
   templateUrl: './contacts-table.component.html',
   styleUrl: './contacts-table.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ContactsTableComponent {
-  @Input() contacts: Contact[] = [];
+  readonly contacts = input<Contact[]>([]);
   /** The form's sort: a field, "-" and a field, or empty. */
-  @Input() sort: unknown = '';
-  @Input() buyers = false;
-  @Input() me: User | null = null;
+  readonly sort = input<unknown>('');
+  readonly buyers = input(false);
+  readonly me = input<User | null>(null);
 
-  @Output() readonly sortBy = new EventEmitter<string>();
-  @Output() readonly check = new EventEmitter<ContactMark>();
-  @Output() readonly favorite = new EventEmitter<ContactMark>();
-  @Output() readonly archive = new EventEmitter<ContactMark>();
-  @Output() readonly remove = new EventEmitter<number>();
+  readonly sortBy = output<string>();
+  readonly check = output<ContactMark>();
+  readonly favorite = output<ContactMark>();
+  readonly archive = output<ContactMark>();
+  readonly remove = output<number>();
 
   readonly codHeader: SortHeader = { field: 'cod', text: 'Cód.' };
   readonly nameHeader: SortHeader = { field: 'name', text: 'Nome' };
@@ -56,29 +57,24 @@ export class ContactsTableComponent {
   readonly phone = firstPhone;
   readonly typeColor = contactTypeColor;
 
-  get canEdit(): boolean {
-    return !!this.me?.permissions?.USERS_MANAGER;
-  }
-
-  get canDelete(): boolean {
-    return !!this.me?.permissions?.EDIT_CONTACTS;
-  }
+  readonly canEdit = computed(() => !!this.me()?.permissions?.USERS_MANAGER);
+  readonly canDelete = computed(() => !!this.me()?.permissions?.EDIT_CONTACTS);
 
   /** "ascending", "descending" or "none" for a sortable header. */
   sortState(field: string): 'ascending' | 'descending' | 'none' {
-    if (this.sort === field) {
+    const sort = this.sort();
+    if (sort === field) {
       return 'ascending';
     }
-    return this.sort === `-${field}` ? 'descending' : 'none';
+    return sort === `-${field}` ? 'descending' : 'none';
   }
 
   createdAt(contact: Contact): string {
-    return contact.created_at ? dayjs(contact.created_at).format('D MMM - HH:mm') : '';
+    return contact.created_at ? parseDateTime(contact.created_at).format('D MMM - HH:mm') : '';
   }
 
   toggleCheck(contact: Contact, event: Event): void {
     const checked = (event.target as HTMLInputElement).checked;
-    contact.checked = checked;
     this.check.emit({ id: contact.id, flag: checked });
   }
 }

@@ -1,11 +1,11 @@
-import { ChangeDetectionStrategy, Component, Input, booleanAttribute } from '@angular/core';
+import { ChangeDetectionStrategy, Component, booleanAttribute, input } from '@angular/core';
 
 /** The error line under a form field; each form decides when it shows. */
 @Component({
   selector: 'app-field-error-display',
   template: `
-    @if (displayError) {
-      <div class="field-error" role="alert">{{ errorMsg }}</div>
+    @if (displayError()) {
+      <div class="field-error" role="alert">{{ errorMsg() }}</div>
     }
   `,
   styles: `
@@ -18,6 +18,6 @@ import { ChangeDetectionStrategy, Component, Input, booleanAttribute } from '@an
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class FieldErrorDisplayComponent {
-  @Input() errorMsg = '';
-  @Input({ transform: booleanAttribute }) displayError = false;
+  readonly errorMsg = input('');
+  readonly displayError = input(false, { transform: booleanAttribute });
 }

@@ -1,13 +1,11 @@
 import {
   ChangeDetectionStrategy,
-  ChangeDetectorRef,
   Component,
-  EventEmitter,
   HostListener,
-  Input,
-  Output,
   forwardRef,
-  inject,
+  input,
+  output,
+  signal,
 } from '@angular/core';
 import { ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
 
@@ -28,33 +26,28 @@ import { ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
   ],
 })
 export class InputNumberIncrementComponent implements ControlValueAccessor {
-  private readonly cdr = inject(ChangeDetectorRef);
-
   /** The highest allowed value; none means no upper bound. */
-  @Input() limit?: number | null;
+  readonly limit = input<number | null>();
   /** Fires after every report; carries an empty text. */
   // The forms listen to it under this name.
   // eslint-disable-next-line @angular-eslint/no-output-native
-  @Output() readonly change = new EventEmitter<string>();
+  readonly change = output<string>();
 
-  value = 0;
+  readonly value = signal(0);
 
   private onChange: (value: number) => void = () => undefined;
   private onTouched: () => void = () => undefined;
 
   plus(): void {
-    this.value = Math.trunc(this.value) + 1;
-    if (this.hasLimit() && this.value > this.limit!) {
-      this.value = 0;
-    }
+    const next = Math.trunc(this.value()) + 1;
+    const limit = this.limit();
+    this.value.set(limit !== undefined && limit !== null && next > limit ? 0 : next);
     this.updateChange();
   }
 
   minus(): void {
-    this.value = Math.trunc(this.value) - 1;
-    if (this.value < 0) {
-      this.value = this.limit ? this.limit : 0;
-    }
+    const next = Math.trunc(this.value()) - 1;
+    this.value.set(next < 0 ? this.limit() || 0 : next);
     this.updateChange();
   }
 
@@ -63,18 +56,16 @@ export class InputNumberIncrementComponent implements ControlValueAccessor {
   onKeyup(event: Event): void {
     const field = event.target as HTMLInputElement;
     const digits = field.value.replace(/[^0-9]/g, '');
-    this.value = digits === '' ? 0 : parseInt(digits, 10);
-    if (this.hasLimit() && this.value > this.limit!) {
-      this.value = this.limit!;
-    }
-    field.value = String(this.value);
+    const typed = digits === '' ? 0 : parseInt(digits, 10);
+    const limit = this.limit();
+    this.value.set(limit !== undefined && limit !== null && typed > limit ? limit : typed);
+    field.value = String(this.value());
     this.updateChange();
   }
 
   writeValue(value: unknown): void {
     const n = Number(value);
-    this.value = value === null || value === undefined || !Number.isFinite(n) ? 0 : n;
-    this.cdr.markForCheck();
+    this.value.set(value === null || value === undefined || !Number.isFinite(n) ? 0 : n);
     this.updateChange();
   }
 
@@ -87,11 +78,7 @@ export class InputNumberIncrementComponent implements ControlValueAccessor {
   }
 
   updateChange(): void {
-    this.onChange(this.value);
+    this.onChange(this.value());
     this.change.emit('');
-  }
-
-  private hasLimit(): boolean {
-    return this.limit !== undefined && this.limit !== null;
   }
 }

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { Subject } from 'rxjs';
@@ -6,6 +6,7 @@ import { Subject } from 'rxjs';
 import { FieldErrorDisplayComponent } from './field-error-display.component';
 import { InputNumberIncrementComponent } from './input-number-increment.component';
 import { TextareaAutoSizingComponent } from './textarea-auto-sizing.component';
+import { settle } from '../../../core/testing/settle';
 
 @Component({
   imports: [ReactiveFormsModule, InputNumberIncrementComponent],
@@ -30,9 +31,9 @@ describe('input-number-increment', () => {
   let fixture: ComponentFixture<StepperHostComponent>;
   let host: StepperHostComponent;
 
-  beforeEach(() => {
+  beforeEach(async () => {
     fixture = TestBed.createComponent(StepperHostComponent);
-    fixture.detectChanges();
+    await settle(fixture);
     host = fixture.componentInstance;
     host.changes.length = 0;
   });
@@ -72,18 +73,18 @@ describe('input-number-increment', () => {
     ['a missing written value is 0', 'count', [['write', null]], 0, '0'],
   ];
 
-  it.each(cases)('%s', (_name, id, acts, value, shown) => {
+  it.each(cases)('%s', async (_name, id, acts, value, shown) => {
     for (const act of acts) {
       if (act[0] === 'write') host.form.controls[id].setValue(act[1]);
       else if (act[0] === 'type') type(id, act[1]);
       else press(id, act[0]);
-      fixture.detectChanges();
+      await settle(fixture);
     }
     expect(host.form.controls[id].value).toBe(value);
     expect(field(id).value).toBe(shown);
   });
 
-  it('every +, -, typed change and write reports once and fires change with an empty text', () => {
+  it('every +, -, typed change and write reports once and fires change with an empty text', async () => {
     press('count', '+');
     press('count', '-');
     type('count', '4');
@@ -128,9 +129,9 @@ describe('app-textarea-auto-sizing (logic)', () => {
   let fixture: ComponentFixture<TextareaHostComponent>;
   let host: TextareaHostComponent;
 
-  beforeEach(() => {
+  beforeEach(async () => {
     fixture = TestBed.createComponent(TextareaHostComponent);
-    fixture.detectChanges();
+    await settle(fixture);
     host = fixture.componentInstance;
   });
 
@@ -160,19 +161,19 @@ describe('app-textarea-auto-sizing (logic)', () => {
     ],
     ['enterSubmit with breakLine keeps them', 'kept', 'a\nb', 'a\nb'],
     ['without enterSubmit the text keeps its break', 'multi', 'a\nb', 'a\nb'],
-  ])('%s', (_name, id, typed, held) => {
+  ])('%s', async (_name, id, typed, held) => {
     type(id, typed);
     expect(area(id).value).toBe(held);
     expect(host.form.get(id)!.value).toBe(held);
   });
 
-  it('a form write is shown and reported back without line breaks', () => {
+  it('a form write is shown and reported back without line breaks', async () => {
     host.form.controls.single.setValue('um\r\ndois');
     expect(area('single').value).toBe('umdois');
     expect(host.form.controls.single.value).toBe('umdois');
   });
 
-  it('Enter (also with Shift) sends the form and inserts nothing', () => {
+  it('Enter (also with Shift) sends the form and inserts nothing', async () => {
     const plain = enter('single');
     const shifted = enter('single', { shiftKey: true });
     const numpad = enter('single', { code: 'NumpadEnter' });
@@ -180,13 +181,13 @@ describe('app-textarea-auto-sizing (logic)', () => {
     expect([plain, shifted, numpad].every((e) => e.defaultPrevented)).toBe(true);
   });
 
-  it('with enterSubmit off Enter is an ordinary key', () => {
+  it('with enterSubmit off Enter is an ordinary key', async () => {
     const event = enter('multi');
     expect(event.defaultPrevented).toBe(false);
     expect(host.submits).toBe(0);
   });
 
-  it('takes maxlength from the host, and the form checks the length', () => {
+  it('takes maxlength from the host, and the form checks the length', async () => {
     expect(area('single').getAttribute('maxlength')).toBe('200');
     expect(area('multi').hasAttribute('maxlength')).toBe(false);
     type('single', 'x'.repeat(201));
@@ -195,7 +196,7 @@ describe('app-textarea-auto-sizing (logic)', () => {
     });
   });
 
-  it('each item of the focus stream focuses the text area; typing never marks touched', () => {
+  it('each item of the focus stream focuses the text area; typing never marks touched', async () => {
     host.focus.next();
     expect(document.activeElement).toBe(area('single'));
     type('single', 'x');
@@ -206,21 +207,21 @@ describe('app-textarea-auto-sizing (logic)', () => {
 
 @Component({
   imports: [FieldErrorDisplayComponent],
-  template: `<app-field-error-display [errorMsg]="msg" [displayError]="show" />`,
+  template: `<app-field-error-display [errorMsg]="msg" [displayError]="show()" />`,
 })
 class ErrorHostComponent {
-  msg = 'Este campo é obrigatório!';
-  show = false;
+  readonly msg = 'Este campo é obrigatório!';
+  readonly show = signal(false);
 }
 
 describe('app-field-error-display', () => {
-  it('shows the message only while displayError is true', () => {
+  it('shows the message only while displayError is true', async () => {
     const fixture = TestBed.createComponent(ErrorHostComponent);
-    fixture.detectChanges();
+    await settle(fixture);
     const root: HTMLElement = fixture.nativeElement;
     expect(root.textContent?.trim()).toBe('');
-    fixture.componentInstance.show = true;
-    fixture.detectChanges();
+    fixture.componentInstance.show.set(true);
+    await settle(fixture);
     expect(root.textContent?.trim()).toBe('Este campo é obrigatório!');
   });
 });

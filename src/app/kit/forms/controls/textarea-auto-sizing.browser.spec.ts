@@ -24,14 +24,14 @@ class GrowHostComponent {
 describe('app-textarea-auto-sizing (layout)', () => {
   it('grows line by line up to maxHeight, then shrinks again', async () => {
     const fixture = TestBed.createComponent(GrowHostComponent);
-    fixture.detectChanges();
+    await fixture.whenStable();
     await fixture.whenStable();
     const area: HTMLTextAreaElement = fixture.nativeElement.querySelector('#textarea-resize');
 
     const heightFor = async (lines: number): Promise<number> => {
       area.value = Array.from({ length: lines }, (_, i) => `linha ${i + 1}`).join('\n');
       area.dispatchEvent(new Event('input'));
-      fixture.detectChanges();
+      await fixture.whenStable();
       await fixture.whenStable();
       return area.getBoundingClientRect().height;
     };

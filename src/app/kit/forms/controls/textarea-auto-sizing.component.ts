@@ -1,17 +1,18 @@
 import {
   AfterViewInit,
+  ChangeDetectionStrategy,
   Component,
   DestroyRef,
   ElementRef,
-  EventEmitter,
-  Input,
   OnInit,
-  Output,
-  ViewChild,
   booleanAttribute,
   forwardRef,
   inject,
+  input,
   numberAttribute,
+  output,
+  signal,
+  viewChild,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import {
@@ -30,6 +31,7 @@ const NO_LIMIT = -1;
   imports: [ReactiveFormsModule],
   templateUrl: './textarea-auto-sizing.component.html',
   styleUrl: './textarea-auto-sizing.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   providers: [
     {
       provide: NG_VALUE_ACCESSOR,
@@ -42,26 +44,26 @@ export class TextareaAutoSizingComponent implements ControlValueAccessor, OnInit
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   private readonly destroyRef = inject(DestroyRef);
 
-  @Input() placeholder = '';
+  readonly placeholder = input('');
   /** Highest height in pixels; -1 means no limit. */
-  @Input({ transform: numberAttribute }) maxHeight = NO_LIMIT;
+  readonly maxHeight = input(NO_LIMIT, { transform: numberAttribute });
   /** Enter sends the enclosing form instead of starting a new line. */
-  @Input({ transform: booleanAttribute }) enterSubmit = false;
+  readonly enterSubmit = input(false, { transform: booleanAttribute });
   /** With `enterSubmit`, keep line breaks in the text. */
-  @Input({ transform: booleanAttribute }) breakLine = false;
+  readonly breakLine = input(false, { transform: booleanAttribute });
   /** Each item puts the keyboard focus into the text area. */
-  @Input() focus?: Observable<unknown>;
-  @Output() readonly resizeEvent = new EventEmitter<void>();
+  readonly focus = input<Observable<unknown>>();
+  readonly resizeEvent = output<void>();
 
-  @ViewChild('textarea', { static: true }) private textareaRef!: ElementRef<HTMLTextAreaElement>;
-  @ViewChild('measure', { static: true }) private measureRef!: ElementRef<HTMLElement>;
-  @ViewChild('submitButton', { static: true }) private submitRef!: ElementRef<HTMLButtonElement>;
+  private readonly textareaRef = viewChild.required<ElementRef<HTMLTextAreaElement>>('textarea');
+  private readonly measureRef = viewChild.required<ElementRef<HTMLElement>>('measure');
+  private readonly submitRef = viewChild.required<ElementRef<HTMLButtonElement>>('submitButton');
 
   readonly control = new FormControl('', { nonNullable: true });
-  height = 'auto';
+  readonly height = signal('auto');
   offset = 0;
   /** From the host's "maxlength"; the forms' own maxlength validator checks the field. */
-  maxlength: number | null = null;
+  readonly maxlength = signal<number | null>(null);
 
   private copy: HTMLTextAreaElement | null = null;
   private onChange: (value: string) => void = () => undefined;
@@ -70,30 +72,30 @@ export class TextareaAutoSizingComponent implements ControlValueAccessor, OnInit
   ngOnInit(): void {
     const attr = this.host.getAttribute('maxlength');
     const max = attr === null ? NaN : parseInt(attr, 10);
-    this.maxlength = Number.isFinite(max) ? max : null;
+    this.maxlength.set(Number.isFinite(max) ? max : null);
     this.control.valueChanges
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((text) => this.onTextChange(text));
-    this.focus
+    this.focus()
       ?.pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe(() => this.textareaRef.nativeElement.focus());
+      .subscribe(() => this.textareaRef().nativeElement.focus());
   }
 
   ngAfterViewInit(): void {
-    const textarea = this.textareaRef.nativeElement;
+    const textarea = this.textareaRef().nativeElement;
     this.offset = textarea.offsetHeight - textarea.clientHeight;
-    this.height = 'auto';
+    this.height.set('auto');
     this.copy = textarea.cloneNode(true) as HTMLTextAreaElement;
     this.copy.removeAttribute('id');
     this.copy.removeAttribute('name');
     this.copy.tabIndex = -1;
     this.copy.setAttribute('aria-hidden', 'true');
-    this.measureRef.nativeElement.appendChild(this.copy);
+    this.measureRef().nativeElement.appendChild(this.copy);
   }
 
   onKeyDown(event: KeyboardEvent): void {
-    if ((event.code === 'Enter' || event.code === 'NumpadEnter') && this.enterSubmit) {
-      this.submitRef.nativeElement.click();
+    if ((event.code === 'Enter' || event.code === 'NumpadEnter') && this.enterSubmit()) {
+      this.submitRef().nativeElement.click();
       event.stopPropagation();
       event.preventDefault();
     }
@@ -124,7 +126,7 @@ export class TextareaAutoSizingComponent implements ControlValueAccessor, OnInit
 
   /** Without `breakLine`, Enter-submit fields hold one line. */
   private cleaned(text: string): string {
-    return text !== '' && this.enterSubmit && !this.breakLine
+    return text !== '' && this.enterSubmit() && !this.breakLine()
       ? text.replace(/\r?\n|\r/g, '')
       : text;
   }
@@ -135,8 +137,9 @@ export class TextareaAutoSizingComponent implements ControlValueAccessor, OnInit
     copy.value = text;
     copy.style.height = 'auto';
     const needed = copy.scrollHeight + this.offset;
-    const px = this.maxHeight !== NO_LIMIT && needed > this.maxHeight ? this.maxHeight : needed;
-    this.height = `${px}px`;
+    const max = this.maxHeight();
+    const px = max !== NO_LIMIT && needed > max ? max : needed;
+    this.height.set(`${px}px`);
     this.resizeEvent.emit();
   }
 }

@@ -1,7 +1,7 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
-import { page } from 'vitest/browser';
+import { page, userEvent } from 'vitest/browser';
 
 import { InputDatepickerComponent } from './input-datepicker.component';
 
@@ -9,12 +9,13 @@ import { InputDatepickerComponent } from './input-datepicker.component';
   imports: [ReactiveFormsModule, InputDatepickerComponent],
   template: `
     <div style="padding: 20px; width: 320px">
-      <app-input-datepicker [formControl]="date" />
+      <app-input-datepicker [formControl]="date" (changeDate)="emitted.push($event)" />
     </div>
   `,
 })
 class DatepickerLayoutHostComponent {
   readonly date = new FormControl('20190222103000');
+  readonly emitted: string[] = [];
 }
 
 describe('app-input-datepicker (layout)', () => {
@@ -22,10 +23,9 @@ describe('app-input-datepicker (layout)', () => {
 
   async function openPicker() {
     const fixture = TestBed.createComponent(DatepickerLayoutHostComponent);
-    fixture.detectChanges();
+    await fixture.whenStable();
     const root: HTMLElement = fixture.nativeElement;
-    root.querySelector<HTMLElement>('.field')!.click();
-    fixture.detectChanges();
+    await userEvent.click(root.querySelector<HTMLElement>('.field')!);
     await fixture.whenStable();
     return { fixture, root, q: (s: string) => root.querySelector<HTMLElement>(s)! };
   }
@@ -40,14 +40,22 @@ describe('app-input-datepicker (layout)', () => {
     expect(getComputedStyle(q('.narrow-header')).display).toBe('none');
   });
 
-  it('a click on a dimmed day of the next month keeps the popup open', async () => {
-    const { fixture, q } = await openPicker();
-    q('.cell[aria-label="1/3/2019"]').click();
-    await new Promise((r) => setTimeout(r, 0));
-    fixture.detectChanges();
-    expect(q('.month-title').textContent).toBe('Março, 2019');
-    expect(q('.popup')).toBeTruthy();
-  });
+  it.each([
+    ['next', '1/3/2019', 'Março, 2019'],
+    ['previous', '27/1/2019', 'Janeiro, 2019'],
+  ])(
+    'a click on a dimmed day of the %s month moves the grid and keeps the popup open',
+    async (_month, day, title) => {
+      const { fixture, q } = await openPicker();
+      await userEvent.click(q(`.cell[aria-label="${day}"]`));
+      await new Promise((r) => setTimeout(r, 0));
+      await fixture.whenStable();
+      expect(q('.month-title').textContent).toBe(title);
+      expect(q('.popup')).toBeTruthy();
+      expect(q(`.cell[aria-label="${day}"]`).classList).toContain('selected');
+      expect(fixture.componentInstance.emitted).toEqual([]);
+    },
+  );
 
   it('on a phone it is centred on a dimmed layer of its own that does not close it', async () => {
     await page.viewport(390, 844);
@@ -61,7 +69,7 @@ describe('app-input-datepicker (layout)', () => {
     expect(q('.date-line').textContent!.trim()).toBe('Sex, 22 de Fev');
     q('.layer').dispatchEvent(new MouseEvent('click', { bubbles: true, clientX: 5, clientY: 5 }));
     await new Promise((r) => setTimeout(r, 0));
-    fixture.detectChanges();
+    await fixture.whenStable();
     expect(q('.popup')).toBeTruthy();
   });
 });

@@ -1,14 +1,15 @@
 import {
+  ChangeDetectionStrategy,
   Component,
-  EventEmitter,
-  Input,
   OnChanges,
   OnInit,
-  Output,
   SimpleChanges,
   booleanAttribute,
   forwardRef,
   inject,
+  input,
+  output,
+  signal,
 } from '@angular/core';
 import { ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
 import type { Dayjs } from 'dayjs';
@@ -44,6 +45,7 @@ interface Snapshot {
   imports: [ClickOutsideDirective],
   templateUrl: './input-datepicker.component.html',
   styleUrl: './input-datepicker.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   providers: [
     CalendarService,
     {
@@ -57,26 +59,26 @@ export class InputDatepickerComponent implements ControlValueAccessor, OnChanges
   readonly calendarService = inject(CalendarService);
 
   /** All-day state to start with; read once. */
-  @Input({ transform: booleanAttribute }) _allDay = false;
+  readonly _allDay = input(false, { transform: booleanAttribute });
   /** Date-only mode: no all-day choice, no time, 8-digit values. */
-  @Input({ transform: booleanAttribute }) noTime = false;
-  @Input() theme = 'black';
-  @Output() readonly changeDate = new EventEmitter<string>();
-  @Output() readonly allDayChange = new EventEmitter<boolean>();
+  readonly noTime = input(false, { transform: booleanAttribute });
+  readonly theme = input('black');
+  readonly changeDate = output<string>();
+  readonly allDayChange = output<boolean>();
 
-  selectedDate: Dayjs = dayjs();
-  selectedHash = '';
-  hourModel = '0';
-  minuteModel = '0';
-  allDay = false;
-  emptyCalendar = true;
-  selectedDateStringView = '';
-  hours = '';
-  calendarMonth = 0;
-  calendarYear = 0;
-  monthName = '';
-  weeks: CalendarDay[][] = [];
-  _openDatePicker = false;
+  readonly selectedDate = signal<Dayjs>(dayjs());
+  readonly selectedHash = signal('');
+  readonly hourModel = signal('0');
+  readonly minuteModel = signal('0');
+  readonly allDay = signal(false);
+  readonly emptyCalendar = signal(true);
+  readonly selectedDateStringView = signal('');
+  readonly hours = signal('');
+  readonly calendarMonth = signal(0);
+  readonly calendarYear = signal(0);
+  readonly monthName = signal('');
+  readonly weeks = signal<CalendarDay[][]>([]);
+  readonly _openDatePicker = signal(false);
 
   private saved: Snapshot | null = null;
   private onChange: (value: string) => void = () => undefined;
@@ -84,32 +86,32 @@ export class InputDatepickerComponent implements ControlValueAccessor, OnChanges
 
   ngOnChanges(changes: SimpleChanges): void {
     if (!changes['_allDay']?.firstChange) {
-      console.log('datepicker inputs', this._allDay, this.noTime);
+      console.log('datepicker inputs', this._allDay(), this.noTime());
     }
   }
 
   ngOnInit(): void {
-    this.allDay = this._allDay;
-    console.log('datepicker allDay', this._allDay);
+    this.allDay.set(this._allDay());
+    console.log('datepicker allDay', this._allDay());
     const now = dayjs();
     this.setMonth(now.month(), now.year());
   }
 
   /** Shows the grid of `month` (0 to 11). */
   setMonth(month: number, year: number): void {
-    this.calendarMonth = month;
-    this.calendarYear = year;
-    this.monthName = this.calendarService.months_name[month];
-    this.weeks = this.calendarService.getMonth(month, year);
+    this.calendarMonth.set(month);
+    this.calendarYear.set(year);
+    this.monthName.set(this.calendarService.months_name[month]);
+    this.weeks.set(this.calendarService.getMonth(month, year));
   }
 
   previousMonth(): void {
-    const shown = dayjs(new Date(this.calendarYear, this.calendarMonth - 1, 1));
+    const shown = dayjs(new Date(this.calendarYear(), this.calendarMonth() - 1, 1));
     this.setMonth(shown.month(), shown.year());
   }
 
   nextMonth(): void {
-    const shown = dayjs(new Date(this.calendarYear, this.calendarMonth + 1, 1));
+    const shown = dayjs(new Date(this.calendarYear(), this.calendarMonth() + 1, 1));
     this.setMonth(shown.month(), shown.year());
   }
 
@@ -117,107 +119,108 @@ export class InputDatepickerComponent implements ControlValueAccessor, OnChanges
     const date = dayjs.isDayjs(target)
       ? target.startOf('day')
       : dayjs(new Date(target.year, target.month - 1, target.day));
-    if (date.month() !== this.calendarMonth || date.year() !== this.calendarYear) {
+    if (date.month() !== this.calendarMonth() || date.year() !== this.calendarYear()) {
       this.setMonth(date.month(), date.year());
     }
-    this.selectedDate = date;
-    this.selectedHash = date.format('YYYYMMDD');
-    this.selectedDateStringView = date.format('DD MMM YYYY');
-    this.emptyCalendar = false;
-    this.hours = this.timeText();
+    this.selectedDate.set(date);
+    this.selectedHash.set(date.format('YYYYMMDD'));
+    this.selectedDateStringView.set(date.format('DD MMM YYYY'));
+    this.emptyCalendar.set(false);
+    this.hours.set(this.timeText());
   }
 
   isSelected(cell: CalendarDay): boolean {
-    return !this.emptyCalendar && cell.dateHash === this.selectedHash;
+    return !this.emptyCalendar() && cell.dateHash === this.selectedHash();
   }
 
   changeHour(event: Event): void {
-    this.hourModel = this.clampField(event, MAX_HOUR);
-    this.hours = this.timeText();
+    this.hourModel.set(this.clampField(event, MAX_HOUR));
+    this.hours.set(this.timeText());
   }
 
   changeMinute(event: Event): void {
-    this.minuteModel = this.clampField(event, MAX_MINUTE);
-    this.hours = this.timeText();
+    this.minuteModel.set(this.clampField(event, MAX_MINUTE));
+    this.hours.set(this.timeText());
   }
 
   changeAllDay(event: Event): void {
-    this.allDay = (event.target as HTMLSelectElement).value === 'true';
-    this.allDayChange.emit(this.allDay);
+    const allDay = (event.target as HTMLSelectElement).value === 'true';
+    this.allDay.set(allDay);
+    this.allDayChange.emit(allDay);
   }
 
   /** "Ás HH:mm" beside the date. */
   showsTime(): boolean {
-    return !!this.hours && !this.allDay && !this.noTime;
+    return !!this.hours() && !this.allDay() && !this.noTime();
   }
 
   showsAllDay(): boolean {
-    return this.allDay && !this.noTime;
+    return this.allDay() && !this.noTime();
   }
 
   /** Year line of the narrow popup's header. */
   yearLine(): string {
-    return this.emptyCalendar ? String(this.calendarYear) : this.selectedDate.format('YYYY');
+    return this.emptyCalendar() ? String(this.calendarYear()) : this.selectedDate().format('YYYY');
   }
 
   /** Date line of the narrow popup's header, e.g. "Sex, 22 de Fev". */
   dateLine(): string {
-    if (this.emptyCalendar) return '';
-    const d = this.selectedDate;
+    if (this.emptyCalendar()) return '';
+    const d = this.selectedDate();
     return `${capitalize(d.format('ddd'))}, ${d.format('D')} de ${capitalize(d.format('MMM'))}`;
   }
 
   toggleDatePicker(open: boolean): void {
     if (open) {
       this.saved = {
-        selectedDate: this.selectedDate,
-        hourModel: this.hourModel,
-        minuteModel: this.minuteModel,
-        emptyCalendar: this.emptyCalendar,
-        selectedDateStringView: this.selectedDateStringView,
-        hours: this.hours,
+        selectedDate: this.selectedDate(),
+        hourModel: this.hourModel(),
+        minuteModel: this.minuteModel(),
+        emptyCalendar: this.emptyCalendar(),
+        selectedDateStringView: this.selectedDateStringView(),
+        hours: this.hours(),
       };
-      this._openDatePicker = true;
+      this._openDatePicker.set(true);
       return;
     }
-    this._openDatePicker = false;
+    this._openDatePicker.set(false);
     this.updateChanges();
   }
 
   onClickOutside(): void {
-    if (this._openDatePicker) this.toggleDatePicker(false);
+    if (this._openDatePicker()) this.toggleDatePicker(false);
   }
 
   cancel(): void {
     const saved = this.saved;
     if (saved) {
-      this.hourModel = saved.hourModel;
-      this.minuteModel = saved.minuteModel;
+      this.hourModel.set(saved.hourModel);
+      this.minuteModel.set(saved.minuteModel);
       if (saved.emptyCalendar) {
-        this.selectedDate = saved.selectedDate;
-        this.emptyCalendar = true;
+        this.selectedDate.set(saved.selectedDate);
+        this.emptyCalendar.set(true);
       } else {
         this.selectDate(saved.selectedDate);
       }
-      this.selectedDateStringView = saved.selectedDateStringView;
-      this.hours = saved.hours;
+      this.selectedDateStringView.set(saved.selectedDateStringView);
+      this.hours.set(saved.hours);
     }
-    this._openDatePicker = false;
+    this._openDatePicker.set(false);
   }
 
   clear(event: Event): void {
     event.stopPropagation();
     this.clearField();
-    this._openDatePicker = false;
+    this._openDatePicker.set(false);
     this.updateChanges();
   }
 
   updateChanges(): void {
     let value = '';
-    if (!this.emptyCalendar) {
-      value = this.selectedDate.format('YYYYMMDD');
-      if (!this.allDay && !this.noTime) {
-        value += `${pad2(this.hourModel)}${pad2(this.minuteModel)}00`;
+    if (!this.emptyCalendar()) {
+      value = this.selectedDate().format('YYYYMMDD');
+      if (!this.allDay() && !this.noTime()) {
+        value += `${pad2(this.hourModel())}${pad2(this.minuteModel())}00`;
       }
     }
     this.onChange(value);
@@ -232,7 +235,7 @@ export class InputDatepickerComponent implements ControlValueAccessor, OnChanges
     const digits = Utils.onlyNumbers(String(value));
     if (![8, 12, 14].includes(digits.length)) {
       // Not a date of ours: the picker keeps the date it had.
-      this.selectDate(this.selectedDate);
+      this.selectDate(this.selectedDate());
       return;
     }
     const [year, month, day] = [digits.slice(0, 4), digits.slice(4, 6), digits.slice(6, 8)].map(
@@ -252,8 +255,8 @@ export class InputDatepickerComponent implements ControlValueAccessor, OnChanges
       return;
     }
     if (digits.length > 8) {
-      this.hourModel = String(hour);
-      this.minuteModel = String(minute);
+      this.hourModel.set(String(hour));
+      this.minuteModel.set(String(minute));
     }
     this.selectDate(dayjs(date));
   }
@@ -267,20 +270,20 @@ export class InputDatepickerComponent implements ControlValueAccessor, OnChanges
   }
 
   private clearField(): void {
-    this.emptyCalendar = true;
-    this.selectedDateStringView = '';
-    this.hours = '';
+    this.emptyCalendar.set(true);
+    this.selectedDateStringView.set('');
+    this.hours.set('');
     this.saved = this.saved && {
       ...this.saved,
       emptyCalendar: true,
       selectedDateStringView: '',
       hours: '',
     };
-    this._openDatePicker = false;
+    this._openDatePicker.set(false);
   }
 
   private timeText(): string {
-    return `${pad2(this.hourModel)}:${pad2(this.minuteModel)}`;
+    return `${pad2(this.hourModel())}:${pad2(this.minuteModel())}`;
   }
 
   /** The field's number, 0 when it is none, clamped to 0..max and written back. */

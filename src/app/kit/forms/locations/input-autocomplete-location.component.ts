@@ -1,18 +1,20 @@
 import {
+  ChangeDetectionStrategy,
   Component,
   DestroyRef,
   HostListener,
-  Input,
   booleanAttribute,
   forwardRef,
   inject,
+  input,
+  signal,
 } from '@angular/core';
 import { ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
 import { Observable, map } from 'rxjs';
 
 import { SearchResult } from '../../../core/rest/search-result';
-import { LocationNeighborhoodsService } from '../../../equivalence/services/location-neighborhoods.service';
-import { LocationCitiesService } from '../../../equivalence/services/location-cities.service';
+import { LocationNeighborhoodsService } from '../../../core/locations/location-neighborhoods.service';
+import { LocationCitiesService } from '../../../core/locations/location-cities.service';
 import { ClickOutsideDirective } from '../../directives/click-outside.directive';
 import { nextIndex, previousIndex } from '../typeahead/list-navigation';
 import { TypeaheadFieldComponent } from '../typeahead/typeahead-field.component';
@@ -32,6 +34,7 @@ export interface LocationSuggestion {
   imports: [ClickOutsideDirective, TypeaheadFieldComponent],
   templateUrl: './input-autocomplete-location.component.html',
   styleUrl: './input-autocomplete-location.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   providers: [
     {
       provide: NG_VALUE_ACCESSOR,
@@ -45,22 +48,22 @@ export class InputAutocompleteLocationComponent implements ControlValueAccessor 
   private readonly locationNeighborhoodsService = inject(LocationNeighborhoodsService);
 
   /** The field holds a city. */
-  @Input({ transform: booleanAttribute }) city = false;
+  readonly city = input(false, { transform: booleanAttribute });
   /** The field holds a neighbourhood of `onlyInCity`. */
-  @Input({ transform: booleanAttribute }) neighborhood = false;
-  @Input() onlyInCity: string | null = '';
-  @Input({ transform: booleanAttribute }) error = false;
+  readonly neighborhood = input(false, { transform: booleanAttribute });
+  readonly onlyInCity = input<string | null>('');
+  readonly error = input(false, { transform: booleanAttribute });
 
-  value = '';
-  locations: LocationSuggestion[] = [];
-  loading = false;
-  showAutocomplete = false;
-  selectNumber = 0;
+  readonly value = signal('');
+  readonly locations = signal<LocationSuggestion[]>([]);
+  readonly loading = signal(false);
+  readonly showAutocomplete = signal(false);
+  readonly selectNumber = signal(0);
 
   private readonly search = new TypeaheadSearch<string, LocationSuggestion[]>({
     search: (text) => this.searchLocations(text),
-    apply: (rows) => (this.locations = rows),
-    loading: (on) => (this.loading = on),
+    apply: (rows) => this.locations.set(rows),
+    loading: (on) => this.loading.set(on),
     destroyRef: inject(DestroyRef),
   });
 
@@ -68,17 +71,17 @@ export class InputAutocompleteLocationComponent implements ControlValueAccessor 
   private onTouched: () => void = () => undefined;
 
   changeLocationInput(text: string): void {
-    this.value = text;
-    this.loading = true;
-    this.showAutocomplete = true;
-    this.onChange(this.value);
-    this.search.push(this.value);
+    this.value.set(text);
+    this.loading.set(true);
+    this.showAutocomplete.set(true);
+    this.onChange(text);
+    this.search.push(text);
   }
 
   searchLocations(text: string): Observable<LocationSuggestion[]> {
-    const page: Observable<SearchResult<LocationSuggestion>> = this.neighborhood
+    const page: Observable<SearchResult<LocationSuggestion>> = this.neighborhood()
       ? this.locationNeighborhoodsService.search({
-          city: this.onlyInCity,
+          city: this.onlyInCity(),
           no_repeat: true,
           neighborhood: text,
         })
@@ -87,41 +90,42 @@ export class InputAutocompleteLocationComponent implements ControlValueAccessor 
   }
 
   setFocus(focus: boolean): void {
-    this.showAutocomplete = focus;
+    this.showAutocomplete.set(focus);
   }
 
   /** The name a row stands for in this field. */
   label(row: LocationSuggestion): string {
-    return (this.neighborhood ? row.neighborhood : row.city) ?? '';
+    return (this.neighborhood() ? row.neighborhood : row.city) ?? '';
   }
 
   selectLocation(row: LocationSuggestion): void {
-    this.locations = [];
-    this.showAutocomplete = false;
-    this.value = this.label(row);
-    this.onChange(this.value);
+    this.locations.set([]);
+    this.showAutocomplete.set(false);
+    this.value.set(this.label(row));
+    this.onChange(this.value());
   }
 
   @HostListener('document:keydown', ['$event'])
   onDocumentKey(event: KeyboardEvent): void {
     if (event.key === 'Tab') {
-      this.showAutocomplete = false;
+      this.showAutocomplete.set(false);
       return;
     }
-    if (!this.showAutocomplete) return;
+    if (!this.showAutocomplete()) return;
+    const count = this.locations().length;
     if (event.key === 'ArrowUp') {
-      this.selectNumber = previousIndex(this.selectNumber, this.locations.length);
+      this.selectNumber.update((n) => previousIndex(n, count));
     } else if (event.key === 'ArrowDown') {
-      this.selectNumber = nextIndex(this.selectNumber, this.locations.length);
+      this.selectNumber.update((n) => nextIndex(n, count));
     } else if (event.key === 'Enter') {
-      const row = this.locations[this.selectNumber];
+      const row = this.locations()[this.selectNumber()];
       if (row) this.selectLocation(row);
     }
   }
 
   writeValue(value: unknown): void {
-    this.value = value === null || value === undefined ? '' : String(value);
-    this.onChange(this.value);
+    this.value.set(value === null || value === undefined ? '' : String(value));
+    this.onChange(this.value());
   }
 
   registerOnChange(fn: (value: string) => void): void {

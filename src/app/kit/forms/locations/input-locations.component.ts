@@ -1,16 +1,18 @@
 import {
+  ChangeDetectionStrategy,
   Component,
   DestroyRef,
-  EventEmitter,
   HostListener,
-  Output,
+  computed,
   forwardRef,
   inject,
+  output,
+  signal,
 } from '@angular/core';
 import { ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
 
-import { SearchLocation, SearchLocationReply } from '../../../equivalence/search-location';
-import { LocationSearchService } from '../../../equivalence/services/location-search.service';
+import { SearchLocation, SearchLocationReply } from '../../../core/locations/search-location';
+import { LocationSearchService } from '../../../core/locations/location-search.service';
 import { ClickOutsideDirective } from '../../directives/click-outside.directive';
 import { nextIndex, previousIndex } from '../typeahead/list-navigation';
 import { TypeaheadFieldComponent } from '../typeahead/typeahead-field.component';
@@ -24,6 +26,7 @@ const NO_SUGGESTIONS: SearchLocationReply = { neighborhood: [], city: [] };
   imports: [ClickOutsideDirective, TypeaheadFieldComponent],
   templateUrl: './input-locations.component.html',
   styleUrl: './input-locations.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   providers: [
     {
       provide: NG_VALUE_ACCESSOR,
@@ -37,72 +40,72 @@ export class InputLocationsComponent implements ControlValueAccessor {
 
   // The filters listen to it under this name.
   // eslint-disable-next-line @angular-eslint/no-output-native
-  @Output() readonly change = new EventEmitter<void>();
-  @Output() readonly valueChange = new EventEmitter<SearchLocation[]>();
+  readonly change = output<void>();
+  readonly valueChange = output<SearchLocation[]>();
 
-  value: SearchLocation[] = [];
-  textModel = '';
-  locations: SearchLocationReply = NO_SUGGESTIONS;
-  loading = false;
-  showAutocomplete = false;
-  selectNumber = 0;
+  readonly value = signal<SearchLocation[]>([]);
+  readonly textModel = signal('');
+  readonly locations = signal<SearchLocationReply>(NO_SUGGESTIONS);
+  readonly loading = signal(false);
+  readonly showAutocomplete = signal(false);
+  readonly selectNumber = signal(0);
 
   private readonly search = new TypeaheadSearch<string, SearchLocationReply>({
     search: (text) => this.locationSearchService.search({ search: text }),
     apply: (reply) =>
-      (this.locations = { neighborhood: reply?.neighborhood ?? [], city: reply?.city ?? [] }),
-    loading: (on) => (this.loading = on),
+      this.locations.set({ neighborhood: reply?.neighborhood ?? [], city: reply?.city ?? [] }),
+    loading: (on) => this.loading.set(on),
     destroyRef: inject(DestroyRef),
   });
 
   private onChange: (value: SearchLocation[]) => void = () => undefined;
   private onTouched: () => void = () => undefined;
 
-  get suggestionCount(): number {
-    return this.locations.neighborhood.length + this.locations.city.length;
-  }
+  readonly suggestionCount = computed(
+    () => this.locations().neighborhood.length + this.locations().city.length,
+  );
 
   changeLocationInput(text: string): void {
-    this.textModel = text;
-    this.showAutocomplete = true;
-    if (this.textModel !== '') this.search.push(this.textModel);
+    this.textModel.set(text);
+    this.showAutocomplete.set(true);
+    if (text !== '') this.search.push(text);
   }
 
   setFocus(focus: boolean): void {
-    this.showAutocomplete = focus;
+    this.showAutocomplete.set(focus);
   }
 
   /** Row index of a suggestion: neighbourhoods first, then cities. */
   cityIndex(i: number): number {
-    return this.locations.neighborhood.length + i;
+    return this.locations().neighborhood.length + i;
   }
 
   selectLocation(location: SearchLocation | undefined): void {
     if (!location) return;
-    if (!Array.isArray(this.value) || this.value.length === 0) this.value = [];
-    this.textModel = '';
-    this.showAutocomplete = false;
-    this.locations = NO_SUGGESTIONS;
+    if (!Array.isArray(this.value())) this.value.set([]);
+    this.textModel.set('');
+    this.showAutocomplete.set(false);
+    this.locations.set(NO_SUGGESTIONS);
     // A pick starts the next search afresh: same text again searches, pending texts are dropped.
     this.search.reset();
-    if (this.value.some((chosen) => chosen.full_string === location.full_string)) return;
-    this.value = [...this.value, location];
+    if (this.value().some((chosen) => chosen.full_string === location.full_string)) return;
+    this.value.update((chosen) => [...chosen, location]);
     this.updateChange();
   }
 
   removeLocation(location: SearchLocation): void {
-    const index = this.value.findIndex((chosen) => chosen.full_string === location.full_string);
-    if (index >= 0) this.value = this.value.filter((_, i) => i !== index);
+    const index = this.value().findIndex((chosen) => chosen.full_string === location.full_string);
+    if (index >= 0) this.value.update((chosen) => chosen.filter((_, i) => i !== index));
     this.updateChange();
   }
 
   @HostListener('document:keydown', ['$event'])
   onDocumentKey(event: KeyboardEvent): void {
-    if (!this.showAutocomplete) return;
+    if (!this.showAutocomplete()) return;
     if (event.key === 'ArrowUp') {
-      this.selectNumber = previousIndex(this.selectNumber, this.suggestionCount);
+      this.selectNumber.update((n) => previousIndex(n, this.suggestionCount()));
     } else if (event.key === 'ArrowDown') {
-      this.selectNumber = nextIndex(this.selectNumber, this.suggestionCount);
+      this.selectNumber.update((n) => nextIndex(n, this.suggestionCount()));
     } else if (event.key === 'Enter') {
       this.selectLocation(this.highlighted());
     }
@@ -110,10 +113,10 @@ export class InputLocationsComponent implements ControlValueAccessor {
 
   writeValue(value: unknown): void {
     if (Array.isArray(value)) {
-      this.value = value as SearchLocation[];
+      this.value.set(value as SearchLocation[]);
     } else {
-      this.value = [];
-      this.textModel = '';
+      this.value.set([]);
+      this.textModel.set('');
     }
     this.updateChange();
   }
@@ -128,15 +131,15 @@ export class InputLocationsComponent implements ControlValueAccessor {
   }
 
   updateChange(): void {
+    const value = this.value();
     this.change.emit();
-    this.onChange(this.value);
-    this.valueChange.emit(this.value);
+    this.onChange(value);
+    this.valueChange.emit(value);
   }
 
   private highlighted(): SearchLocation | undefined {
-    const { neighborhood, city } = this.locations;
-    return this.selectNumber < neighborhood.length
-      ? neighborhood[this.selectNumber]
-      : city[this.selectNumber - neighborhood.length];
+    const { neighborhood, city } = this.locations();
+    const n = this.selectNumber();
+    return n < neighborhood.length ? neighborhood[n] : city[n - neighborhood.length];
   }
 }

@@ -5,9 +5,10 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
 
 import { environment } from '../../../core/environment/environment';
-import { SearchLocation } from '../../../equivalence/search-location';
+import { SearchLocation } from '../../../core/locations/search-location';
 import { InputAutocompleteLocationComponent } from './input-autocomplete-location.component';
 import { InputLocationsComponent } from './input-locations.component';
+import { settle } from '../../../core/testing/settle';
 
 const API = environment.API;
 const CITIES = `${API}/admin/locations/cities/search`;
@@ -53,14 +54,14 @@ describe('location inputs', () => {
   let http: HttpTestingController;
   let root: HTMLElement;
 
-  beforeEach(() => {
+  beforeEach(async () => {
     vi.useFakeTimers();
     TestBed.configureTestingModule({
       providers: [provideHttpClient(), provideHttpClientTesting()],
     });
     http = TestBed.inject(HttpTestingController);
     fixture = TestBed.createComponent(LocationsHostComponent);
-    fixture.detectChanges();
+    await settle(fixture);
     host = fixture.componentInstance;
     root = fixture.nativeElement;
   });
@@ -71,18 +72,18 @@ describe('location inputs', () => {
   });
 
   const field = (id: string): HTMLInputElement => root.querySelector(`#${id} input`)!;
-  const type = (id: string, text: string): void => {
+  const type = async (id: string, text: string): Promise<void> => {
     field(id).value = text;
     field(id).dispatchEvent(new Event('input'));
-    fixture.detectChanges();
+    await settle(fixture);
   };
-  const wait = (ms = 350): void => {
+  const wait = async (ms = 350): Promise<void> => {
     vi.advanceTimersByTime(ms);
-    fixture.detectChanges();
+    await settle(fixture);
   };
-  const key = (k: string): void => {
+  const key = async (k: string): Promise<void> => {
     document.dispatchEvent(new KeyboardEvent('keydown', { key: k }));
-    fixture.detectChanges();
+    await settle(fixture);
   };
   const text = (li: Element): string => {
     const parts = [...li.querySelectorAll('b, small')].map((part) => part.textContent!.trim());
@@ -94,26 +95,26 @@ describe('location inputs', () => {
     return li ? text(li) : '';
   };
   const spinner = (id: string): boolean => !!root.querySelector(`#${id} .spinner`);
-  const flush = (url: string, body: unknown) => {
+  const flush = async (url: string, body: unknown) => {
     const req = http.expectOne(url);
     req.flush({ success: true, body });
-    fixture.detectChanges();
+    await settle(fixture);
     return req;
   };
 
   describe('input-autocomplete-location', () => {
-    it('a city field searches once, 350 ms after the last key; the form follows every key', () => {
-      type('city', 'b');
+    it('a city field searches once, 350 ms after the last key; the form follows every key', async () => {
+      await type('city', 'b');
       expect(host.city.value).toBe('b');
-      wait(100);
-      type('city', 'be');
-      wait(100);
-      type('city', 'bel');
+      await wait(100);
+      await type('city', 'be');
+      await wait(100);
+      await type('city', 'bel');
       expect(host.city.value).toBe('bel');
-      wait(349);
+      await wait(349);
       http.expectNone(CITIES);
-      wait(1);
-      const req = flush(CITIES, {
+      await wait(1);
+      const req = await flush(CITIES, {
         results: [{ id: 1, city: 'Belo Horizonte', estate: 'MG' }],
         count: 1,
       });
@@ -122,24 +123,24 @@ describe('location inputs', () => {
       expect(spinner('city')).toBe(false);
     });
 
-    it('picking sets the form to the row name exactly as the server wrote it', () => {
-      type('city', 'sao');
-      wait();
-      flush(CITIES, { results: [{ city: 'São Paulo' }, { city: 'São José' }], count: 2 });
-      key('ArrowDown');
-      key('Enter');
+    it('picking sets the form to the row name exactly as the server wrote it', async () => {
+      await type('city', 'sao');
+      await wait();
+      await flush(CITIES, { results: [{ city: 'São Paulo' }, { city: 'São José' }], count: 2 });
+      await key('ArrowDown');
+      await key('Enter');
       expect(host.city.value).toBe('São José');
       expect(field('city').value).toBe('São José');
       expect(rows('city')).toEqual([]);
       expect(host.city.touched).toBe(false);
     });
 
-    it('a neighbourhood field sends the city field value and no_repeat true', () => {
+    it('a neighbourhood field sends the city field value and no_repeat true', async () => {
       host.city.setValue('Belo Horizonte');
-      fixture.detectChanges();
-      type('neigh', '');
-      wait();
-      const req = flush(NEIGHBORHOODS, { results: [{ neighborhood: 'Savassi' }], count: 1 });
+      await settle(fixture);
+      await type('neigh', '');
+      await wait();
+      const req = await flush(NEIGHBORHOODS, { results: [{ neighborhood: 'Savassi' }], count: 1 });
       expect(req.request.body).toEqual({
         query: {},
         filters: { city: 'Belo Horizonte', no_repeat: true, neighborhood: '' },
@@ -148,60 +149,68 @@ describe('location inputs', () => {
       expect(host.neighborhood.value).toBe('Savassi');
     });
 
-    it('the newest reply wins; a failure stops the spinner; a repeated text stops it too', () => {
-      type('city', 'sa');
-      wait();
-      type('city', 'san');
-      wait();
+    it('the newest reply wins; a failure stops the spinner; a repeated text stops it too', async () => {
+      await type('city', 'sa');
+      await wait();
+      await type('city', 'san');
+      await wait();
       const [older, newer] = http.match(CITIES);
       newer.flush({ success: true, body: { results: [{ city: 'Santa Luzia' }], count: 1 } });
       older.flush({ success: true, body: { results: [{ city: 'Sabará' }], count: 1 } });
-      fixture.detectChanges();
+      await settle(fixture);
       expect(rows('city')).toEqual(['Santa Luzia']);
 
-      type('city', 'sant');
-      wait();
+      await type('city', 'sant');
+      await wait();
       http
         .expectOne(CITIES)
         .flush({ code: 1, message: 'Erro interno do servidor.' }, { status: 500, statusText: 'x' });
-      fixture.detectChanges();
+      await settle(fixture);
       expect(spinner('city')).toBe(false);
 
-      type('city', 'santo');
-      wait();
-      flush(CITIES, { results: [{ city: 'Santo André' }], count: 1 });
+      await type('city', 'santo');
+      await wait();
+      await flush(CITIES, { results: [{ city: 'Santo André' }], count: 1 });
       expect(rows('city')).toEqual(['Santo André']);
 
-      type('city', 'santos');
-      type('city', 'santo');
+      await type('city', 'santos');
+      await type('city', 'santo');
       expect(spinner('city')).toBe(true);
-      wait();
+      await wait();
       http.expectNone(CITIES);
       expect(spinner('city')).toBe(false);
     });
 
-    it('a form write is shown and reported back; Tab hides the list', () => {
+    it('a form write is shown and reported back; Tab hides the list', async () => {
       host.city.setValue('Contagem');
-      fixture.detectChanges();
+      await settle(fixture);
       expect(field('city').value).toBe('Contagem');
       field('city').dispatchEvent(new Event('focus'));
-      fixture.detectChanges();
+      await settle(fixture);
       expect(root.querySelector('#city .results')).toBeTruthy();
-      key('Tab');
+      await key('Tab');
       expect(root.querySelector('#city .results')).toBeNull();
     });
   });
 
   describe('app-input-locations', () => {
     const chosen = (): string[] => [...root.querySelectorAll('#many .chosen li')].map(text);
-    const searchFor = (text: string, neighborhood: SearchLocation[], city: SearchLocation[]) => {
-      type('many', text);
-      wait();
+    const searchFor = async (
+      text: string,
+      neighborhood: SearchLocation[],
+      city: SearchLocation[],
+    ) => {
+      await type('many', text);
+      await wait();
       return flush(LAZY, { neighborhood, city });
     };
 
-    it('posts the text as search; shows "Bairros" then "Cidades"', () => {
-      const req = searchFor('sa', [place('Savassi', 'Belo Horizonte')], [place('', 'Sabará')]);
+    it('posts the text as search; shows "Bairros" then "Cidades"', async () => {
+      const req = await searchFor(
+        'sa',
+        [place('Savassi', 'Belo Horizonte')],
+        [place('', 'Sabará')],
+      );
       expect(req.request.body).toEqual({ search: 'sa' });
       expect(rows('many')).toEqual([
         'Bairros',
@@ -220,66 +229,66 @@ describe('location inputs', () => {
       ],
       ['cities only', [], [place('', 'Sabará')], ['Cidades', 'Sabará | MG']],
       ['nothing', [], [], ['Nenhum localização encontrado.']],
-    ])('a reply with %s', (_name, neighborhood, city, shown) => {
-      searchFor('x', neighborhood, city);
+    ])('a reply with %s', async (_name, neighborhood, city, shown) => {
+      await searchFor('x', neighborhood, city);
       expect(rows('many')).toEqual(shown);
     });
 
-    it('empty texts do not search; the spinner shows only while a search runs', () => {
-      type('many', '');
-      wait();
+    it('empty texts do not search; the spinner shows only while a search runs', async () => {
+      await type('many', '');
+      await wait();
       http.expectNone(LAZY);
-      type('many', 'sav');
+      await type('many', 'sav');
       expect(spinner('many')).toBe(false);
-      wait();
+      await wait();
       expect(spinner('many')).toBe(true);
-      flush(LAZY, { neighborhood: [], city: [] });
+      await flush(LAZY, { neighborhood: [], city: [] });
       expect(spinner('many')).toBe(false);
     });
 
-    it('keys run over neighbourhoods then cities and wrap', () => {
+    it('keys run over neighbourhoods then cities and wrap', async () => {
       const n = [place('Savassi', 'Belo Horizonte'), place('Santa Efigênia', 'Belo Horizonte')];
       const c = [place('', 'Sabará'), place('', 'Santa Luzia'), place('', 'Santos', 'SP')];
-      searchFor('sa', n, c);
-      key('ArrowDown');
-      key('ArrowDown');
-      key('ArrowDown');
+      await searchFor('sa', n, c);
+      await key('ArrowDown');
+      await key('ArrowDown');
+      await key('ArrowDown');
       expect(active('many')).toBe('Santa Luzia | MG');
-      key('ArrowDown');
-      key('ArrowDown');
+      await key('ArrowDown');
+      await key('ArrowDown');
       expect(active('many')).toBe('Savassi | Belo Horizonte - MG');
-      key('ArrowUp');
+      await key('ArrowUp');
       expect(active('many')).toBe('Santos | SP');
-      key('Enter');
+      await key('Enter');
       expect(host.locations.value).toEqual([c[2]]);
     });
 
-    it('picking the same location twice keeps one entry and reports once', () => {
+    it('picking the same location twice keeps one entry and reports once', async () => {
       const savassi = place('Savassi', 'Belo Horizonte');
-      searchFor('sav', [savassi], []);
+      await searchFor('sav', [savassi], []);
       host.events.length = 0;
-      key('Enter');
-      searchFor('sava', [{ ...savassi }], []);
-      key('Enter');
+      await key('Enter');
+      await searchFor('sava', [{ ...savassi }], []);
+      await key('Enter');
       expect(host.locations.value).toEqual([savassi]);
       expect(host.events).toEqual(['change', 'valueChange']);
       expect(chosen()).toEqual(['Savassi | Belo Horizonte - MG']);
       expect(field('many').value).toBe('');
     });
 
-    it('after a pick the same text searches again and a pending text is dropped', () => {
-      searchFor('sav', [place('Savassi', 'Belo Horizonte')], []);
-      type('many', 'savas');
-      key('Enter');
-      wait();
+    it('after a pick the same text searches again and a pending text is dropped', async () => {
+      await searchFor('sav', [place('Savassi', 'Belo Horizonte')], []);
+      await type('many', 'savas');
+      await key('Enter');
+      await wait();
       http.expectNone(LAZY);
-      searchFor('sav', [place('Savassi', 'Belo Horizonte')], []);
+      await searchFor('sav', [place('Savassi', 'Belo Horizonte')], []);
       expect(rows('many')).toEqual(['Bairros', 'Savassi | Belo Horizonte - MG']);
     });
 
-    it('removing reports, also for a location that is not in the list', () => {
+    it('removing reports, also for a location that is not in the list', async () => {
       host.locations.setValue([place('', 'Contagem')]);
-      fixture.detectChanges();
+      await settle(fixture);
       host.events.length = 0;
       root.querySelector<HTMLButtonElement>('#many .remove')!.click();
       expect(host.locations.value).toEqual([]);
@@ -289,18 +298,18 @@ describe('location inputs', () => {
       expect(host.events).toEqual(['change', 'valueChange', 'change', 'valueChange']);
     });
 
-    it('a written list emits change and valueChange once and shows its rows; anything else is []', () => {
+    it('a written list emits change and valueChange once and shows its rows; anything else is []', async () => {
       host.events.length = 0;
       host.locations.setValue([place('Savassi', 'Belo Horizonte'), place('', 'Contagem')]);
-      fixture.detectChanges();
+      await settle(fixture);
       expect(host.events).toEqual(['change', 'valueChange']);
       expect(chosen()).toEqual(['Savassi | Belo Horizonte - MG', 'Contagem | MG']);
       host.locations.setValue('Contagem');
-      fixture.detectChanges();
+      await settle(fixture);
       expect(host.locations.value).toEqual([]);
     });
 
-    it('holds an empty list from the start', () => {
+    it('holds an empty list from the start', async () => {
       expect(host.locations.value).toEqual([]);
     });
   });

@@ -1,4 +1,4 @@
-import { Directive, Input, forwardRef, numberAttribute } from '@angular/core';
+import { Directive, forwardRef, input, numberAttribute } from '@angular/core';
 import { NG_VALUE_ACCESSOR } from '@angular/forms';
 
 import { Utils } from '../../../core/helpers/utils';
@@ -13,14 +13,15 @@ import { MaskResult } from './mask-rules';
   ],
 })
 export class MaskNumberDirective extends MaskBaseDirective {
-  @Input() prefix = '';
-  @Input() suffix = '';
-  @Input({ transform: numberAttribute }) decimals = 2;
+  readonly prefix = input('');
+  readonly suffix = input('');
+  readonly decimals = input(2, { transform: numberAttribute });
 
   protected layout(digits: string): MaskResult {
-    const amount = Number(digits || '0') / Math.pow(10, this.decimals);
+    const decimals = this.decimals();
+    const amount = Number(digits || '0') / Math.pow(10, decimals);
     return {
-      display: `${this.prefix}${Utils.numberFormat(amount, this.decimals)}${this.suffix}`,
+      display: `${this.prefix()}${Utils.numberFormat(amount, decimals)}${this.suffix()}`,
       model: digits,
     };
   }

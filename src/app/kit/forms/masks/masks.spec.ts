@@ -9,6 +9,7 @@ import { MaskCPFDirective } from './mask-cpf.directive';
 import { MaskNumberDirective } from './mask-number.directive';
 import { MaskPhoneDirective } from './mask-phone.directive';
 import { MaskRGDirective } from './mask-rg.directive';
+import { settle } from '../../../core/testing/settle';
 
 @Component({
   imports: [
@@ -74,9 +75,9 @@ describe('input masks', () => {
   let host: MasksHostComponent;
   let root: HTMLElement;
 
-  beforeEach(() => {
+  beforeEach(async () => {
     const fixture = TestBed.createComponent(MasksHostComponent);
-    fixture.detectChanges();
+    await settle(fixture);
     host = fixture.componentInstance;
     root = fixture.nativeElement;
   });
@@ -142,7 +143,7 @@ describe('input masks', () => {
     expect(host.form.controls[field].value).toBe(value);
   });
 
-  it('a form write counts as a change; leaving the field never marks it touched', () => {
+  it('a form write counts as a change; leaving the field never marks it touched', async () => {
     host.form.controls.cpf.setValue('529.982.247-25');
     expect(host.form.controls.cpf.value).toBe('52998224725');
     expect(host.form.controls.cpf.dirty).toBe(true);
@@ -151,13 +152,13 @@ describe('input masks', () => {
     expect(host.form.controls.cpf.touched).toBe(false);
   });
 
-  it('keys other than digits still pass the CEP guard until it is full', () => {
+  it('keys other than digits still pass the CEP guard until it is full', async () => {
     const press = new KeyboardEvent('keypress', { key: 'a', cancelable: true });
     input('cep').dispatchEvent(press);
     expect(press.defaultPrevented).toBe(false);
   });
 
-  it('puts the caret at the end after an edit in the middle', () => {
+  it('puts the caret at the end after an edit in the middle', async () => {
     const field = input('cpf');
     typeKeys(field, '52998224');
     field.value = '5299-82.24';
@@ -167,7 +168,7 @@ describe('input masks', () => {
     expect([field.selectionStart, field.selectionEnd]).toEqual([10, 10]);
   });
 
-  it('turns autofill, autocorrection, capitals and spell checking off', () => {
+  it('turns autofill, autocorrection, capitals and spell checking off', async () => {
     const attrs = ['autocomplete', 'autocorrect', 'autocapitalize', 'spellcheck'].map((a) =>
       input('phone').getAttribute(a),
     );

@@ -59,7 +59,7 @@ describe('app-input-upload (real pictures)', () => {
     });
     const http = TestBed.inject(HttpTestingController);
     const fixture = TestBed.createComponent(ResizeHostComponent);
-    fixture.detectChanges();
+    await fixture.whenStable();
     const input: HTMLInputElement = fixture.nativeElement.querySelector('input[type=file]');
     const broken = new File(['isto não é uma imagem'], 'texto.png', { type: 'image/png' });
     Object.defineProperty(input, 'files', {

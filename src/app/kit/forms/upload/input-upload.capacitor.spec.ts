@@ -8,8 +8,10 @@ import { DEVICE_SHELL } from '../../../core/device/device-shell';
 import { fakePlugins } from '../../../core/device/testing/capacitor-fakes';
 import { InputUploadComponent } from './input-upload.component';
 import { UploadFile, UploadFileStatus, UploadOptions } from './upload-file';
+import { environment } from '../../../core/environment/environment';
 
-const API_ORIGIN = 'https://api.test';
+// The session token goes to the API host only.
+const API_ORIGIN = new globalThis.URL(environment.API).origin;
 const URL = `${API_ORIGIN}/v1/admin/tickets/a b/posts`;
 const ENCODED = `${API_ORIGIN}/v1/admin/tickets/a%20b/posts`;
 const BEARER = { Authorization: 'Bearer tok' };

@@ -4,7 +4,7 @@ import {
   TestRequest,
   provideHttpClientTesting,
 } from '@angular/common/http/testing';
-import { Component } from '@angular/core';
+import { Component, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 
 import {
@@ -16,6 +16,7 @@ import {
   PhonePicture,
   PictureOptions,
 } from '../../../core/device/device-shell';
+import { environment } from '../../../core/environment/environment';
 import { ImageResizeService, PixelSize, resizedSize } from './image-resize.service';
 import {
   InputUploadComponent,
@@ -24,7 +25,7 @@ import {
 } from './input-upload.component';
 import { UploadFile, UploadFileStatus, UploadOptions } from './upload-file';
 
-const URL = 'http://api.test/v1/admin/uploads/realestate_image_property';
+const URL = `${environment.API}/admin/uploads/realestate_image_property`;
 
 /** What the screen saw at each notification. */
 interface Seen {
@@ -38,7 +39,7 @@ interface Seen {
   template: `
     <app-input-upload
       id="web"
-      [options]="options"
+      [options]="options()"
       (uploadProcess)="seen.push(snapshot($event))"
       (previewImage)="previews.push($event.filename)"
       ><span>Enviar fotos</span></app-input-upload
@@ -46,14 +47,18 @@ interface Seen {
     <app-input-upload
       id="phone"
       [type]="phoneType"
-      [options]="options"
+      [options]="options()"
       (uploadProcess)="seen.push(snapshot($event))"
     />
   `,
 })
 class UploadHostComponent {
-  options: UploadOptions = { url: URL, headers: { Authorization: 'Bearer tok' }, multiple: true };
-  phoneType: 'camera' | 'gallery' | 'camera-gallery' = 'camera-gallery';
+  readonly options = signal<UploadOptions>({
+    url: URL,
+    headers: { Authorization: 'Bearer tok' },
+    multiple: true,
+  });
+  readonly phoneType = 'camera-gallery';
   readonly seen: Seen[] = [];
   readonly previews: string[] = [];
 
@@ -139,7 +144,7 @@ class FakeShell implements Partial<DeviceShell> {
   };
 }
 
-const settle = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
+const afterTasks = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('app-input-upload', () => {
   let fixture: ComponentFixture<UploadHostComponent>;
@@ -148,7 +153,7 @@ describe('app-input-upload', () => {
   let resizer: FakeResizer;
   let shell: FakeShell;
 
-  beforeEach(() => {
+  beforeEach(async () => {
     resizer = new FakeResizer();
     shell = new FakeShell();
     TestBed.configureTestingModule({
@@ -161,7 +166,7 @@ describe('app-input-upload', () => {
     });
     http = TestBed.inject(HttpTestingController);
     fixture = TestBed.createComponent(UploadHostComponent);
-    fixture.detectChanges();
+    await fixture.whenStable();
     host = fixture.componentInstance;
   });
 
@@ -169,9 +174,9 @@ describe('app-input-upload', () => {
 
   const web = (): InputUploadComponent => fixture.debugElement.children[0].componentInstance;
   const phone = (): InputUploadComponent => fixture.debugElement.children[1].componentInstance;
-  const setOptions = (options: UploadOptions): void => {
-    host.options = options;
-    fixture.detectChanges();
+  const setOptions = async (options: UploadOptions): Promise<void> => {
+    host.options.set(options);
+    await fixture.whenStable();
   };
   const file = (name: string, size = 3, type = 'image/png'): File =>
     new File([new Uint8Array(size)], name, { type });
@@ -183,9 +188,23 @@ describe('app-input-upload', () => {
   const pending = (): TestRequest[] => http.match(URL);
   const sentFile = (req: TestRequest): File => (req.request.body as FormData).get('file') as File;
   const lastOf = (name: string): Seen | undefined => host.seen.filter((s) => s.id === name).at(-1);
+  const choosePhone = async (option: 'Galeria' | 'Câmera'): Promise<void> => {
+    const root: HTMLElement = fixture.nativeElement;
+    root.querySelector<HTMLButtonElement>('#phone .overlay')!.click();
+    await fixture.whenStable();
+    expect(root.querySelector('#phone .sheet .title')!.textContent!.trim()).toBe(
+      'Escolha uma opção',
+    );
+    root
+      .querySelector<HTMLButtonElement>(
+        `#phone .sheet .${option === 'Galeria' ? 'gallery' : 'camera'}`,
+      )!
+      .click();
+    await fixture.whenStable();
+  };
 
   describe('web, without resizing', () => {
-    it('accepts exactly 10 MB; one byte more is refused with the alert and the next file still goes', () => {
+    it('accepts exactly 10 MB; one byte more is refused with the alert and the next file still goes', async () => {
       choose(
         file('limite.pdf', MAX_UPLOAD_BYTES),
         file('grande.pdf', MAX_UPLOAD_BYTES + 1),
@@ -204,7 +223,7 @@ describe('app-input-upload', () => {
       expect(web().processing).toBe(false);
     });
 
-    it('posts the picture as chosen, with no preview, and reports each change as a pair', () => {
+    it('posts the picture as chosen, with no preview, and reports each change as a pair', async () => {
       choose(file('foto.png'));
       const [req] = pending();
       expect(sentFile(req).type).toBe('image/png');
@@ -235,34 +254,65 @@ describe('app-input-upload', () => {
         { code: 1, message: 'falhou' },
       ],
       ['a reply that is not JSON keeps the text', 400, 'Bad things', 'Bad things'],
-    ])('%s ends in Error and the item stays without retry', (_name, status, body, response) => {
-      choose(file('a.pdf'), file('b.pdf'));
-      pending()[0].flush(body, { status, statusText: 'x' });
-      const failed = web().files.find((f) => f.filename === 'a.pdf')!;
-      expect(failed.status).toBe(UploadFileStatus.Error);
-      expect(failed.response).toEqual(response);
-      const [next] = pending();
-      expect(sentFile(next).name).toBe('b.pdf');
-      next.flush('{}', { status: 200, statusText: 'OK' });
-      expect(web().files.map((f) => f.filename)).toEqual(['a.pdf']);
-      web().uploadAll();
-      expect(pending()).toEqual([]);
+    ])(
+      '%s ends in Error and the item stays without retry',
+      async (_name, status, body, response) => {
+        choose(file('a.pdf'), file('b.pdf'));
+        pending()[0].flush(body, { status, statusText: 'x' });
+        const failed = web().files.find((f) => f.filename === 'a.pdf')!;
+        expect(failed.status).toBe(UploadFileStatus.Error);
+        expect(failed.response).toEqual(response);
+        const [next] = pending();
+        expect(sentFile(next).name).toBe('b.pdf');
+        next.flush('{}', { status: 200, statusText: 'OK' });
+        expect(web().files.map((f) => f.filename)).toEqual(['a.pdf']);
+        web().uploadAll();
+        expect(pending()).toEqual([]);
+      },
+    );
+  });
+
+  describe('the session token', () => {
+    const elsewhere = 'https://cdn.example/upload';
+    const headers = { Authorization: 'Bearer tok', 'X-Upload': '1' };
+
+    it('goes with an upload to the API host only; other headers go everywhere', async () => {
+      await setOptions({ url: elsewhere, headers });
+      choose(file('nota.txt'));
+      const [away] = http.match(elsewhere);
+      expect(away.request.headers.has('Authorization')).toBe(false);
+      expect(away.request.headers.get('X-Upload')).toBe('1');
+      away.flush('{}', { status: 200, statusText: 'OK' });
+
+      await setOptions({ url: URL, headers });
+      choose(file('nota.txt'));
+      const [home] = pending();
+      expect(home.request.headers.get('Authorization')).toBe('Bearer tok');
+      home.flush('{}', { status: 200, statusText: 'OK' });
+    });
+
+    it('stays off a phone transfer to another host', async () => {
+      await setOptions({ url: elsewhere, headers });
+      await choosePhone('Galeria');
+      await afterTasks();
+      expect(shell.transfers[0].options.headers).toEqual({ 'X-Upload': '1' });
     });
   });
 
   describe('web, with resizing', () => {
-    beforeEach(() =>
-      setOptions({
-        url: URL,
-        multiple: true,
-        resizeImage: true,
-        resizeImageDimensions: { quality: 90, width: 1980, height: 1080 },
-      }),
+    beforeEach(
+      async () =>
+        await setOptions({
+          url: URL,
+          multiple: true,
+          resizeImage: true,
+          resizeImageDimensions: { quality: 90, width: 1980, height: 1080 },
+        }),
     );
 
     it('previews each picture and uploads the three one after another; a failed second lets the third go', async () => {
       choose(file('1.png', 20_000_000), file('2.png'), file('3.png'));
-      await settle();
+      await afterTasks();
       expect(host.previews).toEqual(['1.png', '2.png', '3.png']);
       expect(resizer.sizes[0]).toEqual({ quality: 90, width: 1980, height: 1080 });
       expect(shell.alerts).toEqual([]);
@@ -293,7 +343,7 @@ describe('app-input-upload', () => {
     it('a picture that cannot be decoded is reported as Error, never sent, and the next still goes', async () => {
       resizer.undecodable.add('quebrada.jpg');
       choose(file('quebrada.jpg'), file('boa.jpg'));
-      await settle();
+      await afterTasks();
       expect(host.previews).toEqual(['quebrada.jpg', 'boa.jpg']);
       expect(lastOf('quebrada.jpg')?.status).toBe('Error');
       const [req] = pending();
@@ -304,34 +354,19 @@ describe('app-input-upload', () => {
   });
 
   describe('phone', () => {
-    const choosePhone = (option: 'Galeria' | 'Câmera'): void => {
-      const root: HTMLElement = fixture.nativeElement;
-      root.querySelector<HTMLButtonElement>('#phone .overlay')!.click();
-      fixture.detectChanges();
-      expect(root.querySelector('#phone .sheet .title')!.textContent!.trim()).toBe(
-        'Escolha uma opção',
-      );
-      root
-        .querySelector<HTMLButtonElement>(
-          `#phone .sheet .${option === 'Galeria' ? 'gallery' : 'camera'}`,
-        )!
-        .click();
-      fixture.detectChanges();
-    };
-
     it('gallery pictures go one at a time with their media name as image/jpeg', async () => {
-      setOptions({
-        url: 'http://api.test/v1/admin/tickets/a b/posts',
+      await setOptions({
+        url: `${environment.API}/admin/tickets/a b/posts`,
         headers: { Authorization: 'Bearer tok' },
       });
-      choosePhone('Galeria');
-      await settle();
+      await choosePhone('Galeria');
+      await afterTasks();
       expect(fixture.nativeElement.querySelector('#phone .sheet')).toBeNull();
       expect(shell.transfers).toHaveLength(1);
       const [first] = shell.transfers;
       expect(first).toMatchObject({
         path: 'content://media/1',
-        url: 'http://api.test/v1/admin/tickets/a%20b/posts',
+        url: `${environment.API}/admin/tickets/a%20b/posts`,
         options: {
           fileKey: 'file',
           fileName: 'praia.png',
@@ -342,11 +377,11 @@ describe('app-input-upload', () => {
       first.onProgress({ lengthComputable: true, loaded: 1, total: 3 });
       expect(lastOf('praia.png')).toMatchObject({ status: 'Uploading', percentage: 33 });
       first.resolve({ responseCode: 200, response: '{"success":true}' });
-      await settle();
+      await afterTasks();
       expect(lastOf('praia.png')?.status).toBe('Done');
       expect(shell.transfers[1].options.fileName).toBe('sala.heic');
       shell.transfers[1].reject({ code: 3, http_status: 413 });
-      await settle();
+      await afterTasks();
       expect(phone().files).toEqual([
         expect.objectContaining({
           filename: 'sala.heic',
@@ -359,15 +394,15 @@ describe('app-input-upload', () => {
     });
 
     it("a camera picture is shrunk by the camera to the screen's size, previewed and sent from its location", async () => {
-      setOptions({
+      await setOptions({
         url: URL,
         resizeImage: true,
         resizeImageDimensions: { quality: 80, width: 900, height: 900 },
       });
       const previews: string[] = [];
       phone().previewImage.subscribe((item) => previews.push(item.base64 ?? ''));
-      choosePhone('Câmera');
-      await settle();
+      await choosePhone('Câmera');
+      await afterTasks();
       expect(shell.cleanups).toBe(1);
       expect(shell.asked).toEqual([{ quality: 80, width: 900, height: 900 }]);
       expect(previews).toEqual(['https://localhost/_capacitor_file_/data/camera/IMG_0001.jpg']);
@@ -395,11 +430,11 @@ describe('app-input-upload', () => {
         0,
       ],
     ])('%s', async (_name, options, asked, previews) => {
-      setOptions(options);
+      await setOptions(options);
       const seenPreviews: string[] = [];
       phone().previewImage.subscribe((item) => seenPreviews.push(item.base64 ?? ''));
-      choosePhone('Galeria');
-      await settle();
+      await choosePhone('Galeria');
+      await afterTasks();
       expect(shell.asked).toEqual([asked]);
       expect(seenPreviews).toHaveLength(previews);
       expect(phone().files.map((f) => f.filename)).toEqual(['praia.png', 'sala.heic']);
@@ -407,8 +442,8 @@ describe('app-input-upload', () => {
 
     it('a cancelled camera does nothing', async () => {
       shell.picture = () => Promise.reject(new Error('cancelled'));
-      choosePhone('Câmera');
-      await settle();
+      await choosePhone('Câmera');
+      await afterTasks();
       expect(phone().files).toEqual([]);
       expect(host.seen).toEqual([]);
     });
@@ -422,7 +457,7 @@ describe('resizedSize', () => {
     [500, 500, { width: 900, height: 900 }, { width: 900, height: 900 }],
     [4000, 3000, { width: 1980, height: 1080 }, { width: 1980, height: 1485 }],
     [1000, 333, { width: 900, height: 900 }, { width: 900, height: 299 }],
-  ])('%i × %i to %o gives %o', (w, h, target, size) => {
+  ])('%i × %i to %o gives %o', async (w, h, target, size) => {
     expect(resizedSize(w, h, target)).toEqual(size);
   });
 });

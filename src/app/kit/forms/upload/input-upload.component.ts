@@ -1,5 +1,13 @@
 import { HttpClient } from '@angular/common/http';
-import { Component, DestroyRef, EventEmitter, Input, NgZone, Output, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  inject,
+  input,
+  output,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 
 import {
@@ -9,6 +17,7 @@ import {
 } from '../../../core/device/device-shell';
 import { environment } from '../../../core/environment/environment';
 import { Utils } from '../../../core/helpers/utils';
+import { isApiAddress } from '../../../core/rest/api-address';
 import { ImageResizeService } from './image-resize.service';
 import { MobileUploadImagesService, PhoneResize } from './mobile-upload-images.service';
 import { UploadFile, UploadFileStatus, UploadOptions } from './upload-file';
@@ -33,6 +42,14 @@ function extensionOf(filename: string): string {
   return dot >= 0 ? filename.slice(dot + 1) : filename;
 }
 
+/** `headers` without `Authorization` (any case) unless `url` is on the `API` origin. */
+function headersFor(url: string, headers: Record<string, string> = {}): Record<string, string> {
+  if (isApiAddress(url)) return headers;
+  return Object.fromEntries(
+    Object.entries(headers).filter(([name]) => name.toLowerCase() !== 'authorization'),
+  );
+}
+
 /**
  * Turns the projected content into an upload area: files from the file chooser, or on the phone
  * from the camera or gallery, go through a queue, one upload at a time. Every change of an item
@@ -42,33 +59,35 @@ function extensionOf(filename: string): string {
   selector: 'app-input-upload',
   templateUrl: './input-upload.component.html',
   styleUrl: './input-upload.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class InputUploadComponent {
   private readonly http = inject(HttpClient);
   private readonly shell = inject(DEVICE_SHELL);
   private readonly mobileUploadImagesService = inject(MobileUploadImagesService);
   private readonly imageResizeService = inject(ImageResizeService);
-  private readonly zone = inject(NgZone);
   private readonly destroyRef = inject(DestroyRef);
 
-  @Input() type: UploadInputType = 'input';
+  readonly type = input<UploadInputType>('input');
   /** A bound object replaces the defaults as a whole. */
-  @Input() options: UploadOptions | null | undefined = DEFAULT_UPLOAD_OPTIONS;
-  @Output() readonly previewImage = new EventEmitter<UploadFile>();
-  @Output() readonly uploadProcess = new EventEmitter<UploadFile | null>();
+  readonly options = input<UploadOptions | null | undefined>(DEFAULT_UPLOAD_OPTIONS);
+  readonly previewImage = output<UploadFile>();
+  readonly uploadProcess = output<UploadFile | null>();
 
+  /** The queue; the screen follows it through `uploadProcess`. */
   files: UploadFile[] = [];
   processing = false;
-  openSelectMobile = false;
+  readonly openSelectMobile = signal(false);
 
   private get settings(): UploadOptions {
-    return this.options ?? {};
+    return this.options() ?? {};
   }
 
   onAreaClick(): void {
-    if (this.type === 'camera') this.getCamera();
-    else if (this.type === 'gallery') this.getGallery();
-    else if (this.type === 'camera-gallery') this.openSelectMobile = true;
+    const type = this.type();
+    if (type === 'camera') this.getCamera();
+    else if (type === 'gallery') this.getGallery();
+    else if (type === 'camera-gallery') this.openSelectMobile.set(true);
   }
 
   onFilesChosen(event: Event): void {
@@ -80,7 +99,7 @@ export class InputUploadComponent {
   }
 
   closeSheet(): void {
-    this.openSelectMobile = false;
+    this.openSelectMobile.set(false);
   }
 
   getFilesInput(files: readonly File[]): void {
@@ -99,28 +118,26 @@ export class InputUploadComponent {
   }
 
   getCamera(): void {
-    this.openSelectMobile = false;
+    this.openSelectMobile.set(false);
     this.mobileUploadImagesService.clearCache();
     this.mobileUploadImagesService
       .camera(this.phoneResize())
       .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((picture) =>
-        this.inZone(() => {
-          try {
-            this.phonePictures([picture]);
-          } catch (error) {
-            this.shell.alert(String((error as Error)?.message ?? error));
-          }
-        }),
-      );
+      .subscribe((picture) => {
+        try {
+          this.phonePictures([picture]);
+        } catch (error) {
+          this.shell.alert(String((error as Error)?.message ?? error));
+        }
+      });
   }
 
   getGallery(): void {
-    this.openSelectMobile = false;
+    this.openSelectMobile.set(false);
     this.mobileUploadImagesService
       .gallery(this.phoneResize())
       .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((pictures) => this.inZone(() => this.phonePictures(pictures)));
+      .subscribe((pictures) => this.phonePictures(pictures));
   }
 
   /** Starts the next waiting upload unless one runs. */
@@ -141,7 +158,8 @@ export class InputUploadComponent {
 
   uploadFileServer(item: UploadFile): void {
     item.status = UploadFileStatus.Uploading;
-    const target = { url: this.settings.url ?? '', headers: this.settings.headers ?? {} };
+    const url = this.settings.url ?? '';
+    const target = { url, headers: headersFor(url, this.settings.headers) };
     sendUpload(this.http, target, item.file as Blob, item.filename)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((event) => {
@@ -162,13 +180,13 @@ export class InputUploadComponent {
           fileKey: 'file',
           fileName: item.filename,
           mimeType: 'image/jpeg',
-          headers: this.settings.headers ?? {},
+          headers: headersFor(this.settings.url ?? '', this.settings.headers),
         },
-        (progress) => this.inZone(() => this.progress(item, progress)),
+        (progress) => this.progress(item, progress),
       )
       .then(
-        (result) => this.inZone(() => this.complete(item, parseReply(result.response), true)),
-        (failure: unknown) => this.inZone(() => this.complete(item, failure, false)),
+        (result) => this.complete(item, parseReply(result.response), true),
+        (failure: unknown) => this.complete(item, failure, false),
       );
   }
 
@@ -197,21 +215,17 @@ export class InputUploadComponent {
     try {
       preview = await this.imageResizeService.readPreview(file);
     } catch (error) {
-      this.inZone(() => this.rejectPicture(item, error));
+      this.rejectPicture(item, error);
       return;
     }
-    this.inZone(() => {
-      item.base64 = preview;
-      this.previewImage.emit(item);
-    });
+    item.base64 = preview;
+    this.previewImage.emit(item);
     try {
       const jpeg = await this.imageResizeService.toJpeg(preview, target);
-      this.inZone(() => {
-        item.file = new File([jpeg], item.filename, { type: 'image/jpeg' });
-        this.join(item);
-      });
+      item.file = new File([jpeg], item.filename, { type: 'image/jpeg' });
+      this.join(item);
     } catch (error) {
-      this.inZone(() => this.rejectPicture(item, error));
+      this.rejectPicture(item, error);
     }
   }
 
@@ -277,9 +291,5 @@ export class InputUploadComponent {
   private report(item: UploadFile): void {
     this.uploadProcess.emit(null);
     this.uploadProcess.emit(item);
-  }
-
-  private inZone(work: () => void): void {
-    this.zone.run(work);
   }
 }

@@ -1,19 +1,21 @@
 import {
+  ChangeDetectionStrategy,
   Component,
   DestroyRef,
-  EventEmitter,
-  Input,
   OnChanges,
-  Output,
   booleanAttribute,
   forwardRef,
   inject,
+  input,
+  linkedSignal,
+  output,
+  signal,
 } from '@angular/core';
 import { ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
 import { map } from 'rxjs';
 
-import { User } from '../../../admin/user';
 import { Utils } from '../../../core/helpers/utils';
+import { User } from '../../../core/models/user';
 import { TypeaheadFieldComponent } from '../typeahead/typeahead-field.component';
 import { TypeaheadSearch } from '../typeahead/typeahead-search';
 import { UserImgComponent } from '../../avatar/user-img.component';
@@ -32,6 +34,7 @@ import { UserSuggestionsComponent } from './user-suggestions.component';
   ],
   templateUrl: './input-multi-users.component.html',
   styleUrl: './input-multi-users.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   providers: [
     {
       provide: NG_VALUE_ACCESSOR,
@@ -45,17 +48,21 @@ export class InputMultiUsersComponent
   implements ControlValueAccessor, OnChanges
 {
   /** Show each broker's agency instead of the role. */
-  @Input({ transform: booleanAttribute }) showRealEstate = false;
-  /** Ids of the chosen brokers, parallel to `selectedsUser`. */
-  @Input() value: number[] = [];
-  @Output() readonly valueChange = new EventEmitter<number[]>();
+  readonly showRealEstate = input(false, { transform: booleanAttribute });
+  /** Ids of the chosen brokers as the parent gives them. */
+  // The parent's `value` only seeds `value` below, which every report carries, changed or not.
+  // eslint-disable-next-line @angular-eslint/no-input-rename
+  readonly valueInput = input<number[]>([], { alias: 'value' });
+  readonly valueChange = output<number[]>();
 
-  selectedsUser: User[] = [];
+  /** Ids of the chosen brokers, parallel to `selectedsUser`. */
+  readonly value = linkedSignal(() => this.valueInput());
+  readonly selectedsUser = signal<User[]>([]);
 
   override readonly searchTextChanged = new TypeaheadSearch<string | null, User[]>({
     search: (text) => this.searchUsers(text),
-    apply: (users) => (this.users = users.filter((u) => !this.value.includes(u.id))),
-    loading: (on) => (this.loading = on),
+    apply: (users) => this.users.set(users.filter((u) => !this.value().includes(u.id))),
+    loading: (on) => this.loading.set(on),
     destroyRef: inject(DestroyRef),
   });
 
@@ -63,58 +70,55 @@ export class InputMultiUsersComponent
   private onTouched: () => void = () => undefined;
 
   ngOnChanges(): void {
-    if (Utils.empty(this.value)) {
-      this.value = [];
-      this.selectedsUser = [];
-      this.textModel = '';
-    }
+    if (Utils.empty(this.value())) this.clearChoice();
   }
 
   searchUsers(text: string | null) {
     return this.usersService
-      .search<User>({ all_users: this.allUsers, textual_search: text })
+      .search<User>({ all_users: this.allUsers(), textual_search: text })
       .pipe(map((page) => page.results ?? []));
   }
 
   /** Agency name with `showRealEstate`, otherwise the blocked mark and the role. */
   secondLine(user: User): string {
-    if (this.showRealEstate) return user.realestate?.name ?? '';
+    if (this.showRealEstate()) return user.realestate?.name ?? '';
     return this.roleLine(user);
   }
 
   /** Chosen rows: agency name with `showRealEstate`, otherwise the role. */
   chosenLine(user: User): string {
-    return (this.showRealEstate ? user.realestate?.name : user.role_name) ?? '';
+    return (this.showRealEstate() ? user.realestate?.name : user.role_name) ?? '';
   }
 
   selectUser(user: User | null | undefined): void {
     if (!user) return;
-    this.showAutocomplete = false;
-    this.textModel = '';
-    this.users = [];
-    this.selectedsUser = [...this.selectedsUser, user];
-    this.value = [...this.value, user.id];
+    this.showAutocomplete.set(false);
+    this.textModel.set('');
+    this.users.set([]);
+    this.selectedsUser.update((chosen) => [...chosen, user]);
+    this.value.update((ids) => [...ids, user.id]);
     // Refill the list, without the chosen ones, for the next time it opens.
     this.searchTextChanged.push(null);
     this.updateChange();
   }
 
   removeSelectUser(user: User): void {
-    const index = this.value.indexOf(user.id);
+    const index = this.value().indexOf(user.id);
     if (index >= 0) {
-      this.value = this.value.filter((_, i) => i !== index);
-      this.selectedsUser = this.selectedsUser.filter((_, i) => i !== index);
+      this.value.update((ids) => ids.filter((_, i) => i !== index));
+      this.selectedsUser.update((chosen) => chosen.filter((_, i) => i !== index));
     }
     this.updateChange();
   }
 
   writeValue(value: unknown): void {
     if (Array.isArray(value)) {
-      this.selectedsUser = [...(value as User[])];
-      this.value = this.selectedsUser.map((u) => u.id);
+      const chosen = [...(value as User[])];
+      this.selectedsUser.set(chosen);
+      this.value.set(chosen.map((u) => u.id));
     } else {
-      this.selectedsUser = [];
-      this.value = [];
+      this.selectedsUser.set([]);
+      this.value.set([]);
     }
     this.updateChange();
   }
@@ -129,13 +133,16 @@ export class InputMultiUsersComponent
   }
 
   updateChange(): void {
-    if (Utils.empty(this.value)) {
-      this.value = [];
-      this.selectedsUser = [];
-      this.textModel = '';
-    }
-    this.valueChange.emit(this.value);
+    if (Utils.empty(this.value())) this.clearChoice();
+    const value = this.value();
+    this.valueChange.emit(value);
     this.change.emit();
-    this.onChange(this.value);
+    this.onChange(value);
+  }
+
+  private clearChoice(): void {
+    this.value.set([]);
+    this.selectedsUser.set([]);
+    this.textModel.set('');
   }
 }

@@ -2,9 +2,10 @@ import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import { of } from 'rxjs';
+import { userEvent } from 'vitest/browser';
 
-import { User } from '../../../admin/user';
-import { UsersService } from '../../../admin/users.service';
+import { User } from '../../../core/models/user';
+import { UsersService } from '../../../core/services/users.service';
 import { InputUsersComponent } from './input-users.component';
 
 const USERS: User[] = [
@@ -31,14 +32,12 @@ describe('app-input-users (layout)', () => {
       ],
     });
     const fixture = TestBed.createComponent(PickerLayoutHostComponent);
-    fixture.detectChanges();
+    await fixture.whenStable();
     const root: HTMLElement = fixture.nativeElement;
     const input = root.querySelector('input')!;
-    input.focus();
-    input.value = 'a';
-    input.dispatchEvent(new Event('input'));
+    await userEvent.type(input, 'a');
     await new Promise((r) => setTimeout(r, 400));
-    fixture.detectChanges();
+    await fixture.whenStable();
     const field = input.getBoundingClientRect();
     const list = root.querySelector('.results')!.getBoundingClientRect();
     expect(list.top).toBeGreaterThanOrEqual(field.bottom);
@@ -49,9 +48,9 @@ describe('app-input-users (layout)', () => {
       'line-through',
     ]);
 
-    root.querySelector<HTMLElement>('#elsewhere')!.click();
+    await userEvent.click(root.querySelector<HTMLElement>('#elsewhere')!);
     await new Promise((r) => setTimeout(r, 0));
-    fixture.detectChanges();
+    await fixture.whenStable();
     expect(root.querySelector('.results')).toBeNull();
   });
 });

@@ -1,19 +1,22 @@
 import {
+  ChangeDetectionStrategy,
   Component,
   DestroyRef,
-  EventEmitter,
-  Input,
   OnChanges,
   OnInit,
-  Output,
+  SimpleChanges,
   forwardRef,
   inject,
+  input,
+  linkedSignal,
+  output,
+  signal,
 } from '@angular/core';
 import { ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
 import { map } from 'rxjs';
 
-import { User } from '../../../admin/user';
 import { Utils } from '../../../core/helpers/utils';
+import { User } from '../../../core/models/user';
 import { GlobalState } from '../../../core/state/global-state';
 import { TypeaheadFieldComponent } from '../typeahead/typeahead-field.component';
 import { TypeaheadSearch } from '../typeahead/typeahead-search';
@@ -33,6 +36,7 @@ import { UserSuggestionsComponent } from './user-suggestions.component';
   ],
   templateUrl: './input-users.component.html',
   styleUrl: './input-users.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   providers: [
     { provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => InputUsersComponent), multi: true },
   ],
@@ -41,19 +45,23 @@ export class InputUsersComponent
   extends UserPickerBase
   implements ControlValueAccessor, OnChanges, OnInit
 {
-  /** The chosen broker's id; 0 when none. */
-  @Input() value: number | null = 0;
+  /** The chosen broker's id as the parent gives it; 0 when none. */
+  // The parent's `value` only seeds `value` below, which every report carries, changed or not.
+  // eslint-disable-next-line @angular-eslint/no-input-rename
+  readonly valueInput = input<number | null>(0, { alias: 'value' });
   /** A broker to show as chosen; an empty record clears the choice. */
-  @Input() user?: User | Record<string, never> | null;
-  @Output() readonly valueChange = new EventEmitter<number | null>();
+  readonly user = input<User | Record<string, never> | null>();
+  readonly valueChange = output<number | null>();
 
-  selectedUser: User | null = null;
+  /** The chosen broker's id; 0 when none. */
+  readonly value = linkedSignal(() => this.valueInput());
+  readonly selectedUser = signal<User | null>(null);
   MASTER = false;
 
   override readonly searchTextChanged = new TypeaheadSearch<string, User[]>({
     search: (text) => this.searchUsers(text),
-    apply: (users) => (this.users = users),
-    loading: (on) => (this.loading = on),
+    apply: (users) => this.users.set(users),
+    loading: (on) => this.loading.set(on),
     destroyRef: inject(DestroyRef),
   });
 
@@ -64,27 +72,28 @@ export class InputUsersComponent
     this.MASTER = !!GlobalState.user?.user_master_lmr;
   }
 
-  ngOnChanges(changes: { user?: unknown }): void {
-    if (changes.user && this.user !== undefined) {
-      if (Utils.empty(this.user)) {
-        this.selectedUser = null;
-        this.value = 0;
-        this.textModel = '';
+  ngOnChanges(changes: SimpleChanges): void {
+    const user = this.user();
+    if (changes['user'] && user !== undefined) {
+      if (Utils.empty(user)) {
+        this.selectedUser.set(null);
+        this.value.set(0);
+        this.textModel.set('');
       } else {
-        this.selectedUser = this.user as User;
-        this.showAutocomplete = false;
-        this.value = this.selectedUser.id;
+        this.selectedUser.set(user as User);
+        this.showAutocomplete.set(false);
+        this.value.set((user as User).id);
       }
     }
-    if (Utils.empty(this.value)) {
-      this.selectedUser = null;
-      this.textModel = '';
+    if (Utils.empty(this.value())) {
+      this.selectedUser.set(null);
+      this.textModel.set('');
     }
   }
 
   searchUsers(text: string) {
     return this.usersService
-      .search<User>({ all_users: this.allUsers, name: text })
+      .search<User>({ all_users: this.allUsers(), name: text })
       .pipe(map((page) => page.results ?? []));
   }
 
@@ -95,21 +104,21 @@ export class InputUsersComponent
   }
 
   selectUser(user: User): void {
-    this.selectedUser = user;
-    this.showAutocomplete = false;
-    this.value = user.id;
+    this.selectedUser.set(user);
+    this.showAutocomplete.set(false);
+    this.value.set(user.id);
     this.updateChange();
   }
 
   removeSelectUser(): void {
-    this.selectedUser = null;
-    this.textModel = '';
-    this.value = 0;
+    this.selectedUser.set(null);
+    this.textModel.set('');
+    this.value.set(0);
     this.updateChange();
   }
 
   writeValue(value: unknown): void {
-    this.value = value as number | null;
+    this.value.set(value as number | null);
     this.updateChange();
   }
 
@@ -122,8 +131,9 @@ export class InputUsersComponent
   }
 
   updateChange(): void {
-    this.valueChange.emit(this.value);
+    const value = this.value();
+    this.valueChange.emit(value);
     this.change.emit();
-    this.onChange(this.value);
+    this.onChange(value);
   }
 }

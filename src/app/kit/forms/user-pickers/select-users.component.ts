@@ -1,15 +1,16 @@
 import {
+  ChangeDetectionStrategy,
   Component,
-  EventEmitter,
   HostListener,
-  Input,
   OnInit,
-  Output,
   forwardRef,
+  input,
+  output,
+  signal,
 } from '@angular/core';
 import { ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
 
-import { User } from '../../../admin/user';
+import { User } from '../../../core/models/user';
 import { nextIndex, previousIndex } from '../typeahead/list-navigation';
 import { UserImgComponent } from '../../avatar/user-img.component';
 
@@ -19,6 +20,7 @@ import { UserImgComponent } from '../../avatar/user-img.component';
   imports: [UserImgComponent],
   templateUrl: './select-users.component.html',
   styleUrl: './select-users.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   providers: [
     {
       provide: NG_VALUE_ACCESSOR,
@@ -28,52 +30,57 @@ import { UserImgComponent } from '../../avatar/user-img.component';
   ],
 })
 export class SelectUsersComponent implements ControlValueAccessor, OnInit {
-  @Input() users: User[] = [];
+  readonly users = input<User[]>([]);
   // The forms listen to it under this name.
   // eslint-disable-next-line @angular-eslint/no-output-native
-  @Output() readonly change = new EventEmitter<void>();
+  readonly change = output<void>();
 
-  selectedUser: User | null = null;
-  showAutocomplete = false;
-  selectNumber = 0;
+  readonly selectedUser = signal<User | null>(null);
+  readonly showAutocomplete = signal(false);
+  readonly selectNumber = signal(0);
 
   private onChange: (value: number) => void = () => undefined;
   private onTouched: () => void = () => undefined;
 
   ngOnInit(): void {
-    if (!this.selectedUser) {
-      this.selectedUser = this.users?.[0] ?? null;
+    if (!this.selectedUser()) {
+      this.selectedUser.set(this.users()?.[0] ?? null);
     }
   }
 
   toggle(): void {
-    this.showAutocomplete = !this.showAutocomplete;
+    this.showAutocomplete.update((open) => !open);
   }
 
   @HostListener('document:keydown', ['$event'])
   onDocumentKey(event: KeyboardEvent): void {
-    if (!this.showAutocomplete) return;
+    if (!this.showAutocomplete()) return;
+    const count = this.users().length;
     if (event.key === 'ArrowUp') {
-      this.selectNumber = previousIndex(this.selectNumber, this.users.length);
+      this.selectNumber.update((n) => previousIndex(n, count));
     } else if (event.key === 'ArrowDown') {
-      this.selectNumber = nextIndex(this.selectNumber, this.users.length);
+      this.selectNumber.update((n) => nextIndex(n, count));
     } else if (event.key === 'Enter') {
-      const user = this.users[this.selectNumber];
-      if (user) this.selectUser(user);
+      const user = this.users()[this.selectNumber()];
+      if (user) {
+        // The pick ends this Enter: it must not also press the focused box and reopen the list.
+        event.preventDefault();
+        this.selectUser(user);
+      }
     }
   }
 
   selectUser(user: User): void {
-    this.selectedUser = user;
-    this.showAutocomplete = false;
+    this.selectedUser.set(user);
+    this.showAutocomplete.set(false);
     this.onChange(user.id);
     this.change.emit();
   }
 
   writeValue(value: unknown): void {
     if (value === null || value === undefined || value === '') return;
-    const match = (this.users ?? []).find((u) => Number(u.id) === Number(value));
-    if (match) this.selectedUser = match;
+    const match = (this.users() ?? []).find((u) => Number(u.id) === Number(value));
+    if (match) this.selectedUser.set(match);
   }
 
   registerOnChange(fn: (value: number) => void): void {

@@ -1,15 +1,15 @@
 import {
   Directive,
-  EventEmitter,
   HostListener,
-  Input,
-  Output,
   booleanAttribute,
   inject,
+  input,
+  output,
+  signal,
 } from '@angular/core';
 
-import { User } from '../../../admin/user';
-import { UsersService } from '../../../admin/users.service';
+import { User } from '../../../core/models/user';
+import { UsersService } from '../../../core/services/users.service';
 import { nextIndex, previousIndex } from '../typeahead/list-navigation';
 import { TypeaheadSearch } from '../typeahead/typeahead-search';
 
@@ -18,16 +18,16 @@ import { TypeaheadSearch } from '../typeahead/typeahead-search';
 export abstract class UserPickerBase {
   protected readonly usersService = inject(UsersService);
 
-  @Input({ transform: booleanAttribute }) allUsers = false;
+  readonly allUsers = input(false, { transform: booleanAttribute });
   // The forms listen to it under this name.
   // eslint-disable-next-line @angular-eslint/no-output-native
-  @Output() readonly change = new EventEmitter<void>();
+  readonly change = output<void>();
 
-  users: User[] = [];
-  loading = false;
-  showAutocomplete = false;
-  selectNumber = 0;
-  textModel = '';
+  readonly users = signal<User[]>([]);
+  readonly loading = signal(false);
+  readonly showAutocomplete = signal(false);
+  readonly selectNumber = signal(0);
+  readonly textModel = signal('');
 
   abstract readonly searchTextChanged: Pick<TypeaheadSearch<string, User[]>, 'push'>;
 
@@ -40,14 +40,14 @@ export abstract class UserPickerBase {
   readonly suggestionLine = (user: User): string => this.secondLine(user);
 
   changeLocationInput(text: string): void {
-    this.textModel = text;
-    this.loading = true;
-    this.showAutocomplete = true;
-    this.searchTextChanged.push(this.textModel);
+    this.textModel.set(text);
+    this.loading.set(true);
+    this.showAutocomplete.set(true);
+    this.searchTextChanged.push(text);
   }
 
   setFocus(focus: boolean): void {
-    this.showAutocomplete = focus;
+    this.showAutocomplete.set(focus);
   }
 
   /** The blocked mark and the role, for a suggestion row. */
@@ -57,22 +57,22 @@ export abstract class UserPickerBase {
 
   @HostListener('document:keydown', ['$event'])
   onDocumentKey(event: KeyboardEvent): void {
-    if (!this.showAutocomplete) return;
+    if (!this.showAutocomplete()) return;
     if (event.key === 'ArrowUp') this.handleUpEvent();
     else if (event.key === 'ArrowDown') this.handleDownEvent();
     else if (event.key === 'Enter') this.handleEnterEvent();
   }
 
   handleUpEvent(): void {
-    this.selectNumber = previousIndex(this.selectNumber, this.users.length);
+    this.selectNumber.update((n) => previousIndex(n, this.users().length));
   }
 
   handleDownEvent(): void {
-    this.selectNumber = nextIndex(this.selectNumber, this.users.length);
+    this.selectNumber.update((n) => nextIndex(n, this.users().length));
   }
 
   handleEnterEvent(): void {
-    const user = this.users[this.selectNumber];
+    const user = this.users()[this.selectNumber()];
     if (user) this.selectUser(user);
   }
 }

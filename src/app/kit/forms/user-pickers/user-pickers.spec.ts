@@ -1,15 +1,16 @@
-import { Component } from '@angular/core';
+import { Component, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import { Observable, Subject } from 'rxjs';
 
-import { User } from '../../../admin/user';
-import { UsersService } from '../../../admin/users.service';
+import { User } from '../../../core/models/user';
+import { UsersService } from '../../../core/services/users.service';
 import { SearchResult } from '../../../core/rest/search-result';
 import { GlobalState } from '../../../core/state/global-state';
 import { InputMultiUsersComponent } from './input-multi-users.component';
 import { InputUsersComponent } from './input-users.component';
 import { SelectUsersComponent } from './select-users.component';
+import { settle } from '../../../core/testing/settle';
 
 /** Each search waits for the test to answer it. */
 class FakeUsersService {
@@ -46,6 +47,7 @@ const user = (id: number, name: string, extra: Partial<User> = {}): User => ({
     <app-input-users
       id="single"
       [formControl]="single"
+      [user]="singleUser()"
       (change)="singleChanges = singleChanges + 1"
     />
     <app-input-multi-users id="multi" [formControl]="multi" />
@@ -62,6 +64,7 @@ class PickersHostComponent {
   readonly single = new FormControl<unknown>(0);
   readonly multi = new FormControl<unknown>(null);
   readonly select = new FormControl<unknown>(null);
+  readonly singleUser = signal<User | Record<string, never> | undefined>(undefined);
   list = [user(3, 'Carla'), user(8, 'Otávio')];
   singleChanges = 0;
   selectChanges = 0;
@@ -73,16 +76,16 @@ describe('user pickers', () => {
   let users: FakeUsersService;
   let root: HTMLElement;
 
-  function create(): void {
+  async function create(): Promise<void> {
     users = new FakeUsersService();
     TestBed.configureTestingModule({ providers: [{ provide: UsersService, useValue: users }] });
     fixture = TestBed.createComponent(PickersHostComponent);
-    fixture.detectChanges();
+    await settle(fixture);
     host = fixture.componentInstance;
     root = fixture.nativeElement;
   }
 
-  beforeEach(() => {
+  beforeEach(async () => {
     GlobalState.user = null;
     vi.useFakeTimers();
   });
@@ -90,14 +93,14 @@ describe('user pickers', () => {
   afterEach(() => vi.useRealTimers());
 
   const field = (id: string): HTMLInputElement => root.querySelector(`#${id} input`)!;
-  const type = (id: string, text: string): void => {
+  const type = async (id: string, text: string): Promise<void> => {
     field(id).value = text;
     field(id).dispatchEvent(new Event('input'));
-    fixture.detectChanges();
+    await settle(fixture);
   };
-  const key = (k: string): void => {
+  const key = async (k: string): Promise<void> => {
     document.dispatchEvent(new KeyboardEvent('keydown', { key: k }));
-    fixture.detectChanges();
+    await settle(fixture);
   };
   const rows = (id: string): HTMLElement[] => [
     ...root.querySelectorAll<HTMLElement>(`#${id} .results li`),
@@ -117,80 +120,80 @@ describe('user pickers', () => {
   const single = (): InputUsersComponent => fixture.debugElement.children[0].componentInstance;
 
   describe('search stream', () => {
-    it('sends one search 350 ms after the last key, with all_users and name', () => {
-      create();
-      type('single', 'a');
+    it('sends one search 350 ms after the last key, with all_users and name', async () => {
+      await create();
+      await type('single', 'a');
       vi.advanceTimersByTime(200);
-      type('single', 'an');
+      await type('single', 'an');
       vi.advanceTimersByTime(200);
-      type('single', 'ana');
+      await type('single', 'ana');
       vi.advanceTimersByTime(349);
       expect(users.calls).toHaveLength(0);
       vi.advanceTimersByTime(1);
       expect(users.calls.map((c) => c.filters)).toEqual([{ all_users: false, name: 'ana' }]);
       expect(spinner('single')).toBe(true);
       users.answer(0, [user(1, 'Ana')]);
-      fixture.detectChanges();
+      await settle(fixture);
       expect(spinner('single')).toBe(false);
     });
 
-    it('a text typed back to the last searched one sends nothing and stops the spinner', () => {
-      create();
-      type('single', 'ana');
+    it('a text typed back to the last searched one sends nothing and stops the spinner', async () => {
+      await create();
+      await type('single', 'ana');
       vi.advanceTimersByTime(350);
       users.answer(0, [user(1, 'Ana')]);
-      type('single', 'anab');
+      await type('single', 'anab');
       vi.advanceTimersByTime(100);
-      type('single', 'ana');
+      await type('single', 'ana');
       expect(spinner('single')).toBe(true);
       vi.advanceTimersByTime(350);
-      fixture.detectChanges();
+      await settle(fixture);
       expect(users.calls).toHaveLength(1);
       expect(spinner('single')).toBe(false);
     });
 
-    it('the newest search wins when replies arrive in reverse order', () => {
-      create();
-      type('single', 'an');
+    it('the newest search wins when replies arrive in reverse order', async () => {
+      await create();
+      await type('single', 'an');
       vi.advanceTimersByTime(350);
-      type('single', 'ana');
+      await type('single', 'ana');
       vi.advanceTimersByTime(350);
       users.answer(1, [user(1, 'Ana')]);
       users.answer(0, [user(2, 'Anderson'), user(3, 'André')]);
-      fixture.detectChanges();
+      await settle(fixture);
       expect(rowTexts('single')).toEqual(['Ana | Corretor']);
       expect(spinner('single')).toBe(false);
     });
 
-    it('a failed search stops the spinner and later texts still search', () => {
-      create();
-      type('single', 'ana');
+    it('a failed search stops the spinner and later texts still search', async () => {
+      await create();
+      await type('single', 'ana');
       vi.advanceTimersByTime(350);
       users.calls[0].reply.error(new Error('offline'));
-      fixture.detectChanges();
+      await settle(fixture);
       expect(spinner('single')).toBe(false);
-      type('single', 'anab');
+      await type('single', 'anab');
       vi.advanceTimersByTime(350);
-      type('single', 'ana');
+      await type('single', 'ana');
       vi.advanceTimersByTime(350);
       expect(users.calls.map((c) => c.filters['name'])).toEqual(['ana', 'anab', 'ana']);
     });
   });
 
   describe('app-input-users', () => {
-    it('shows "Nenhum usuário encontrado." on focus before any search', () => {
-      create();
+    it('shows "Nenhum usuário encontrado." on focus before any search', async () => {
+      await create();
       field('single').dispatchEvent(new Event('focus'));
-      fixture.detectChanges();
+      await settle(fixture);
       expect(rowTexts('single')).toEqual(['Nenhum usuário encontrado.']);
     });
 
-    it('strikes blocked users through, with "Bloqueado - " before the role', () => {
-      create();
-      type('single', 'a');
+    it('strikes blocked users through, with "Bloqueado - " before the role', async () => {
+      await create();
+      await type('single', 'a');
       vi.advanceTimersByTime(350);
       users.answer(0, [user(1, 'Ana'), user(2, 'Bruno', { blocked: 1 })]);
-      fixture.detectChanges();
+      await settle(fixture);
       expect(rowTexts('single')).toEqual(['Ana | Corretor', 'Bruno | Bloqueado - Corretor']);
       const names = rows('single').map((li) =>
         li.querySelector('.name')!.classList.contains('blocked'),
@@ -198,106 +201,104 @@ describe('user pickers', () => {
       expect(names).toEqual([false, true]);
     });
 
-    it('a master user sees each agency instead of the role', () => {
+    it('a master user sees each agency instead of the role', async () => {
       GlobalState.user = user(99, 'Master', { user_master_lmr: 1 });
-      create();
-      type('single', 'a');
+      await create();
+      await type('single', 'a');
       vi.advanceTimersByTime(350);
       users.answer(0, [user(2, 'Bruno', { blocked: 1 })]);
-      fixture.detectChanges();
+      await settle(fixture);
       expect(rowTexts('single')).toEqual(['Bruno | Imobiliária 2']);
     });
 
-    it('Enter right after a reply picks the first; Up from the first wraps to the last', () => {
-      create();
+    it('Enter right after a reply picks the first; Up from the first wraps to the last', async () => {
+      await create();
       const before = host.singleChanges;
-      type('single', 'a');
+      await type('single', 'a');
       vi.advanceTimersByTime(350);
       users.answer(0, [user(1, 'Ana'), user(2, 'Bia'), user(3, 'Caio')]);
-      fixture.detectChanges();
-      key('ArrowUp');
+      await settle(fixture);
+      await key('ArrowUp');
       expect(active('single')).toContain('Caio');
-      key('ArrowDown');
+      await key('ArrowDown');
       expect(active('single')).toContain('Ana');
-      key('Enter');
+      await key('Enter');
       expect(host.single.value).toBe(1);
       expect(host.singleChanges).toBe(before + 1);
       expect(root.querySelector('#single .chosen')!.textContent).toContain('Ana');
       expect(host.single.touched).toBe(false);
       root.querySelector<HTMLButtonElement>('#single .remove')!.click();
-      fixture.detectChanges();
+      await settle(fixture);
       expect(host.single.value).toBe(0);
       expect(field('single')).toBeTruthy();
     });
 
-    it('Enter with nothing at the highlighted row does nothing; keys act only while the list shows', () => {
-      create();
-      type('single', 'a');
+    it('Enter with nothing at the highlighted row does nothing; keys act only while the list shows', async () => {
+      await create();
+      await type('single', 'a');
       vi.advanceTimersByTime(350);
       users.answer(0, [user(1, 'Ana'), user(2, 'Bia')]);
-      key('ArrowDown');
-      type('single', 'ab');
+      await key('ArrowDown');
+      await type('single', 'ab');
       vi.advanceTimersByTime(350);
       users.answer(1, [user(3, 'Abel')]);
-      key('Enter');
+      await key('Enter');
       expect(host.single.value).toBe(0);
       root.querySelector<HTMLElement>('#outside')!.click();
       vi.advanceTimersByTime(0);
-      fixture.detectChanges();
-      key('ArrowDown');
-      expect(single().selectNumber).toBe(1);
+      await settle(fixture);
+      await key('ArrowDown');
+      expect(single().selectNumber()).toBe(1);
       expect(rows('single')).toHaveLength(0);
     });
 
-    it('the user input shows a chosen user; an empty record clears it, neither reports', () => {
-      create();
+    it('the user input shows a chosen user; an empty record clears it, neither reports', async () => {
+      await create();
       const before = host.singleChanges;
       const picker = single();
-      picker.user = user(5, 'Eva');
-      picker.ngOnChanges({ user: {} });
-      fixture.detectChanges();
-      expect(picker.value).toBe(5);
+      host.singleUser.set(user(5, 'Eva'));
+      await settle(fixture);
+      expect(picker.value()).toBe(5);
       expect(root.querySelector('#single .chosen')!.textContent).toContain('Eva');
-      picker.user = {};
-      picker.ngOnChanges({ user: {} });
-      fixture.detectChanges();
-      expect(picker.value).toBe(0);
+      host.singleUser.set({});
+      await settle(fixture);
+      expect(picker.value()).toBe(0);
       expect(host.singleChanges).toBe(before);
     });
   });
 
   describe('app-input-multi-users', () => {
-    it('right after set-up the form holds the ids of the records it wrote', () => {
-      create();
+    it('right after set-up the form holds the ids of the records it wrote', async () => {
+      await create();
       host.multi.setValue([user(5, 'Eva'), user(7, 'Gil')]);
       expect(host.multi.value).toEqual([5, 7]);
       host.multi.setValue('x');
       expect(host.multi.value).toEqual([]);
     });
 
-    it('hides the chosen users from the results', () => {
-      create();
+    it('hides the chosen users from the results', async () => {
+      await create();
       host.multi.setValue([user(5, 'Eva'), user(7, 'Gil')]);
-      type('multi', 'e');
+      await type('multi', 'e');
       vi.advanceTimersByTime(350);
       expect(users.calls[0].filters).toEqual({ all_users: false, textual_search: 'e' });
       users.answer(0, [user(4, 'Davi'), user(5, 'Eva'), user(7, 'Gil'), user(9, 'Iris')]);
-      fixture.detectChanges();
+      await settle(fixture);
       expect(rows('multi').map((li) => li.querySelector('.name')!.textContent)).toEqual([
         'Davi',
         'Iris',
       ]);
     });
 
-    it('a pick appends, reports the whole list and searches again with null 350 ms later', () => {
-      create();
+    it('a pick appends, reports the whole list and searches again with null 350 ms later', async () => {
+      await create();
       host.multi.setValue([user(5, 'Eva')]);
-      type('multi', 'd');
+      await type('multi', 'd');
       vi.advanceTimersByTime(350);
       users.answer(0, [user(4, 'Davi')]);
-      fixture.detectChanges();
+      await settle(fixture);
       rows('multi')[0].click();
-      fixture.detectChanges();
+      await settle(fixture);
       expect(host.multi.value).toEqual([5, 4]);
       expect(field('multi').value).toBe('');
       expect(root.querySelectorAll('#multi .chosen-list li')).toHaveLength(2);
@@ -305,10 +306,10 @@ describe('user pickers', () => {
       expect(users.calls[1].filters).toEqual({ all_users: false, textual_search: null });
     });
 
-    it('removing the only chosen user reports an empty list', () => {
-      create();
+    it('removing the only chosen user reports an empty list', async () => {
+      await create();
       host.multi.setValue([user(5, 'Eva')]);
-      fixture.detectChanges();
+      await settle(fixture);
       root.querySelector<HTMLButtonElement>('#multi .chosen-list .remove')!.click();
       expect(host.multi.value).toEqual([]);
     });
@@ -317,33 +318,33 @@ describe('user pickers', () => {
   describe('app-select-users', () => {
     const box = (): HTMLButtonElement => root.querySelector('#select .box')!;
 
-    it('shows the first user at start; a form value given as text picks by id', () => {
-      create();
+    it('shows the first user at start; a form value given as text picks by id', async () => {
+      await create();
       expect(box().textContent).toContain('Carla');
       host.select.setValue('8');
-      fixture.detectChanges();
+      await settle(fixture);
       expect(box().textContent).toContain('Otávio');
       expect(host.selectChanges).toBe(0);
     });
 
-    it('a value with no match keeps the choice and reports nothing', () => {
-      create();
+    it('a value with no match keeps the choice and reports nothing', async () => {
+      await create();
       host.select.setValue(9);
-      fixture.detectChanges();
+      await settle(fixture);
       expect(box().textContent).toContain('Carla');
       expect(host.select.value).toBe(9);
     });
 
-    it('opens on the box, moves with the keys and the pointer, picks with Enter', () => {
-      create();
+    it('opens on the box, moves with the keys and the pointer, picks with Enter', async () => {
+      await create();
       box().click();
-      fixture.detectChanges();
-      key('ArrowDown');
-      key('ArrowDown');
+      await settle(fixture);
+      await key('ArrowDown');
+      await key('ArrowDown');
       expect(active('select')).toContain('Carla');
       rows('select')[1].dispatchEvent(new Event('mouseenter'));
-      fixture.detectChanges();
-      key('Enter');
+      await settle(fixture);
+      await key('Enter');
       expect(host.select.value).toBe(8);
       expect(host.selectChanges).toBe(1);
       expect(rows('select')).toHaveLength(0);

@@ -1,6 +1,6 @@
-import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 
-import { User } from '../../../admin/user';
+import { User } from '../../../core/models/user';
 import { UserImgComponent } from '../../avatar/user-img.component';
 
 /** The suggestion list of the broker pickers; the highlighted row follows the picker's keys. */
@@ -9,12 +9,13 @@ import { UserImgComponent } from '../../avatar/user-img.component';
   imports: [UserImgComponent],
   templateUrl: './user-suggestions.component.html',
   styleUrl: './user-suggestions.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class UserSuggestionsComponent {
-  @Input() users: User[] = [];
-  @Input() selectNumber = 0;
+  readonly users = input<User[]>([]);
+  readonly selectNumber = input(0);
   /** The small line under each name. */
-  @Input({ required: true }) secondLine!: (user: User) => string;
+  readonly secondLine = input.required<(user: User) => string>();
 
-  @Output() readonly pick = new EventEmitter<User>();
+  readonly pick = output<User>();
 }

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, input, output } from '@an
 import { ReactiveFormsModule } from '@angular/forms';
 
 import { InfoEntry, InfoEstate, InfoPropertyType } from '../../../core/models/info';
-import { SearchLocation } from '../../../equivalence/search-location';
+import { SearchLocation } from '../../../core/locations/search-location';
 import { InputLocationsComponent } from '../../../kit/forms/locations/input-locations.component';
 import { MaskNumberDirective } from '../../../kit/forms/masks/mask-number.directive';
 import { PropertyListType } from '../../property';

@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 
-import { RestService } from '../../core/rest/rest.service';
-import { NeighborhoodSuggestion } from '../search-location';
+import { RestService } from '../rest/rest.service';
+import { NeighborhoodSuggestion } from './search-location';
 
 /** Neighbourhoods and sub-neighbourhoods of a city, for the neighbourhood type-ahead. */
 @Injectable({ providedIn: 'root' })

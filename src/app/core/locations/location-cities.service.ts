@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 
-import { RestService } from '../../core/rest/rest.service';
-import { LocationCity } from '../location-records';
+import { RestService } from '../rest/rest.service';
+import { LocationCity } from './location-records';
 
 /** The cities of the location base. */
 @Injectable({ providedIn: 'root' })

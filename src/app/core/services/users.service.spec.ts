@@ -4,10 +4,10 @@ import { TestBed } from '@angular/core/testing';
 import { ActivatedRouteSnapshot, convertToParamMap } from '@angular/router';
 import { firstValueFrom } from 'rxjs';
 
-import { environment } from '../core/environment/environment';
-import { ApiError } from '../core/rest/api-error';
-import { UserResolver } from './user.resolver';
-import { UsersResolver } from './users.resolver';
+import { environment } from '../environment/environment';
+import { ApiError } from '../rest/api-error';
+import { UserResolver } from '../../admin/user.resolver';
+import { UsersResolver } from '../../admin/users.resolver';
 import { UsersService } from './users.service';
 
 const BASE = `${environment.API}/admin/accounts`;

@@ -1,8 +1,8 @@
 import { Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
 
-import { RestService } from '../core/rest/rest.service';
-import { User } from './user';
+import { RestService } from '../rest/rest.service';
+import { User } from '../models/user';
 
 /** The agency's broker accounts. */
 @Injectable({ providedIn: 'root' })

@@ -2,9 +2,9 @@ import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 
-import { environment } from '../../core/environment/environment';
-import { Envelope, treatResponse } from '../../core/rest/response-treatment';
-import { SearchLocationReply } from '../search-location';
+import { environment } from '../environment/environment';
+import { Envelope, treatResponse } from '../rest/response-treatment';
+import { SearchLocationReply } from './search-location';
 
 /** One search over cities and neighbourhoods of the whole location base. */
 @Injectable({ providedIn: 'root' })
