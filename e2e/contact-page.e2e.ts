@@ -188,7 +188,7 @@ for (const [size, viewport] of [
         await expect(page).toHaveURL(url);
         await card(page, TASK).getByRole('link', { name: 'Editar' }).click();
         await expect(page).toHaveURL(`${url}/edit-interaction/${TASK}`);
-        await expect(page.getByRole('heading', { name: 'Editar Interação' })).toBeVisible();
+        await expect(page.getByRole('heading', { name: 'Editar Tarefa' })).toBeVisible();
         // The refused read said nothing.
         await expect(page.locator('.toast-message')).toHaveCount(0);
         // Moving to a modal keeps the page: the timeline was not asked for again.
@@ -198,15 +198,19 @@ for (const [size, viewport] of [
             path: `/admin/contacts/${CONTACT}/interactions/search`,
           }),
         ).toHaveLength(1);
-
         if (phone) {
+          // The page's own back step, under the open modal.
           await page
             .locator('app-contacts-view app-nav-bar')
             .getByRole('button', { name: 'Voltar' })
-            .click();
+            .dispatchEvent('click');
           await expect(page).toHaveURL(tree === 'funnel' ? '/sales-funnel/list' : url);
           if (tree === 'contacts') await expect(page.locator('app-contacts-view')).toBeVisible();
           await page.goto(url);
+        } else {
+          // The modal covers the page; closing it leads back to the page's own address.
+          await page.locator('.interaction-modal').getByRole('button', { name: 'Fechar' }).click();
+          await expect(page).toHaveURL(url);
         }
 
         const beneath = new URL(page.url()).pathname;

@@ -14,6 +14,7 @@ import { benchInbox } from '../e2e/support/bench-inbox.mjs';
 import { benchProperties } from '../e2e/support/bench-properties.mjs';
 import { benchContactPage } from '../e2e/support/bench-contact-page.mjs';
 import { benchBlocking } from '../e2e/support/bench-blocking.mjs';
+import { benchPropertyEditor } from '../e2e/support/bench-property-editor.mjs';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const BUILDS = {
@@ -386,6 +387,23 @@ async function blockingFigures(browser) {
   }
 }
 
+// (9) Property editor: navigation to a stored property ready for input, larger tables.
+async function propertyEditorFigures(browser) {
+  const { url, stop } = await startStandIn(BUILDS.production.dir);
+  const context = await signedInContext(browser, url, await signIn(url));
+  try {
+    const f = await benchPropertyEditor(await context.newPage(), { baseUrl: url });
+    console.log(
+      `\n(9) Editor de imóvel (${f.benefits} benefícios, ${f.nearby} próximos), mediana de ${f.runs}`,
+    );
+    console.log(`    navegação até o formulário preenchido: ${f.drawnMs.toFixed(1)} ms`);
+    console.log(`    navegação até pronto para digitar:     ${f.readyMs.toFixed(1)} ms`);
+  } finally {
+    await context.close();
+    await stop();
+  }
+}
+
 async function main() {
   if (!chrome)
     throw new Error(
@@ -400,7 +418,7 @@ async function main() {
   });
   cleanups.push(() => browser.close());
   // `--only <name>` runs one section (roundTripFigures, paintFigures, contactsFigures,
-  // inboxFigures, contactPageFigures, propertiesFigures, blockingFigures).
+  // inboxFigures, contactPageFigures, propertiesFigures, blockingFigures, propertyEditorFigures).
   const only = process.argv.includes('--only')
     ? process.argv[process.argv.indexOf('--only') + 1]
     : '';
@@ -412,6 +430,7 @@ async function main() {
     contactPageFigures,
     propertiesFigures,
     blockingFigures,
+    propertyEditorFigures,
   ];
   for (const section of sections.filter((s) => !only || s.name === only)) {
     try {

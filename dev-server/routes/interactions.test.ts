@@ -135,4 +135,91 @@ describe('contact interactions', () => {
     const again = await s.client.call('DELETE', `${base(2)}/${note}`, { token: TOKENS.gerente });
     expect(again.status).toBe(404);
   });
+
+  it('creates each kind and lists it first', async () => {
+    const bodies = [
+      { type: 'contact_nota', message: 'Ligou' },
+      {
+        type: 'properties_visit',
+        message: '',
+        propertie_opinion: 'like',
+        property: null,
+        propertie_id: 1,
+      },
+      {
+        type: 'commitment',
+        commitment: {
+          name: 'Visita',
+          start_at: '20300101',
+          all_day: 1,
+          realized: 0,
+          description: '',
+          shared_users: [3],
+          type: 'visit',
+        },
+      },
+      {
+        type: 'task',
+        task: {
+          name: 'Ligar',
+          all_day: 0,
+          deadline_at: '',
+          comments: '',
+          realized: 0,
+          task_list_id: 0,
+        },
+      },
+    ];
+    for (const body of bodies) {
+      const reply = await s.client.call<{ body: WireInteraction }>('POST', base(7), {
+        token: TOKENS.gerente,
+        body,
+      });
+      expect(reply.status).toBe(200);
+      expect(reply.body.body).toMatchObject({ type: body.type });
+      expect(reply.body.body.created_at).toMatch(/^\d{14}$/);
+    }
+    const { page } = await timeline(7);
+    expect(page.count).toBe(4);
+    const commitment = page.results.find((row) => row.type === 'commitment');
+    expect(commitment?.commitment).toMatchObject({
+      all_day: 1,
+      start_at: '20300101',
+      type_name: 'Visita',
+    });
+  });
+
+  it.each([
+    ['an empty note', { type: 'contact_nota', message: '' }, 400],
+    [
+      'a commitment without date',
+      { type: 'commitment', commitment: { name: 'x', start_at: '' } },
+      400,
+    ],
+    ['a task without name', { type: 'task', task: { name: '' } }, 400],
+    ['an unknown kind', { type: 'other' }, 400],
+  ])('refuses %s', async (_case, body, status) => {
+    const reply = await s.client.call('POST', base(7), { token: TOKENS.gerente, body });
+    expect(reply.status).toBe(status);
+    expect((await timeline(7)).page.count).toBe(0);
+  });
+
+  it('names the users a commitment is shared with, and takes ids back', async () => {
+    const meeting = fixture.find(
+      (r) => r.contact_id === SHOWCASE_CONTACT_ID && r.commitment?.type === 'meeting',
+    )!;
+    const path = `${base(SHOWCASE_CONTACT_ID)}/${meeting.id}`;
+    const read = await s.client.call<{
+      body: { commitment: { shared_users_data: { id: number; name: string }[] } };
+    }>('GET', path, { token: TOKENS.gerente });
+    expect(read.body.body.commitment.shared_users_data.map((u) => u.id)).toEqual([3, 1]);
+    expect(read.body.body.commitment.shared_users_data[0].name).toBe('Juliana Costa Ferreira');
+    const saved = await s.client.call<{
+      body: { commitment: { shared_users_data: { id: number }[] } };
+    }>('POST', path, {
+      token: TOKENS.gerente,
+      body: { type: 'commitment', commitment: { shared_users: [2] } },
+    });
+    expect(saved.body.body.commitment.shared_users_data.map((u) => u.id)).toEqual([2]);
+  });
 });

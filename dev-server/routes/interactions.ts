@@ -14,6 +14,30 @@ import { contactsOf } from './contacts';
 const CONTACT_NOT_FOUND = 'Contato não encontrado.';
 const NOT_FOUND_MESSAGE = 'Interação não encontrada.';
 const TEXT_FIELDS = ['name', 'description', 'comments', 'start_at', 'deadline_at', 'type'] as const;
+const KINDS: readonly StoredInteraction['type'][] = [
+  'contact_nota',
+  'properties_visit',
+  'commitment',
+  'task',
+];
+const INVALID_MESSAGE = 'Dados da interação inválidos.';
+
+/** "YYYYMMDDHHmmss" of a moment, in local time. */
+function stamp(date: Date): string {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return (
+    `${date.getFullYear()}${pad(date.getMonth() + 1)}${pad(date.getDate())}` +
+    `${pad(date.getHours())}${pad(date.getMinutes())}${pad(date.getSeconds())}`
+  );
+}
+
+function text(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
+function ids(value: unknown): number[] {
+  return Array.isArray(value) ? value.map(Number).filter((n) => Number.isInteger(n)) : [];
+}
 
 export function interactionsOf(store: Store): StoredInteraction[] {
   return store.collection('interactions', () => interactionsFixture);
@@ -29,7 +53,7 @@ function mergeNested<T extends object>(stored: T | undefined, changes: unknown):
   for (const key of ['realized', 'all_day'] as const) {
     if (changes[key] !== undefined) next[key] = flag(changes[key]);
   }
-  if (Array.isArray(changes['shared_users'])) next['shared_users'] = changes['shared_users'];
+  if (Array.isArray(changes['shared_users'])) next['shared_users'] = ids(changes['shared_users']);
   return next as T;
 }
 
@@ -47,7 +71,10 @@ export function register(api: Api): void {
       record['commitment'] = {
         ...structuredClone(row.commitment),
         type_name: COMMITMENT_TYPE_NAMES[row.commitment.type] ?? '',
-        shared_users_data: [],
+        shared_users_data: row.commitment.shared_users.flatMap((id) => {
+          const account = store.data.accounts.find((a) => a.id === id);
+          return account ? [{ id, name: account.name, image: account.image }] : [];
+        }),
       };
     }
     return record;
@@ -81,6 +108,64 @@ export function register(api: Api): void {
       (a, b) => b.created_at.localeCompare(a.created_at) || b.id - a.id,
     );
     return { results: rows.map(wire), count: rows.length };
+  });
+
+  /** A new entry from a create body; what a kind requires is checked as a server would. */
+  const created = (user: Account, owner: number, body: Record<string, unknown>) => {
+    const type = body['type'] as StoredInteraction['type'];
+    if (!KINDS.includes(type)) throw new HttpError(400, ApiErrorCode.DATA_ERROR, INVALID_MESSAGE);
+    const nested = isRecord(body[type]) ? body[type] : {};
+    const needs =
+      type === 'contact_nota'
+        ? [body['message']]
+        : type === 'commitment'
+          ? [nested['name'], nested['start_at']]
+          : type === 'task'
+            ? [nested['name']]
+            : [];
+    if (needs.some((value) => text(value).trim() === '')) {
+      throw new HttpError(400, ApiErrorCode.DATA_ERROR, INVALID_MESSAGE);
+    }
+    const all = interactionsOf(store);
+    const row: StoredInteraction = {
+      id: store.nextId(all),
+      contact_id: owner,
+      type,
+      message: text(body['message']),
+      propertie_opinion: text(body['propertie_opinion']),
+      propertie_id: Number(body['propertie_id'] ?? 0) || 0,
+      property: isRecord(body['property']) ? structuredClone(body['property']) : null,
+      user: { id: user.id, name: user.name },
+      created_at: stamp(new Date()),
+    };
+    if (type === 'commitment') {
+      row.commitment = {
+        name: text(nested['name']),
+        type: text(nested['type']),
+        start_at: text(nested['start_at']),
+        all_day: flag(nested['all_day']),
+        realized: flag(nested['realized']),
+        description: text(nested['description']),
+        shared_users: ids(nested['shared_users']),
+      };
+    }
+    if (type === 'task') {
+      row.task = {
+        name: text(nested['name']),
+        deadline_at: text(nested['deadline_at']),
+        all_day: flag(nested['all_day']),
+        realized: flag(nested['realized']),
+        comments: text(nested['comments']),
+        task_list_id: Number(nested['task_list_id'] ?? 0) || 0,
+      };
+    }
+    all.push(row);
+    return row;
+  };
+
+  api.post('/admin/contacts/:id/interactions', ({ params, body, user }) => {
+    const owner = contactId(user, params['id']);
+    return wire(created(user, owner, body === null || body === undefined ? {} : asRecord(body)));
   });
 
   api.get('/admin/contacts/:id/interactions/:interactionId', ({ params, user }) =>

@@ -174,3 +174,64 @@ describe('list actions', () => {
     expect((await fetch(`${s.standIn.url}/pictures/../main.ts`)).status).not.toBe(200);
   });
 });
+
+describe('what the property editor reads', () => {
+  const get = <T>(path: string, token: string = TOKENS.gerente) =>
+    s.client.call<{ body: T }>('GET', path, { token });
+
+  it('answers the next free code of the agency, past its highest one', async () => {
+    const highest = Math.max(
+      ...fixture.filter((p) => p.realestate_id === 1).map((p) => Number(p.cod.slice(2))),
+    );
+    expect((await get('/admin/properties/info')).body.body).toEqual({
+      next_cod: `LM${String(highest + 1).padStart(3, '0')}`,
+    });
+    // An agency without properties starts at 1.
+    expect((await get('/admin/properties/info', TOKENS.novo)).body.body).toEqual({
+      next_cod: 'LM001',
+    });
+  });
+
+  it('refuses the next code without a session', async () => {
+    const reply = await s.client.call('GET', '/admin/properties/info');
+    expect(reply).toEqual({ status: 401, body: { code: 3, message: expect.any(String) } });
+  });
+
+  it('gives every stored property the fields the editor pours into its form', async () => {
+    const property = (await get<Record<string, unknown>>('/admin/properties/7')).body.body;
+    expect(property).toMatchObject({
+      subtype: [1],
+      composition: [
+        { id: 1, value: 3, name: 'Quartos' },
+        { id: 2, value: 2 },
+        { id: 3, value: 1 },
+        { id: 4, value: 2 },
+      ],
+      images: expect.arrayContaining([
+        expect.objectContaining({ url: expect.any(String), image: expect.any(String) }),
+      ]),
+      benefits_names: [{ name: 'Armários Embutidos' }, { name: 'Churrasqueira' }],
+      places_nearby_names: [{ name: 'Escola' }, { name: 'Supermercado' }],
+      FGTS: 1,
+      contact_id: 106,
+    });
+  });
+
+  it.each<[string, number, Record<string, unknown>]>([
+    ['rent entry before the sale entry', 11, { finality: [{ id: 1 }, { id: 0 }] }],
+    ['no finality', 23, { finality: [], sale_price: null, rent_price: null }],
+    [
+      'ids the tables lack',
+      13,
+      {
+        subtype: [1, 99],
+        composition: expect.arrayContaining([expect.objectContaining({ id: 99 })]),
+      },
+    ],
+    ['no flags, tax or fee', 4, { FGTS: 0, IPTU: 0, townhouse_price: 0 }],
+    ['no house number', 6, { number: '' }],
+    ['no flags and no composition', 1, { FGTS: 0, MCMV: 0, composition: [] }],
+  ])('keeps a stored shape for the editor: %s', async (_name, id, shape) => {
+    expect((await get(`/admin/properties/${id}`)).body.body).toMatchObject(shape);
+  });
+});

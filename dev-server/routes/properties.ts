@@ -95,8 +95,26 @@ function sorted(rows: StoredProperty[], sort: string, finality: unknown): Stored
   }
 }
 
+/** The code a new property of the agency would get: its highest "LM" number plus one. */
+export function nextCod(rows: StoredProperty[], realestateId: number): string {
+  const numbers = rows
+    .filter((p) => p.realestate_id === realestateId)
+    .map((p) => /^LM(\d+)$/.exec(p.cod)?.[1])
+    .filter((digits): digits is string => digits !== undefined)
+    .map(Number);
+  return `LM${String(Math.max(0, ...numbers) + 1).padStart(3, '0')}`;
+}
+
+/** What the property editor reads besides one property: the next free code. */
+function registerEditor(api: Api): void {
+  api.get('/admin/properties/info', ({ user }) => ({
+    next_cod: nextCod(propertiesOf(api.store), user.realestate_id),
+  }));
+}
+
 export function register(api: Api): void {
   const store = api.store;
+  registerEditor(api);
 
   const wire = (property: StoredProperty): Record<string, unknown> => {
     // eslint-disable-next-line @typescript-eslint/no-unused-vars

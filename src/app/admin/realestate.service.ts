@@ -12,4 +12,9 @@ export class RealEstateService extends RestService<RealEstate> {
   getMe(): Observable<RealEstate> {
     return this.getAny<RealEstate>('me');
   }
+
+  /** Partial update: only the fields and settings keys given change. */
+  updateMe(changes: Record<string, unknown>): Observable<RealEstate> {
+    return this.updateAny<RealEstate>('me', changes);
+  }
 }

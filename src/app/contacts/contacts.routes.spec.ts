@@ -114,7 +114,7 @@ describe('contacts routes', () => {
     ],
     [
       '/contacts/view/5/edit-interaction/3',
-      'Editar Interação',
+      'Editar Notar',
       'Ana Lima - Editar Interação - Painel Lumora',
     ],
   ])('opens %s with the contact and the timeline of the route', async (url, text, title) => {

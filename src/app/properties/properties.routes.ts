@@ -1,6 +1,12 @@
 import { Route, Routes } from '@angular/router';
 
-import { placeholderRoute } from '../kit/placeholder-page/placeholder-route';
+import { PropertyResolver } from './property.resolver';
+
+/** Route data of the new-property editor. */
+export const PROPERTIES_ADD_DATA = { title: 'Adicionar Imóveis' };
+
+const loadEditor = () =>
+  import('./properties-add/properties-add.component').then((m) => m.PropertiesAddComponent);
 
 function listRoute(path: string, data: Route['data'] = {}): Route {
   return {
@@ -18,9 +24,16 @@ export const propertiesRoutes: Routes = [
       listRoute('list'),
       listRoute('approval', { approval: true }),
       listRoute('partnership', { partners: true }),
-      placeholderRoute('features', 'Imóveis em Destaque', { title: 'Imóveis em Destaque' }),
-      placeholderRoute('add', 'Adicionar Imóveis', { title: 'Adicionar Imóveis' }),
-      placeholderRoute('edit/:id', 'Editar Imóvel'),
+      {
+        path: 'features',
+        loadComponent: () =>
+          import('./properties-features/properties-features.component').then(
+            (m) => m.PropertiesFeaturesComponent,
+          ),
+        data: { title: 'Imóveis em Destaque' },
+      },
+      { path: 'add', loadComponent: loadEditor, data: PROPERTIES_ADD_DATA },
+      { path: 'edit/:id', loadComponent: loadEditor, resolve: { property: PropertyResolver } },
       { path: '', pathMatch: 'full', redirectTo: 'list' },
     ],
   },

@@ -260,7 +260,8 @@ describe('ContactsViewComponent', () => {
     ])('back from %s goes to %s (history steps: %i)', async (url, target, steps) => {
       const back = vi.spyOn(TestBed.inject(Location), 'back').mockImplementation(() => undefined);
       await open(url, 390);
-      await userEvent.click(find('app-nav-bar [aria-label="Voltar"]')!);
+      // Under an open interaction modal the page's own back control is covered: click it directly.
+      find('app-nav-bar [aria-label="Voltar"]')!.click();
       await settle();
       expect(router.url).toBe(target);
       expect(back).toHaveBeenCalledTimes(steps);

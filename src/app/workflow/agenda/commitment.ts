@@ -9,6 +9,8 @@ export interface Commitment {
   id: number;
   name: string;
   type?: CommitmentType;
+  /** Display name of `type`, from the server. */
+  type_name?: string;
   all_day?: number;
   realized?: number;
   /** "YYYYMMDD", "YYYYMMDDHHmm00", a day followed by "000000", or the server's text. */

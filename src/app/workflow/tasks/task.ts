@@ -34,6 +34,8 @@ export interface Task {
   realized?: number | boolean;
   favorite?: number | boolean;
   deadline_at?: string;
+  /** 1: the deadline is a day without an hour. */
+  all_day?: number | boolean;
   remember_me_at?: string;
   assign_to?: number;
   assign_user?: Pick<User, 'id' | 'name' | 'image'> | null;
