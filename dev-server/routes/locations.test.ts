@@ -80,7 +80,7 @@ describe('equivalence lists', () => {
       query: { sort: '-error_count', limit: 2 },
       filters: { textual_search: '' },
     });
-    expect(reply.body.body.count).toBe(6);
+    expect(reply.body.body.count).toBe(86);
     expect(reply.body.body.results.map((r) => r['error_count'])).toEqual([14, 9]);
     const text = await post<Rows>('/admin/locations/neighborhoods-errors/search', {
       query: {},
@@ -95,6 +95,71 @@ describe('equivalence lists', () => {
         estate: 'RJ',
       },
     ]);
+  });
+
+  it.each([
+    ['/admin/locations/not-found', 86, ['-error_count', 'neighborhood', 'city', 'estate']],
+    ['/admin/locations/cities', 90, ['city', 'estate']],
+    ['/admin/locations/neighborhoods', 91, ['neighborhood', 'city', 'estate']],
+    [
+      '/admin/locations/neighborhoods-errors',
+      86,
+      ['neighborhood_error', 'neighborhood', 'city', 'estate'],
+    ],
+    [
+      '/admin/locations/subneighborhoods',
+      85,
+      ['subneighborhood', 'neighborhood', 'city', 'estate'],
+    ],
+    [
+      '/admin/locations/subneighborhoods-errors',
+      82,
+      ['subneighborhood_error', 'subneighborhood', 'neighborhood', 'city', 'estate'],
+    ],
+  ])(
+    '%s: three pages of 40 without limit, in the order of each sort key',
+    async (path, count, sorts) => {
+      const page = (query: Record<string, string>) =>
+        post<Rows>(`${path}/search`, { query, filters: {} });
+      const first = await page({});
+      expect(first.body.body.count).toBe(count);
+      expect(first.body.body.results).toHaveLength(40);
+      const third = await page({ offset: '80' });
+      expect(third.body.body.results).toHaveLength(count - 80);
+
+      for (const sort of sorts) {
+        const field = sort.replace(/^-/, '');
+        const rows = (await post<Rows>(`${path}/search`, { query: { sort }, filters: {} })).body
+          .body.results;
+        const values = rows.map((r) => r[field]);
+        const ordered = [...values].sort((a, b) =>
+          typeof a === 'number' && typeof b === 'number'
+            ? a - b
+            : String(a).localeCompare(String(b), 'pt-BR', { sensitivity: 'base' }),
+        );
+        expect(values, sort).toEqual(sort.startsWith('-') ? ordered.reverse() : ordered);
+      }
+    },
+  );
+
+  it('a text search that matches nothing answers no rows and a count of 0', async () => {
+    const reply = await post<Rows>('/admin/locations/subneighborhoods/search', {
+      query: { offset: '0' },
+      filters: { textual_search: 'nada-assim' },
+    });
+    expect(reply.body.body).toEqual({ results: [], count: 0 });
+  });
+
+  it('deleting refuses a plain broker with 403, code 2, and keeps the row', async () => {
+    const refused = await client.call('DELETE', '/admin/locations/neighborhoods-errors/1', {
+      token: CORRETOR,
+    });
+    expect(refused).toMatchObject({ status: 403, body: { code: 2 } });
+    const still = await post<Rows>('/admin/locations/neighborhoods-errors/search', {
+      query: {},
+      filters: { textual_search: 'savasi' },
+    });
+    expect(still.body.body.count).toBe(1);
   });
 
   it('create, refuse a repeat with 90000, delete', async () => {

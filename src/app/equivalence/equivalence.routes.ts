@@ -16,53 +16,74 @@ import { SubNeighErrEqService } from './services/sub-neigh-err-eq.service';
 /** "list" and "add" of one neighbourhood-like location kind. */
 function neighborhoodLists(
   path: string,
-  listHeading: string,
+  list: Route['loadComponent'],
   addTitle: string,
   service: Type<RestService<LocationRecord>>,
 ): Route {
   return {
     path,
     children: [
-      placeholderRoute(
-        'list',
-        listHeading,
-        {},
-        {
-          resolve: { locations: NeighborhoodsResolver.of(service) },
-        },
-      ),
+      {
+        path: 'list',
+        loadComponent: list,
+        resolve: { locations: NeighborhoodsResolver.of(service) },
+      },
       placeholderRoute('add', addTitle, { title: addTitle }),
     ],
   };
 }
 
 const locationRoutes: Routes = [
-  placeholderRoute(
-    'not-found/list',
-    'Locais não encontrados',
-    {},
-    {
-      resolve: { locations: EquivalenceNotFoundResolver },
-    },
-  ),
+  {
+    path: 'not-found/list',
+    loadComponent: () => import('./not-found/list.component').then((m) => m.ListComponent),
+    resolve: { locations: EquivalenceNotFoundResolver },
+  },
   {
     path: 'city',
     children: [
-      placeholderRoute('list', 'Cidades', {}, { resolve: { locations: CitiesResolver } }),
+      {
+        path: 'list',
+        loadComponent: () =>
+          import('./location-list/city-list.component').then((m) => m.CityListComponent),
+        resolve: { locations: CitiesResolver },
+      },
       placeholderRoute('add', 'Adicionar Cidade', { title: 'Adicionar Cidade' }),
     ],
   },
-  neighborhoodLists('neighborhood', 'Bairros', 'Adicionar Bairro', NeighEqService),
+  neighborhoodLists(
+    'neighborhood',
+    () =>
+      import('./location-list/neighborhood-list.component').then(
+        (m) => m.NeighborhoodListComponent,
+      ),
+    'Adicionar Bairro',
+    NeighEqService,
+  ),
   neighborhoodLists(
     'neighborhood-error',
-    'Bairros Erro',
+    () =>
+      import('./location-list/neighborhood-error-list.component').then(
+        (m) => m.NeighborhoodErrorListComponent,
+      ),
     'Adicionar Bairro Erro',
     NeighErrEqService,
   ),
-  neighborhoodLists('sub-neighborhood', 'Sub Bairros', 'Adicionar Sub Bairro', SubNeighEqService),
+  neighborhoodLists(
+    'sub-neighborhood',
+    () =>
+      import('./location-list/sub-neighborhood-list.component').then(
+        (m) => m.SubNeighborhoodListComponent,
+      ),
+    'Adicionar Sub Bairro',
+    SubNeighEqService,
+  ),
   neighborhoodLists(
     'sub-neighborhood-error',
-    'Sub Bairros Erro',
+    () =>
+      import('./location-list/sub-neighborhood-error-list.component').then(
+        (m) => m.SubNeighborhoodErrorListComponent,
+      ),
     'Adicionar Sub Bairro Erro',
     SubNeighErrEqService,
   ),

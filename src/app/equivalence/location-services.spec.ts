@@ -74,6 +74,68 @@ describe('location services', () => {
     http.expectOne({ method: 'DELETE', url: `${API}${path}/12` });
   });
 
+  // What each caller hands to `search` and the body that reaches the API.
+  it.each<[string, Type<RestService<LocationRecord>>, string, Record<string, unknown>, unknown]>([
+    [
+      'a list URL without query',
+      NeighErrEqService,
+      '/admin/locations/neighborhoods-errors',
+      {},
+      { query: {}, filters: {} },
+    ],
+    [
+      'sort, offset 80 and a search text',
+      LocationCitiesService,
+      '/admin/locations/cities',
+      { sort: 'city', offset: '80', textual_search: 'x' },
+      { query: { sort: 'city', offset: '80' }, filters: { textual_search: 'x' } },
+    ],
+    [
+      'page 1 of the URL: the text "0" is an offset',
+      SubNeighEqService,
+      '/admin/locations/subneighborhoods',
+      { offset: '0', sort: 'neighborhood' },
+      { query: { offset: '0', sort: 'neighborhood' }, filters: {} },
+    ],
+    [
+      'a limit from the URL goes with the page',
+      SubNeighErrEqService,
+      '/admin/locations/subneighborhoods-errors',
+      { limit: '10', offset: '40', textual_search: '0' },
+      { query: { limit: '10', offset: '40' }, filters: { textual_search: '0' } },
+    ],
+    [
+      'the number 0 and empty texts stay in filters',
+      EquivalenceNotFoundService,
+      '/admin/locations/not-found',
+      { offset: 0, sort: '', textual_search: '' },
+      { query: {}, filters: { offset: 0, sort: '', textual_search: '' } },
+    ],
+    [
+      "the other areas' city search",
+      LocationCitiesService,
+      '/admin/locations/cities',
+      { city: 'belo' },
+      { query: {}, filters: { city: 'belo' } },
+    ],
+  ])('%s', async (_case, type, path, filters, body) => {
+    const copy = { ...filters };
+    const reply = firstValueFrom(TestBed.inject(type).search(filters));
+    const req = http.expectOne({ method: 'POST', url: `${API}${path}/search` });
+    expect(req.request.body).toEqual(body);
+    expect(filters).toEqual(copy);
+    req.flush({ success: true, body: { results: [], count: 0 } });
+    await expect(reply).resolves.toEqual({ results: [], count: 0 });
+  });
+
+  it('deleting a neighbourhood error sends DELETE with the row id, and a refusal fails', async () => {
+    const done = firstValueFrom(TestBed.inject(NeighErrEqService).delete(7));
+    http
+      .expectOne({ method: 'DELETE', url: `${API}/admin/locations/neighborhoods-errors/7` })
+      .flush({ code: 2, message: 'Sem permissão' }, { status: 403, statusText: 'Forbidden' });
+    await expect(done).rejects.toEqual(new ApiError(2, 'Sem permissão'));
+  });
+
   it('type-ahead filters: full_search empty text in filters, limit in query', () => {
     TestBed.inject(NeighEqService).search({ full_search: '', limit: 4 }).subscribe();
     expect(http.expectOne(`${API}/admin/locations/neighborhoods/search`).request.body).toEqual({
