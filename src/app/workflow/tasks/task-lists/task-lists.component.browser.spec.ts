@@ -162,7 +162,7 @@ describe('app-task-lists', () => {
     await open();
     // Refused after the screen has drawn the move, as a real reply comes.
     service.updateReply = () =>
-      timer(10).pipe(switchMap(() => throwError(() => new ApiError(1, 'Falhou.'))));
+      timer(300).pipe(switchMap(() => throwError(() => new ApiError(1, 'Falhou.'))));
     await userEvent.click(card(1).querySelector('input[type="checkbox"]')!);
     await stable();
     expect(ids('realized')).toEqual([3, 1]);

@@ -7,7 +7,6 @@ import {
 } from '@angular/cdk/drag-drop';
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { NgTemplateOutlet } from '@angular/common';
 import { FormsModule } from '@angular/forms';
 import {
   ActivatedRoute,
@@ -24,37 +23,18 @@ import { OnePress } from '../../../core/helpers/one-press';
 import { errorMessage } from '../../../core/rest/error-message';
 import { SearchResult } from '../../../core/rest/search-result';
 import { ToastService } from '../../../core/toast/toast.service';
-import { InitialsComponent } from '../../../kit/avatar/initials.component';
-import { UserImgComponent } from '../../../kit/avatar/user-img.component';
 import { Task } from '../task';
+import { TaskCardComponent, isOn } from '../task-card/task-card.component';
 import { TaskObservable } from '../task-observable';
 import { TaskService } from '../task.service';
 
 export const PENDING_GROUP = 'no-realized';
 export const DONE_GROUP = 'realized';
 
-/** "DD-MM-YYYY HH:mm" of a date-time whose digits read "YYYYMMDDHHmm…". */
-export function deadlineText(at: string | undefined): string {
-  const d = (at ?? '').replace(/\D/g, '');
-  if (d.length < 8) return '';
-  const time = d.length >= 12 ? ` ${d.slice(8, 10)}:${d.slice(10, 12)}` : '';
-  return `${d.slice(6, 8)}-${d.slice(4, 6)}-${d.slice(0, 4)}${time}`;
-}
-
-const isOn = (flag: number | boolean | undefined): boolean => flag === true || flag === 1;
-
 /** The pending and done tasks of one list, with the panel column beside them. */
 @Component({
   selector: 'app-task-lists',
-  imports: [
-    FormsModule,
-    NgTemplateOutlet,
-    RouterOutlet,
-    CdkDropList,
-    CdkDrag,
-    InitialsComponent,
-    UserImgComponent,
-  ],
+  imports: [FormsModule, RouterOutlet, CdkDropList, CdkDrag, TaskCardComponent],
   templateUrl: './task-lists.component.html',
   styleUrl: './task-lists.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -79,9 +59,6 @@ export class TaskListsComponent {
 
   private readonly createPress = new OnePress();
   readonly creating = this.createPress.busy;
-
-  readonly deadlineText = deadlineText;
-  readonly isOn = isOn;
 
   constructor() {
     const child = this.route.snapshot.firstChild;
