@@ -71,8 +71,8 @@ test('static logo while the scripts load, then the overlay until the sign-in scr
 
 for (const [path, screen] of [
   ['/', 'app-home'],
-  // A screen still to be built, opened first.
-  ['/clients-shared', 'app-placeholder-page'],
+  // A deep page opened first.
+  ['/clients-shared', 'app-clients-shared'],
 ]) {
   test(`with a session, ${path} opens the signed-in frame and the overlay goes`, async ({
     page,

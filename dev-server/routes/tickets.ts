@@ -5,6 +5,7 @@ import { ticketUser } from '../fixtures/contacts';
 import { tickets as ticketsFixture, type StoredTicket } from '../fixtures/tickets';
 import type { Store } from '../store';
 import type { Account } from '../types';
+import { linkedDemand } from './demands';
 
 const NOT_FOUND_MESSAGE = 'Conversa não encontrada.';
 const PAGE_SIZE = 20;
@@ -169,6 +170,8 @@ export function register(api: Api): void {
         contacts: [],
         image: '',
         automatic_messages: [],
+        property_demand: linkedDemand(store, 'properties-demand', record['property_demand_id']),
+        client_demand: linkedDemand(store, 'clients-demand', record['client_demand_id']),
         complete_register: false,
         complete_register_first_message: false,
       };

@@ -29,3 +29,19 @@ export type PropertyDemand = Demand;
 
 /** "Tenho cliente": what a broker's client is looking for. */
 export type ClientDemand = Demand;
+
+/** What a demand form sends to publish a demand (keys in the order sent). */
+export interface DemandBody {
+  location: { estate: string; city: string; neighborhood: string };
+  /** Cents as typed: digits, leading zeros kept. */
+  price: string;
+  bedroom: number;
+  suite: number;
+  bathroom: number;
+  vacancy: number;
+  /** Hundredths of m² as typed; the number 0 when never edited, "" when emptied. */
+  area_useful: number | string;
+  area_total: number | string;
+  types: number[];
+  observations: string;
+}
