@@ -14,6 +14,7 @@ import { benchInbox } from '../e2e/support/bench-inbox.mjs';
 import { benchProperties } from '../e2e/support/bench-properties.mjs';
 import { benchContactPage } from '../e2e/support/bench-contact-page.mjs';
 import { benchBlocking } from '../e2e/support/bench-blocking.mjs';
+import { benchTasks } from '../e2e/support/bench-tasks.mjs';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const BUILDS = {
@@ -386,6 +387,25 @@ async function blockingFigures(browser) {
   }
 }
 
+// (9) Tasks: 500 in the inbox rendered, and a card dragged into the done group.
+async function tasksFigures(browser) {
+  const { url, stop } = await startStandIn(BUILDS.production.dir);
+  try {
+    const f = await benchTasks(browser, { baseUrl: url, token: await signIn(url) });
+    const longest = Math.max(f.renderLongest, f.dragLongest);
+    console.log(`\n(9) Tarefas: ${f.total} na Caixa de Entrada`);
+    console.log(
+      `    lista desenhada em ${f.renderMs.toFixed(1)} ms, tarefa longa máx. ${f.renderLongest.toFixed(0)} ms`,
+    );
+    console.log(`    arrasto para concluídas: tarefa longa máx. ${f.dragLongest.toFixed(0)} ms`);
+    console.log(
+      `    meta: nenhuma tarefa longa acima de ${f.goalMs} ms: ${verdict(longest <= f.goalMs)}`,
+    );
+  } finally {
+    await stop();
+  }
+}
+
 async function main() {
   if (!chrome)
     throw new Error(
@@ -400,7 +420,7 @@ async function main() {
   });
   cleanups.push(() => browser.close());
   // `--only <name>` runs one section (roundTripFigures, paintFigures, contactsFigures,
-  // inboxFigures, contactPageFigures, propertiesFigures, blockingFigures).
+  // inboxFigures, contactPageFigures, propertiesFigures, blockingFigures, tasksFigures).
   const only = process.argv.includes('--only')
     ? process.argv[process.argv.indexOf('--only') + 1]
     : '';
@@ -412,6 +432,7 @@ async function main() {
     contactPageFigures,
     propertiesFigures,
     blockingFigures,
+    tasksFigures,
   ];
   for (const section of sections.filter((s) => !only || s.name === only)) {
     try {
