@@ -416,7 +416,7 @@ test.describe('desktop 1366×768', () => {
     await expect(page).toHaveURL(/^[^#]*\/contacts\/list/);
     await tasks.click();
     await expect(page).toHaveURL('/tasks');
-    await expect(page.getByRole('heading', { name: 'Tarefas' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Minhas Listas' })).toBeVisible();
     expect(errors).toEqual([]);
   });
 });

@@ -6,7 +6,7 @@ import { collectErrors, signInByCookie } from './support/journey';
 const demo = [
   { login: 'master', password: 'master123', target: '/equivalence/city/list', heading: 'Cidades' },
   { login: 'gerente', password: 'gerente123', target: '/users/list', heading: 'Corretores' },
-  { login: 'corretor', password: 'corretor123', target: '/tasks', heading: 'Tarefas' },
+  { login: 'corretor', password: 'corretor123', target: '/tasks', heading: 'Minhas Listas' },
 ];
 
 let standIn: StandInClient;

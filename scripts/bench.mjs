@@ -16,6 +16,7 @@ import { benchContactPage } from '../e2e/support/bench-contact-page.mjs';
 import { benchBlocking } from '../e2e/support/bench-blocking.mjs';
 import { benchPropertyEditor } from '../e2e/support/bench-property-editor.mjs';
 import { conversationSection } from '../e2e/support/bench-conversation.mjs';
+import { benchTasks } from '../e2e/support/bench-tasks.mjs';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const BUILDS = {
@@ -417,6 +418,25 @@ const conversationFigures = (browser) =>
     verdict,
   });
 
+// (11) Tasks: 500 in the inbox rendered, and a card dragged into the done group.
+async function tasksFigures(browser) {
+  const { url, stop } = await startStandIn(BUILDS.production.dir);
+  try {
+    const f = await benchTasks(browser, { baseUrl: url, token: await signIn(url) });
+    const longest = Math.max(f.renderLongest, f.dragLongest);
+    console.log(`\n(11) Tarefas: ${f.total} na Caixa de Entrada`);
+    console.log(
+      `    lista desenhada em ${f.renderMs.toFixed(1)} ms, tarefa longa máx. ${f.renderLongest.toFixed(0)} ms`,
+    );
+    console.log(`    arrasto para concluídas: tarefa longa máx. ${f.dragLongest.toFixed(0)} ms`);
+    console.log(
+      `    meta: nenhuma tarefa longa acima de ${f.goalMs} ms: ${verdict(longest <= f.goalMs)}`,
+    );
+  } finally {
+    await stop();
+  }
+}
+
 async function main() {
   if (!chrome)
     throw new Error(
@@ -432,7 +452,7 @@ async function main() {
   cleanups.push(() => browser.close());
   // `--only <name>` runs one section (roundTripFigures, paintFigures, contactsFigures,
   // inboxFigures, contactPageFigures, propertiesFigures, blockingFigures, propertyEditorFigures,
-  // conversationFigures).
+  // conversationFigures, tasksFigures).
   const only = process.argv.includes('--only')
     ? process.argv[process.argv.indexOf('--only') + 1]
     : '';
@@ -446,6 +466,7 @@ async function main() {
     blockingFigures,
     propertyEditorFigures,
     conversationFigures,
+    tasksFigures,
   ];
   for (const section of sections.filter((s) => !only || s.name === only)) {
     try {

@@ -169,6 +169,15 @@ export class StandInClient {
     await this.control('POST', '/offline', { on });
   }
 
+  /** Adds a comment to a task as another user; answers the stored comment. */
+  async addTaskComment(taskId: number, userId: number, message: string): Promise<{ id: number }> {
+    return (await this.control('POST', '/tasks/comment', {
+      task_id: taskId,
+      user_id: userId,
+      message,
+    })) as { id: number };
+  }
+
   /** Edits a property's stored fields as another device would; its list data changes. */
   async changeProperty(id: number, changes: Record<string, unknown>): Promise<void> {
     await this.control('POST', '/properties/change', { id, changes });

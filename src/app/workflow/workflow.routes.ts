@@ -27,27 +27,32 @@ export const salesFunnelRoutes: Routes = [
 ];
 
 export const tasksRoutes: Routes = [
-  placeholderRoute(
-    '',
-    'Tarefas',
-    { title: 'Caixa de Entrada' },
-    {
-      resolve: { taskLists: TaskListsResolver },
-      children: [
-        placeholderRoute(
-          'list/:id',
-          'Lista de tarefas',
-          {},
-          {
-            resolve: { tasks: TasksResolver, tasksRealized: TasksRealizedResolver },
-            children: [
-              placeholderRoute('task/:task_id', 'Tarefa', {}, { resolve: { task: TaskResolver } }),
-            ],
-          },
-        ),
-      ],
-    },
-  ),
+  {
+    path: '',
+    loadComponent: () => import('./tasks/tasks/tasks.component').then((m) => m.TasksComponent),
+    data: { title: 'Caixa de Entrada' },
+    resolve: { taskLists: TaskListsResolver },
+    children: [
+      {
+        path: 'list/:id',
+        loadComponent: () =>
+          import('./tasks/task-lists/task-lists.component').then((m) => m.TaskListsComponent),
+        resolve: { tasks: TasksResolver, tasksRealized: TasksRealizedResolver },
+        runGuardsAndResolvers: 'paramsOrQueryParamsChange',
+        children: [
+          placeholderRoute('task/:task_id', 'Tarefa', {}, { resolve: { task: TaskResolver } }),
+        ],
+      },
+      {
+        path: 'add-list',
+        outlet: 'modal',
+        loadComponent: () =>
+          import('./tasks/task-list-add/task-list-add.component').then(
+            (m) => m.TaskListAddComponent,
+          ),
+      },
+    ],
+  },
 ];
 
 export const calendarRoutes: Routes = [

@@ -1,0 +1,254 @@
+import {
+  CdkDrag,
+  CdkDragDrop,
+  CdkDropList,
+  moveItemInArray,
+  transferArrayItem,
+} from '@angular/cdk/drag-drop';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { FormsModule } from '@angular/forms';
+import {
+  ActivatedRoute,
+  NavigationCancel,
+  NavigationEnd,
+  NavigationError,
+  NavigationStart,
+  Router,
+  RouterOutlet,
+} from '@angular/router';
+import { Observable, forkJoin } from 'rxjs';
+
+import { OnePress } from '../../../core/helpers/one-press';
+import { errorMessage } from '../../../core/rest/error-message';
+import { SearchResult } from '../../../core/rest/search-result';
+import { ToastService } from '../../../core/toast/toast.service';
+import { Task } from '../task';
+import { TaskCardComponent, isOn } from '../task-card/task-card.component';
+import { TaskObservable } from '../task-observable';
+import { TaskService } from '../task.service';
+
+export const PENDING_GROUP = 'no-realized';
+export const DONE_GROUP = 'realized';
+
+/** The pending and done tasks of one list, with the panel column beside them. */
+@Component({
+  selector: 'app-task-lists',
+  imports: [FormsModule, RouterOutlet, CdkDropList, CdkDrag, TaskCardComponent],
+  templateUrl: './task-lists.component.html',
+  styleUrl: './task-lists.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { '(click)': 'backgroundClick($event)' },
+})
+export class TaskListsComponent {
+  private readonly route = inject(ActivatedRoute);
+  private readonly router = inject(Router);
+  private readonly taskService = inject(TaskService);
+  private readonly toastr = inject(ToastService);
+
+  readonly pendingGroup = PENDING_GROUP;
+  readonly doneGroup = DONE_GROUP;
+
+  readonly tasks = signal<Task[]>([]);
+  readonly tasksRealized = signal<Task[]>([]);
+  readonly listID = signal('0');
+  readonly taskName = signal('');
+  readonly selectTask = signal<number | null>(null);
+  readonly openEdit = signal(false);
+  readonly loading = signal(false);
+
+  private readonly createPress = new OnePress();
+  readonly creating = this.createPress.busy;
+
+  constructor() {
+    const child = this.route.snapshot.firstChild;
+    if (child?.paramMap.get('task_id')) {
+      this.selectTask.set(Number(child.paramMap.get('task_id')));
+      this.openEdit.set(true);
+    }
+    this.route.paramMap.pipe(takeUntilDestroyed()).subscribe((params) => {
+      const id = params.get('id') ?? '0';
+      const data = this.route.snapshot.data;
+      this.tasks.set([...((data['tasks'] as SearchResult<Task> | undefined)?.results ?? [])]);
+      this.tasksRealized.set([
+        ...((data['tasksRealized'] as SearchResult<Task> | undefined)?.results ?? []),
+      ]);
+      if (id !== this.listID()) this.openEdit.set(false);
+      this.listID.set(id);
+    });
+    this.router.events.pipe(takeUntilDestroyed()).subscribe((event) => {
+      if (event instanceof NavigationStart) {
+        this.loading.set(true);
+        this.openEdit.set(false);
+      } else if (
+        event instanceof NavigationEnd ||
+        event instanceof NavigationCancel ||
+        event instanceof NavigationError
+      ) {
+        this.loading.set(false);
+        this.openEdit.set(!!this.route.snapshot.firstChild);
+      }
+    });
+    // Only records published from now on: an older one would undo what the list just read.
+    inject(TaskObservable)
+      .changes()
+      .pipe(takeUntilDestroyed())
+      .subscribe((task) => this.applyTask(task));
+  }
+
+  createTask(): void {
+    const name = this.taskName();
+    if (name === '') return;
+    this.createPress.run(
+      () =>
+        this.taskService.create<Task>({
+          name,
+          getTask: true,
+          task_list_id: this.listID(),
+        }),
+      {
+        next: (task) => {
+          this.taskName.set('');
+          this.tasks.update((list) => [task, ...list]);
+        },
+        error: (failure: unknown) => this.toastr.error(errorMessage(failure)),
+      },
+    );
+  }
+
+  realizeTask(task: Task, done: boolean): void {
+    const before = this.snapshot();
+    const moved = { ...task, realized: done ? 1 : 0 };
+    if (done) {
+      this.tasks.update((list) => list.filter((t) => t !== task));
+      this.tasksRealized.update((list) => [...list, moved]);
+    } else {
+      this.tasksRealized.update((list) => list.filter((t) => t !== task));
+      this.tasks.update((list) => [...list, moved]);
+    }
+    this.send(this.taskService.update(task.task_id ?? task.id, { realized: done ? 1 : 0 }), before);
+  }
+
+  setFavorite(task: Task, event: Event): void {
+    event.stopPropagation();
+    const before = this.snapshot();
+    const favorite = isOn(task.favorite) ? 0 : 1;
+    const changed = { ...task, favorite };
+    const apply = (list: Task[]): Task[] => {
+      if (!list.includes(task)) return list;
+      const rest = list.map((t) => (t === task ? changed : t));
+      return favorite ? [changed, ...rest.filter((t) => t !== changed)] : rest;
+    };
+    this.tasks.update(apply);
+    this.tasksRealized.update(apply);
+    this.send(this.taskService.update(task.task_id ?? task.id, { favorite }), before);
+  }
+
+  onEndSortable(event: CdkDragDrop<Task[]>): void {
+    const pending = [...this.tasks()];
+    const done = [...this.tasksRealized()];
+    const groupOf = (id: string) => (id === DONE_GROUP ? done : pending);
+    const from = groupOf(event.previousContainer.id);
+    const to = groupOf(event.container.id);
+    if (from === to) {
+      moveItemInArray(to, event.previousIndex, event.currentIndex);
+    } else {
+      transferArrayItem(from, to, event.previousIndex, event.currentIndex);
+    }
+    const realized = event.container.id === DONE_GROUP ? 1 : 0;
+    const entry = to[event.currentIndex];
+    if (!entry) return;
+    to[event.currentIndex] = { ...entry, realized };
+    this.tasks.set(pending);
+    this.tasksRealized.set(done);
+    this.taskService.sortable(entry.id, event.currentIndex, realized).subscribe({
+      error: (failure: unknown) => {
+        this.toastr.error(errorMessage(failure));
+        this.reload();
+      },
+    });
+  }
+
+  clickTask(task: Task): void {
+    this.selectTask.set(task.task_id ?? null);
+    if (this.openEdit()) this.openTask(task);
+  }
+
+  dblclickTask(task: Task): void {
+    this.selectTask.set(task.task_id ?? null);
+    this.openTask(task);
+  }
+
+  /** A click on the area's own background, not on the box or a card. */
+  backgroundClick(event: MouseEvent): void {
+    const target = event.target as Element | null;
+    if (target?.closest('.task-card, .task-lists__new, .task-lists__panel')) return;
+    if (this.openEdit() || this.route.snapshot.firstChild) this.closeEdit();
+  }
+
+  closeEdit(): void {
+    void this.router.navigate(['/tasks/list', this.listID()]);
+    this.openEdit.set(false);
+  }
+
+  private openTask(task: Task): void {
+    void this.router.navigate(['/tasks/list', this.listID(), 'task', task.task_id]);
+    this.openEdit.set(true);
+  }
+
+  /** A record from the panel replaces its entry, crossing groups when its state changed. */
+  private applyTask(record: Task): void {
+    const done = isOn(record.realized);
+    const sameTask = (t: Task) => t.task_id === record.id;
+    if (this.tasks().some(sameTask)) {
+      if (done) {
+        this.tasks.update((list) => list.filter((t) => !sameTask(t)));
+        this.tasksRealized.update((list) => [...list, record]);
+      } else {
+        this.tasks.update((list) => list.map((t) => (sameTask(t) ? record : t)));
+      }
+    } else if (this.tasksRealized().some(sameTask)) {
+      if (done) {
+        this.tasksRealized.update((list) => list.map((t) => (sameTask(t) ? record : t)));
+      } else {
+        this.tasksRealized.update((list) => list.filter((t) => !sameTask(t)));
+        this.tasks.update((list) => [...list, record]);
+      }
+    }
+  }
+
+  private snapshot(): { tasks: Task[]; tasksRealized: Task[] } {
+    return { tasks: this.tasks(), tasksRealized: this.tasksRealized() };
+  }
+
+  /** A mark set at once is put back, with the error toast, when the server refuses it. */
+  private send(call: Observable<unknown>, before: { tasks: Task[]; tasksRealized: Task[] }): void {
+    call.subscribe({
+      error: (failure: unknown) => {
+        this.tasks.set(before.tasks);
+        this.tasksRealized.set(before.tasksRealized);
+        this.toastr.error(errorMessage(failure));
+      },
+    });
+  }
+
+  /** Both groups read again from the server, after a refused order. */
+  private reload(): void {
+    const filters = (realized: number) =>
+      this.taskService.processFilters({
+        ...this.route.snapshot.queryParams,
+        task_list_id: this.listID(),
+        realized,
+      });
+    forkJoin([
+      this.taskService.search<Task>(filters(0)),
+      this.taskService.search<Task>(filters(1)),
+    ]).subscribe({
+      next: ([pending, done]) => {
+        this.tasks.set(pending.results);
+        this.tasksRealized.set(done.results);
+      },
+      error: () => undefined,
+    });
+  }
+}
