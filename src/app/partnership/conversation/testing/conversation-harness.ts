@@ -4,7 +4,7 @@ import {
   TestRequest,
   provideHttpClientTesting,
 } from '@angular/common/http/testing';
-import { Component, provideZonelessChangeDetection } from '@angular/core';
+import { ChangeDetectionStrategy, Component, provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
@@ -21,7 +21,7 @@ import { ConversationComponent } from '../conversation.component';
 export const ME = { id: 3, name: 'Juliana Costa', image: '' };
 export const PARTNER = { id: 21, name: 'Anderson Campos', image: '' };
 
-@Component({ template: '' })
+@Component({ template: '', changeDetection: ChangeDetectionStrategy.OnPush })
 class InboxStubComponent {}
 
 export function post(id: number | string, from: typeof ME, message: string, at: string): Post {
