@@ -3,6 +3,7 @@ import { register as accounts } from './accounts';
 import { register as automaticMessages } from './automatic-messages';
 import { register as contacts } from './contacts';
 import { register as demands } from './demands';
+import { register as funnel } from './funnel';
 import { register as interactions } from './interactions';
 import { register as locations } from './locations';
 import { register as properties } from './properties';
@@ -26,6 +27,7 @@ export function registerAll(api: Api): void {
     automaticMessages,
     demands,
     workflow,
+    funnel,
     realestate,
   ]) {
     register(api);

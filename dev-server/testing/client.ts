@@ -183,6 +183,11 @@ export class StandInClient {
     await this.control('POST', '/properties/change', { id, changes });
   }
 
+  /** Replaces the funnel with `steps` steps of `contacts` contacts of the user, all loaded at once. */
+  async fillFunnel(userId: number, steps: number, contacts: number): Promise<void> {
+    await this.control('POST', '/funnel/board', { user_id: userId, steps, contacts });
+  }
+
   /** Signs in through the API and answers the session token. */
   async signIn(login: string, password: string): Promise<string> {
     const reply = await this.call<{ body: { token: string } }>('POST', '/admin/auth', {
