@@ -300,10 +300,10 @@ for (const viewport of [
         // The top bar's action with nothing selected does nothing; with a selection it opens.
         await page.getByRole('button', { name: 'Deselecionar todos' }).click();
         await expect(page.locator('app-funnel-card input:checked')).toHaveCount(0);
-        await page.locator('app-sales-funnel-list > app-nav-bar .nav-bar__action').click();
+        await page.locator('.funnel-page > app-nav-bar .nav-bar__action').click();
         await expect(page).toHaveURL('/sales-funnel/list');
         await cards(page, 1).nth(1).getByRole('checkbox').check();
-        await page.locator('app-sales-funnel-list > app-nav-bar .nav-bar__action').click();
+        await page.locator('.funnel-page > app-nav-bar .nav-bar__action').click();
       } else {
         await page
           .locator('.funnel-header')

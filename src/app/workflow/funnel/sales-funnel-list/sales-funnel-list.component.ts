@@ -118,6 +118,8 @@ export class SalesFunnelListComponent {
   /** The newest per-step search of each step; older replies are dropped. */
   private readonly stepSearches = new Map<number, number>();
   private searchSeq = 0;
+  /** The navigation whose query change last reloaded the board. */
+  private queryLoad: number | null = null;
 
   constructor() {
     this.updateLoadSteps((this.route.snapshot.data['steps'] as FunnelStep[] | undefined) ?? []);
@@ -144,6 +146,7 @@ export class SalesFunnelListComponent {
 
     this.route.queryParams.pipe(skip(1), takeUntilDestroyed()).subscribe((query) => {
       this.responsable_user.set(responsibleBroker(query));
+      this.queryLoad = this.router.currentNavigation()?.id ?? null;
       this.loadSteps();
     });
 
@@ -171,7 +174,8 @@ export class SalesFunnelListComponent {
   }
 
   updateOnReturn(event: NavigationEnd): void {
-    if (event.urlAfterRedirects === BOARD_URL) this.loadSteps();
+    // A navigation whose query change already reloaded the board sends no second load.
+    if (event.urlAfterRedirects === BOARD_URL && event.id !== this.queryLoad) this.loadSteps();
   }
 
   loadMoreContactsStep(step: BoardStep): void {
