@@ -402,10 +402,10 @@ describe('app-sales-funnel-list', () => {
   });
 
   describe('card actions', () => {
-    const button = (step: number, index: number, label: string) =>
-      column(step)
-        .querySelectorAll('app-funnel-card')
-        [index].querySelector<HTMLElement>(`[aria-label="${label}"]`)!;
+    const button = (step: number, index: number, label: string) => {
+      const card = column(step).querySelectorAll('app-funnel-card')[index];
+      return card.querySelector<HTMLElement>(`[aria-label="${label}"]`)!;
+    };
 
     it('a star goes to the top with status 1; unstarring stays; a refused star is put back', async () => {
       await open();
