@@ -17,6 +17,7 @@ import { benchBlocking } from '../e2e/support/bench-blocking.mjs';
 import { benchPropertyEditor } from '../e2e/support/bench-property-editor.mjs';
 import { conversationSection } from '../e2e/support/bench-conversation.mjs';
 import { benchTasks } from '../e2e/support/bench-tasks.mjs';
+import { benchFunnel } from '../e2e/support/bench-funnel.mjs';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const BUILDS = {
@@ -437,6 +438,29 @@ async function tasksFigures(browser) {
   }
 }
 
+async function funnelFigures(browser) {
+  const { url, stop } = await startStandIn(BUILDS.production.dir);
+  try {
+    const token = await signIn(url);
+    const f = await benchFunnel(browser, { baseUrl: url, token, userId: 3 });
+    const longest = Math.max(f.renderLongest, f.dragLongest);
+    console.log(
+      `\n(12) Funil de Vendas: ${f.steps} etapas com ${f.perStep} contatos carregados cada`,
+    );
+    console.log(
+      `    quadro desenhado em ${f.renderMs.toFixed(1)} ms, tarefa longa máx. ${f.renderLongest.toFixed(0)} ms`,
+    );
+    console.log(
+      `    arrasto de um cartão para outra etapa: tarefa longa máx. ${f.dragLongest.toFixed(0)} ms`,
+    );
+    console.log(
+      `    meta: nenhuma tarefa longa acima de ${f.goalMs} ms: ${verdict(longest <= f.goalMs)}`,
+    );
+  } finally {
+    await stop();
+  }
+}
+
 async function main() {
   if (!chrome)
     throw new Error(
@@ -452,7 +476,7 @@ async function main() {
   cleanups.push(() => browser.close());
   // `--only <name>` runs one section (roundTripFigures, paintFigures, contactsFigures,
   // inboxFigures, contactPageFigures, propertiesFigures, blockingFigures, propertyEditorFigures,
-  // conversationFigures, tasksFigures).
+  // conversationFigures, tasksFigures, funnelFigures).
   const only = process.argv.includes('--only')
     ? process.argv[process.argv.indexOf('--only') + 1]
     : '';
@@ -467,6 +491,7 @@ async function main() {
     propertyEditorFigures,
     conversationFigures,
     tasksFigures,
+    funnelFigures,
   ];
   for (const section of sections.filter((s) => !only || s.name === only)) {
     try {

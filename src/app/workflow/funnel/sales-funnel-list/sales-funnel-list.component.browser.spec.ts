@@ -42,7 +42,19 @@ describe('app-sales-funnel-list', () => {
   let toasts: { success: ReturnType<typeof vi.fn>; error: ReturnType<typeof vi.fn> };
   let steps: FunnelStep[];
 
-  const stable = () => harness.fixture.whenStable();
+  // Long columns are drawn a slice per frame: wait until every loaded card is drawn.
+  const stable = async () => {
+    await harness.fixture.whenStable();
+    const component = harness.routeDebugElement?.componentInstance as
+      SalesFunnelListComponent | undefined;
+    if (!component) return;
+    const loaded = () => component.steps().reduce((n, s) => n + s.contacts.results.length, 0);
+    await vi.waitFor(() =>
+      expect(harness.routeNativeElement!.querySelectorAll('app-funnel-card')).toHaveLength(
+        loaded(),
+      ),
+    );
+  };
   const root = () => harness.routeNativeElement as HTMLElement;
   const board = () => harness.routeDebugElement!.componentInstance as SalesFunnelListComponent;
   const column = (id: number) => root().querySelector<HTMLElement>(`section[data-step="${id}"]`)!;

@@ -14,6 +14,7 @@ import {
   Injector,
   afterNextRender,
   computed,
+  effect,
   inject,
   signal,
   viewChild,
@@ -51,6 +52,8 @@ export const PAGE_SIZE = 20;
 /** The address whose arrival (the return from the contact page) reloads the board. */
 export const BOARD_URL = '/sales-funnel/list';
 export const FILTER_MODAL_ID = 'contacts-search';
+/** Cards of each column added per frame, so that no frame of a long board blocks the page. */
+export const DRAWN_SLICE = 4;
 
 const asNumber = (value: unknown): number => Number(value) || 0;
 
@@ -110,7 +113,22 @@ export class SalesFunnelListComponent {
 
   readonly isResponsible = computed(() => this.current_user?.id === this.responsable_user());
   /** Every card list, so that cards move between all columns. */
-  readonly cardLists = computed(() => this.steps().map((step) => String(step.id)));
+  readonly cardLists = computed(() => this.steps().map((step) => String(step.id)), {
+    equal: (a, b) => a.join() === b.join(),
+  });
+  /** How many cards of each column are drawn; it grows frame by frame to every loaded card. */
+  readonly drawn = signal(DRAWN_SLICE);
+  /** Each step with the cards drawn so far: the first ones, so indexes stay those of the list. */
+  readonly columns = computed(() => {
+    const drawn = this.drawn();
+    return this.steps().map((step) => ({
+      step,
+      cards:
+        step.contacts.results.length > drawn
+          ? step.contacts.results.slice(0, drawn)
+          : step.contacts.results,
+    }));
+  });
 
   private readonly board = viewChild<ElementRef<HTMLElement>>('board');
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
@@ -124,6 +142,13 @@ export class SalesFunnelListComponent {
   constructor() {
     this.updateLoadSteps((this.route.snapshot.data['steps'] as FunnelStep[] | undefined) ?? []);
     this.responsable_user.set(responsibleBroker(this.route.snapshot.queryParams));
+
+    effect((onCleanup) => {
+      const drawn = this.drawn();
+      if (!this.steps().some((step) => step.contacts.results.length > drawn)) return;
+      const next = setTimeout(() => this.drawn.set(drawn + DRAWN_SLICE));
+      onCleanup(() => clearTimeout(next));
+    });
 
     // The newest board load wins: an older reply, even another broker's, is dropped.
     this.loads
@@ -170,6 +195,7 @@ export class SalesFunnelListComponent {
   }
 
   updateLoadSteps(steps: FunnelStep[]): void {
+    this.drawn.set(DRAWN_SLICE);
     this.steps.set(steps.map((step) => ({ ...step, filters: { offset: 0 } })));
   }
 
