@@ -443,12 +443,15 @@ async function funnelFigures(browser) {
   try {
     const token = await signIn(url);
     const f = await benchFunnel(browser, { baseUrl: url, token, userId: 3 });
-    const longest = Math.max(f.renderLongest, f.dragLongest);
+    const longest = Math.max(f.renderLongest, f.scrollLongest, f.dragLongest);
     console.log(
       `\n(12) Funil de Vendas: ${f.steps} etapas com ${f.perStep} contatos carregados cada`,
     );
     console.log(
-      `    quadro desenhado em ${f.renderMs.toFixed(1)} ms, tarefa longa máx. ${f.renderLongest.toFixed(0)} ms`,
+      `    quadro desenhado (${f.window} cartões por etapa) em ${f.renderMs.toFixed(1)} ms, tarefa longa máx. ${f.renderLongest.toFixed(0)} ms`,
+    );
+    console.log(
+      `    primeira etapa rolada até desenhar os ${f.perStep} cartões em ${f.scrollMs.toFixed(1)} ms, tarefa longa máx. ${f.scrollLongest.toFixed(0)} ms`,
     );
     console.log(
       `    arrasto de um cartão para outra etapa: tarefa longa máx. ${f.dragLongest.toFixed(0)} ms`,

@@ -1,10 +1,13 @@
 // Funnel board timings for scripts/bench.mjs: a board of 10 steps with 200 loaded contacts each
 // (set up through the stand-in's test control), then the longest main-thread task while the
-// board renders and while a card is dragged from the first column into the second, until the
-// move has been sent.
+// board renders (each column draws its first 20 cards), while the first column is scrolled to its
+// end until its 200 cards are drawn, and while a card is dragged from the first column into the
+// second, until the move has been sent.
 
 const STEPS = 10;
 const PER_STEP = 200;
+/** Cards a column draws before it is scrolled. */
+const WINDOW = 20;
 const GOAL_MS = 50;
 
 /** Longest long task (ms) seen since the last call; 0 when none. */
@@ -44,11 +47,27 @@ export async function benchFunnel(browser, { baseUrl, token, userId }) {
     await page.locator('app-header').getByRole('link', { name: 'Funil de Vendas' }).click();
     await page.waitForFunction(
       (n) => document.querySelectorAll('app-funnel-card').length >= n,
-      STEPS * PER_STEP,
+      STEPS * WINDOW,
       { timeout: 60_000 },
     );
     const renderMs = (await page.evaluate(() => performance.now())) - started;
     const renderLongest = await takeLongest(page);
+
+    // The first column scrolled to its end again and again, until every loaded card is drawn.
+    const list = page.locator('section.step[data-step="1"] .step-cards');
+    const scrollStarted = await page.evaluate(() => performance.now());
+    await page.waitForFunction(
+      (n) => {
+        const column = document.querySelector('section.step[data-step="1"] .step-cards');
+        column.scrollTop = column.scrollHeight;
+        return column.querySelectorAll('app-funnel-card').length >= n;
+      },
+      PER_STEP,
+      { timeout: 60_000, polling: 100 },
+    );
+    const scrollMs = (await page.evaluate(() => performance.now())) - scrollStarted;
+    const scrollLongest = await takeLongest(page);
+    await list.evaluate((column) => (column.scrollTop = 0));
 
     const from = page.locator('section.step[data-step="1"] app-funnel-card').first();
     const to = page.locator('section.step[data-step="2"] app-funnel-card').nth(2);
@@ -67,8 +86,11 @@ export async function benchFunnel(browser, { baseUrl, token, userId }) {
     return {
       steps: STEPS,
       perStep: PER_STEP,
+      window: WINDOW,
       renderMs,
       renderLongest,
+      scrollMs,
+      scrollLongest,
       dragLongest,
       goalMs: GOAL_MS,
     };

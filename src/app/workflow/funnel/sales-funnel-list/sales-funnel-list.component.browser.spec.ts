@@ -48,12 +48,8 @@ describe('app-sales-funnel-list', () => {
     const component = harness.routeDebugElement?.componentInstance as
       SalesFunnelListComponent | undefined;
     if (!component) return;
-    const loaded = () => component.steps().reduce((n, s) => n + s.contacts.results.length, 0);
-    await vi.waitFor(() =>
-      expect(harness.routeNativeElement!.querySelectorAll('app-funnel-card')).toHaveLength(
-        loaded(),
-      ),
-    );
+    await vi.waitFor(() => expect(component.drawing()).toBe(false));
+    await harness.fixture.whenStable();
   };
   const root = () => harness.routeNativeElement as HTMLElement;
   const board = () => harness.routeDebugElement!.componentInstance as SalesFunnelListComponent;
@@ -173,6 +169,26 @@ describe('app-sales-funnel-list', () => {
       sort: `order_funnel.user_${ME}`,
       limit: 20,
     });
+  });
+
+  it('a long column draws 20 cards, 20 more at each scroll to its end, then offers more', async () => {
+    steps[2].contacts = { count: 60, results: ids(300, 45) };
+    await open();
+    const more = () => column(3).textContent!.includes('Carregar mais contatos');
+    const list = column(3).querySelector<HTMLElement>('.step-cards')!;
+    const scrollDown = async (drawn: number) => {
+      list.scrollTop = list.scrollHeight;
+      await vi.waitFor(() => expect(cardIds(3)).toHaveLength(drawn));
+      await stable();
+    };
+    expect(cardIds(3)).toEqual(ids(300, 20).map((c) => c.id));
+    expect(more()).toBe(false);
+    await scrollDown(40);
+    expect(more()).toBe(false);
+    await scrollDown(45);
+    expect(more()).toBe(true);
+    // Drawing more asks the server for nothing.
+    http.expectNone(CONTACTS_SEARCH);
   });
 
   it('filters one column and clears it with its own step, also after another column was opened', async () => {

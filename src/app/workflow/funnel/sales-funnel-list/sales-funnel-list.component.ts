@@ -37,6 +37,7 @@ import { GlobalState } from '../../../core/state/global-state';
 import { ToastService } from '../../../core/toast/toast.service';
 import { ClickOutsideDirective } from '../../../kit/directives/click-outside.directive';
 import { CompleteHeightDirective } from '../../../kit/directives/complete-height.directive';
+import { InfiniteScrollDirective } from '../../../kit/directives/infinite-scroll.directive';
 import { SelectUsersComponent } from '../../../kit/forms/user-pickers/select-users.component';
 import { LoadingPageComponent } from '../../../kit/loading/loading-page.component';
 import { ModalContactDuplicateService } from '../../../kit/modal/modal-contact-duplicate.service';
@@ -53,7 +54,9 @@ export const PAGE_SIZE = 20;
 export const BOARD_URL = '/sales-funnel/list';
 export const FILTER_MODAL_ID = 'contacts-search';
 /** Cards of each column added per frame, so that no frame of a long board blocks the page. */
-export const DRAWN_SLICE = 4;
+export const DRAWN_SLICE = 2;
+/** Cards a column draws at first and more each time it is scrolled to its end. */
+export const DRAWN_WINDOW = 20;
 
 const asNumber = (value: unknown): number => Number(value) || 0;
 
@@ -71,6 +74,7 @@ const asNumber = (value: unknown): number => Number(value) || 0;
     ContactsSearchComponent,
     SelectUsersComponent,
     CompleteHeightDirective,
+    InfiniteScrollDirective,
     ClickOutsideDirective,
     FunnelCardComponent,
   ],
@@ -116,18 +120,32 @@ export class SalesFunnelListComponent {
   readonly cardLists = computed(() => this.steps().map((step) => String(step.id)), {
     equal: (a, b) => a.join() === b.join(),
   });
-  /** How many cards of each column are drawn; it grows frame by frame to every loaded card. */
-  readonly drawn = signal(DRAWN_SLICE);
-  /** Each step with the cards drawn so far: the first ones, so indexes stay those of the list. */
+  /** Cards drawn per column so far; it grows frame by frame up to each column's window. */
+  // The columns come first, alone in their frame.
+  readonly drawn = signal(0);
+  /** Cards each column may draw (its window), by step id; scrolling to the end widens it. */
+  private readonly windows = signal<Record<number, number>>({});
+  /** Each step with its drawn cards: the first ones, so indexes stay those of the list. */
   readonly columns = computed(() => {
     const drawn = this.drawn();
-    return this.steps().map((step) => ({
-      step,
-      cards:
-        step.contacts.results.length > drawn
-          ? step.contacts.results.slice(0, drawn)
-          : step.contacts.results,
-    }));
+    const windows = this.windows();
+    return this.steps().map((step) => {
+      const results = step.contacts.results;
+      const shown = Math.min(results.length, drawn, windows[step.id] ?? DRAWN_WINDOW);
+      return {
+        step,
+        cards: shown < results.length ? results.slice(0, shown) : results,
+        complete: shown >= results.length,
+      };
+    });
+  });
+  /** Some column has cards within its window still to draw. */
+  readonly drawing = computed(() => {
+    const drawn = this.drawn();
+    const windows = this.windows();
+    return this.steps().some(
+      (step) => Math.min(step.contacts.results.length, windows[step.id] ?? DRAWN_WINDOW) > drawn,
+    );
   });
 
   private readonly board = viewChild<ElementRef<HTMLElement>>('board');
@@ -145,7 +163,7 @@ export class SalesFunnelListComponent {
 
     effect((onCleanup) => {
       const drawn = this.drawn();
-      if (!this.steps().some((step) => step.contacts.results.length > drawn)) return;
+      if (!this.drawing()) return;
       const next = setTimeout(() => this.drawn.set(drawn + DRAWN_SLICE));
       onCleanup(() => clearTimeout(next));
     });
@@ -195,7 +213,8 @@ export class SalesFunnelListComponent {
   }
 
   updateLoadSteps(steps: FunnelStep[]): void {
-    this.drawn.set(DRAWN_SLICE);
+    this.drawn.set(0);
+    this.windows.set({});
     this.steps.set(steps.map((step) => ({ ...step, filters: { offset: 0 } })));
   }
 
@@ -221,11 +240,13 @@ export class SalesFunnelListComponent {
       .search<Contact>(filters)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
-        next: (page) =>
+        next: (page) => {
           this.patchStep(found.id, (s) => ({
             load_more_contacts: false,
             contacts: { ...s.contacts, results: [...s.contacts.results, ...page.results] },
-          })),
+          }));
+          this.widen(found.id, this.stepById(found.id)?.contacts.results.length ?? 0);
+        },
         error: (failure: unknown) => {
           // The page was not loaded: the next press asks for it again.
           this.patchStep(found.id, (s) => ({
@@ -392,6 +413,14 @@ export class SalesFunnelListComponent {
     return step.contacts.results.length !== total;
   }
 
+  /** The column was scrolled to its end: it draws a further window of its loaded cards. */
+  drawMore(step: BoardStep): void {
+    // While the first cards are drawn, the column's end is in view without a scroll.
+    if (this.drawing()) return;
+    const window = this.windows()[step.id] ?? DRAWN_WINDOW;
+    if (step.contacts.results.length > window) this.widen(step.id, window + DRAWN_WINDOW);
+  }
+
   searchStepByID(id: number | string): number {
     return this.steps().findIndex((step) => Number(step.id) === Number(id));
   }
@@ -447,6 +476,11 @@ export class SalesFunnelListComponent {
       position = 0;
     }
     this.steps.set(steps);
+    // The card that came in stays drawn.
+    if (target !== source) {
+      const window = this.windows()[target.id] ?? DRAWN_WINDOW;
+      this.widen(target.id, Math.min(target.contacts.results.length, window + 1));
+    }
     this.sendMove(
       this.funnelSalesService.sortableContact(
         moved.id,
@@ -576,6 +610,13 @@ export class SalesFunnelListComponent {
   }
 
   // Helpers
+
+  /** Lets the column draw at least `size` cards. */
+  private widen(stepId: number, size: number): void {
+    this.windows.update((windows) =>
+      size > (windows[stepId] ?? DRAWN_WINDOW) ? { ...windows, [stepId]: size } : windows,
+    );
+  }
 
   private stepById(id: number): BoardStep | undefined {
     return this.steps().find((step) => Number(step.id) === Number(id));
