@@ -143,6 +143,9 @@ export abstract class EquivalenceSearchInput<
       this.locations.set([]);
       this.selectedLocation.set(false);
       this.value.set('');
+      // The box may still show a typed "0" that the value never left "" for.
+      const box = this.host.nativeElement.querySelector('input');
+      if (box) box.value = '';
       value = '';
     }
     if (this.emptinessRule) logLine(this.logName, JSON.stringify(value));
