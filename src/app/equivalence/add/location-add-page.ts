@@ -47,6 +47,8 @@ export abstract class LocationAddPage {
     };
   });
 
+  // Each form hands over its own plain record here; nothing is injected through it.
+  // eslint-disable-next-line @angular-eslint/prefer-inject
   constructor(readonly kind: LocationAddKind) {
     this.form = new FormGroup<Record<string, FormControl<Parent>>>({
       [kind.parentKey]: new FormControl<Parent>('', {
