@@ -309,7 +309,8 @@ describe('location add forms', () => {
     await save();
     expect(saveButton().disabled).toBe(true);
     saveButton().click();
-    nameBox().dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+    nameBox().focus();
+    await userEvent.keyboard('{Enter}');
     await stable();
     expect(service.creates.length).toBe(1);
     reply.next({ ok: true });

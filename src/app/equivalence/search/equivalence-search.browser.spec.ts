@@ -304,6 +304,14 @@ describe.each(MEMBERS)('$name type-ahead', (member) => {
     expect(lines()).toEqual(member.lines);
   });
 
+  it('the search stream ends with the input: a search still running is let go', async () => {
+    await search('s');
+    const reply = stub.searches[0].reply;
+    expect(reply.observed).toBe(true);
+    fixture.destroy();
+    expect(reply.observed).toBe(false);
+  });
+
   it('a repeated text searches nothing and stops the spinner', async () => {
     await search('s');
     await answer(member.rows);
