@@ -53,7 +53,7 @@ import { ModalContactDuplicateService } from '../../kit/modal/modal-contact-dupl
 import { NavBarComponent } from '../../kit/nav-bar/nav-bar.component';
 import { Contact, ContactsInfo } from '../contact';
 import { ContactsService } from '../contacts.service';
-import { estateUf } from '../contacts-list/contact-display';
+import { estateUf } from '../../core/helpers/estates';
 import { ContactDuplicateEmailDirective } from '../duplicate-checks/contact-duplicate-email.directive';
 import { ContactDuplicatePhoneDirective } from '../duplicate-checks/contact-duplicate-phone.directive';
 import { ContactsDuplicateCodDirective } from '../duplicate-checks/contacts-duplicate-cod.directive';
