@@ -5,7 +5,6 @@ import { EXPECTED_FAILURES, collectErrors, signInByCookie } from './support/jour
 
 let standIn: StandInClient;
 let errors: string[];
-let token: string;
 
 const SEARCH = '/admin/agenda/search';
 
@@ -16,7 +15,7 @@ test.beforeEach(async ({ page, baseURL }) => {
   await standIn.setAgendaNow('20260305120000');
   await page.clock.setFixedTime(new Date(2026, 2, 5, 12, 0));
   errors = collectErrors(page, [...EXPECTED_FAILURES, /\/v1\/admin\/agenda/]);
-  token = await signInByCookie(page, standIn, 'gerente');
+  await signInByCookie(page, standIn, 'gerente');
 });
 
 test.afterEach(() => {
@@ -357,24 +356,19 @@ test.describe('marks, deletes and failures', () => {
     await expect(page.locator('.calendar__title')).toHaveText('Março 2026');
     await expect(cell(page, '20260305').locator('.day__count')).toHaveText('4');
 
-    // May answers first; April's late answer, without 20 May, changes nothing.
-    const late = await standIn.call('POST', '/admin/agenda', {
-      token,
-      body: { name: 'Vistoria', type: 'visit', all_day: 0, start_at: '20260520100000' },
-    });
-    expect(late.status).toBe(200);
+    // April with every type is slow; April with visits only answers first and stays drawn.
     await standIn.delayNext({ method: 'POST', path: SEARCH, ms: 1200 });
     await page.getByRole('button', { name: 'Próximo mês' }).click();
-    await page.getByRole('button', { name: 'Próximo mês' }).click();
-    await expect(page.locator('.calendar__title')).toHaveText('Maio 2026');
-    await expect(cell(page, '20260520').locator('.day__count')).toHaveText('1');
+    await page.locator('.calendar-page__filters [data-type="visit"] input').click();
+    await expect(page.locator('.calendar__title')).toHaveText('Abril 2026');
     await page.waitForTimeout(1500);
-    await expect(page.locator('.calendar__title')).toHaveText('Maio 2026');
-    await expect(cell(page, '20260520').locator('.day__count')).toHaveText('1');
+    await expect(page.locator('.calendar__title')).toHaveText('Abril 2026');
+    await expect(cell(page, '20260411').locator('.day__count')).toHaveCount(0);
+    await expect(cell(page, '20260410').locator('.day__count')).toHaveCount(0);
     await expect(page.getByRole('status', { name: 'Carregando' })).toHaveCount(0);
 
     await standIn.failNext({ method: 'POST', path: SEARCH, status: 500 });
-    await cell(page, '20260505').click();
+    await cell(page, '20260415').click();
     await expect(page.getByRole('dialog').locator('.view-day__ring')).toHaveCount(0);
     await expect(page.getByRole('dialog')).toContainText('Não existe compromissos para este dia.');
   });
