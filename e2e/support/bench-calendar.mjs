@@ -2,6 +2,8 @@
 // API, then the month reached with the right arrow, from the click until its grid is drawn with
 // every day's count, and the longest main-thread task meanwhile; the median of a few rounds.
 
+import { longTaskContext, takeLongest } from './bench-long-tasks.mjs';
+
 const TOTAL = 300;
 const ROUNDS = 7;
 const GOAL_MS = 100;
@@ -40,27 +42,13 @@ async function fillNextMonth(baseUrl, token) {
   return days.size;
 }
 
-const takeLongest = (page) =>
-  page.evaluate(() => {
-    const longest = Math.max(0, ...window.__longTasks);
-    window.__longTasks = [];
-    return longest;
-  });
-
 /**
  * `browser`: a Playwright browser; `baseUrl`: the stand-in (test mode) serving the production
  * build; `token`: a session token of the account whose agenda is filled.
  */
 export async function benchCalendar(browser, { baseUrl, token, median }) {
   const days = await fillNextMonth(baseUrl, token);
-  const context = await browser.newContext({ viewport: { width: 1366, height: 768 } });
-  await context.addCookies([{ name: '_UID_', value: token, url: baseUrl }]);
-  await context.addInitScript(() => {
-    window.__longTasks = [];
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) window.__longTasks.push(entry.duration);
-    }).observe({ type: 'longtask', buffered: true });
-  });
+  const context = await longTaskContext(browser, { baseUrl, token });
   try {
     const page = await context.newPage();
     await page.goto(`${baseUrl}/calendar`, { waitUntil: 'load' });
