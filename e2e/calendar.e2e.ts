@@ -133,6 +133,12 @@ for (const size of [
           .click();
       }
 
+      if (!wide) {
+        await page.locator('app-nav-bar [data-action="add"]').click();
+        await expect(page).toHaveURL(/\/calendar\/add$/);
+        await page.getByRole('dialog').getByRole('button', { name: 'Voltar' }).click();
+        await expect(page).toHaveURL(/\/calendar$/);
+      }
       // A cell of another month opens that month's day.
       await expect(page.getByRole('dialog')).toHaveCount(0);
       await cell(page, '20260301').click();
@@ -232,9 +238,13 @@ test.describe('the commitment form', () => {
     await expect(form.locator('app-input-multi-users')).toContainText('Helena Duarte Vasconcelos');
     await expect(form.locator('app-input-multi-users')).toContainText('Juliana Costa Ferreira');
     await shoot(page, 'form-edit');
+    await standIn.failNext({ method: 'POST', path: '/admin/agenda/12', status: 500 });
+    await form.getByRole('button', { name: 'Criar Compromisso' }).click();
+    await expect(toast(page, 'Erro ao atualizar evento.')).toBeVisible();
+    await expect(page).toHaveURL(/\/calendar\/edit\/12$/);
     await form.getByRole('button', { name: 'Criar Compromisso' }).click();
     await expect(toast(page, 'Evento atualizado com sucesso!')).toBeVisible();
-    const [updated] = await standIn.restCalls({ method: 'POST', path: '/admin/agenda/12' });
+    const [, updated] = await standIn.restCalls({ method: 'POST', path: '/admin/agenda/12' });
     expect(updated.body).toEqual({
       name: 'Ligar para o proprietário',
       type: 'call',
