@@ -40,7 +40,6 @@ export class CalendarViewDayComponent {
   readonly currentDateString: string;
   /** "YYYYMMDD". */
   readonly currentDayString: string;
-  readonly filters = { offset: 0 };
 
   readonly commitments = signal<Commitment[]>([]);
   readonly searching = signal(true);
