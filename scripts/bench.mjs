@@ -17,6 +17,7 @@ import { benchBlocking } from '../e2e/support/bench-blocking.mjs';
 import { benchPropertyEditor } from '../e2e/support/bench-property-editor.mjs';
 import { conversationSection } from '../e2e/support/bench-conversation.mjs';
 import { benchTasks } from '../e2e/support/bench-tasks.mjs';
+import { benchCalendar } from '../e2e/support/bench-calendar.mjs';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const BUILDS = {
@@ -437,6 +438,21 @@ async function tasksFigures(browser) {
   }
 }
 
+// (12) Month calendar: 300 commitments in one month, reached with the arrow and drawn.
+async function calendarFigures(browser) {
+  const { url, stop } = await startStandIn(BUILDS.production.dir);
+  try {
+    const f = await benchCalendar(browser, { baseUrl: url, token: await signIn(url), median });
+    console.log(`\n(12) Calendário: ${f.total} compromissos em ${f.days} dias do mês`);
+    console.log(
+      `    clique na seta até a grade desenhada: ${f.drawnMs.toFixed(1)} ms (mediana de ${f.rounds}), tarefa longa máx. ${f.longest.toFixed(0)} ms`,
+    );
+    console.log(`    meta: abaixo de ${f.goalMs} ms: ${verdict(f.drawnMs < f.goalMs)}`);
+  } finally {
+    await stop();
+  }
+}
+
 async function main() {
   if (!chrome)
     throw new Error(
@@ -452,7 +468,7 @@ async function main() {
   cleanups.push(() => browser.close());
   // `--only <name>` runs one section (roundTripFigures, paintFigures, contactsFigures,
   // inboxFigures, contactPageFigures, propertiesFigures, blockingFigures, propertyEditorFigures,
-  // conversationFigures, tasksFigures).
+  // conversationFigures, tasksFigures, calendarFigures).
   const only = process.argv.includes('--only')
     ? process.argv[process.argv.indexOf('--only') + 1]
     : '';
@@ -467,6 +483,7 @@ async function main() {
     propertyEditorFigures,
     conversationFigures,
     tasksFigures,
+    calendarFigures,
   ];
   for (const section of sections.filter((s) => !only || s.name === only)) {
     try {
