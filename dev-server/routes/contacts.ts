@@ -115,12 +115,79 @@ export function sortContacts(rows: StoredContact[], sort: string): StoredContact
 }
 
 /** Now, as the contacts' creation dates are written. */
+/** The contact type of a property owner. */
+const OWNER_CONTACT_TYPE = 1;
+
 function createdNow(): string {
   return new Date().toISOString().slice(0, 19).replace('T', ' ');
 }
 
 export function contactsOf(store: Store): StoredContact[] {
   return store.collection('contacts', () => contactsFixture);
+}
+
+/** A contact of the user's agency with every field empty, not stored yet. */
+export function blankContact(store: Store, user: Account): StoredContact {
+  const all = contactsOf(store);
+  return {
+    id: store.nextId(all),
+    realestate_id: user.realestate_id,
+    cod: '',
+    name: '',
+    email: '',
+    phones: [],
+    type: 7,
+    funnel_step: '',
+    realtors_managers: [],
+    gender: '',
+    type_people: '',
+    RG: '',
+    CPF: '',
+    CNPJ: '',
+    CEP: '',
+    address: '',
+    number: '',
+    estate: '',
+    city: '',
+    neighborhood: '',
+    date_birth: '',
+    nationality: '',
+    naturalness: '',
+    occupation: '',
+    comments: '',
+    propertie_search: [],
+    favorite: 0,
+    archive: 0,
+    created_at: createdNow(),
+    tickets: [],
+    tickets_users: [],
+    tickets_cache: [],
+  };
+}
+
+/**
+ * Stores the owner typed in the property editor as a contact of the agency, or answers the
+ * contact that already has its e-mail or one of its phones.
+ */
+export function ownerContact(
+  store: Store,
+  user: Account,
+  owner: { name: string; email: string; phones: StoredContact['phones'] },
+): StoredContact {
+  const agency = contactsOf(store).filter((c) => c.realestate_id === user.realestate_id);
+  const known = agency.find(
+    (c) =>
+      (owner.email !== '' && c.email === owner.email) ||
+      owner.phones.some((phone) => c.phones.some((p) => p.number === phone.number)),
+  );
+  if (known) return known;
+  const contact = blankContact(store, user);
+  contact.name = owner.name;
+  contact.email = owner.email;
+  contact.phones = owner.phones;
+  contact.type = OWNER_CONTACT_TYPE;
+  contactsOf(store).push(contact);
+  return contact;
 }
 
 const WRITABLE_TEXT = [
@@ -256,40 +323,7 @@ export function register(api: Api): void {
       throw new HttpError(400, ApiErrorCode.DATA_REQUIRED, 'O campo name é obrigatório.');
     }
     const all = contactsOf(store);
-    const contact: StoredContact = {
-      id: store.nextId(all),
-      realestate_id: user.realestate_id,
-      cod: '',
-      name: '',
-      email: '',
-      phones: [],
-      type: 7,
-      funnel_step: '',
-      realtors_managers: [],
-      gender: '',
-      type_people: '',
-      RG: '',
-      CPF: '',
-      CNPJ: '',
-      CEP: '',
-      address: '',
-      number: '',
-      estate: '',
-      city: '',
-      neighborhood: '',
-      date_birth: '',
-      nationality: '',
-      naturalness: '',
-      occupation: '',
-      comments: '',
-      propertie_search: [],
-      favorite: 0,
-      archive: 0,
-      created_at: createdNow(),
-      tickets: [],
-      tickets_users: [],
-      tickets_cache: [],
-    };
+    const contact = blankContact(store, user);
     applyChanges(contact, changes);
     refuseTakenPhones(user, contact);
     all.push(contact);
