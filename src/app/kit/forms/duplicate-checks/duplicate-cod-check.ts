@@ -40,6 +40,15 @@ export abstract class DuplicateCodCheck implements Validator {
 
   protected abstract searchCod(cod: string): Observable<SearchResult<CodedRecord>>;
 
+  /** A code the field got without a keystroke (a loaded record's) is no text to search. */
+  @HostListener('focus')
+  onFocus(): void {
+    if (this.field.value === this.currentCod) return;
+    this.currentCod = this.field.value;
+    this.codExist = false;
+    this.revalidate();
+  }
+
   @HostListener('keyup')
   @HostListener('input')
   onKeyup(): void {
