@@ -1,6 +1,6 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { provideZonelessChangeDetection } from '@angular/core';
+import { Provider, provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActivatedRoute, provideRouter } from '@angular/router';
 import { Observable, of } from 'rxjs';
@@ -97,6 +97,7 @@ export interface EditorSetup {
   userId?: number;
   /** More of the properties service: `search`, `create`, `update`, `delete`. */
   service?: Record<string, unknown>;
+  providers?: Provider[];
 }
 
 export interface EditorHarness {
@@ -134,6 +135,7 @@ export async function openEditor(setup: EditorSetup = {}): Promise<EditorHarness
         provide: PropertiesService,
         useValue: { getAny: () => setup.info ?? of({ next_cod: 'LM025' }), ...setup.service },
       },
+      ...(setup.providers ?? []),
       { provide: TitleService, useValue: { setEditTitle: (text: string) => titles.push(text) } },
       {
         provide: ToastService,
