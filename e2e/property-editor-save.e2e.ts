@@ -2,9 +2,9 @@ import { expect, test, type Page } from '@playwright/test';
 
 import type { RestLogEntry } from '../dev-server/testing/client';
 import { StandInClient } from '../dev-server/testing/client';
+import { editor, expectNoOverflow, ready, shoot } from './support/property-editor';
 import { EXPECTED_FAILURES, collectErrors, signInByCookie } from './support/journey';
 
-const SHOTS = 'e2e/screenshots/property-editor';
 const UPLOADS = '/admin/uploads/realestate_image_property';
 /** A contact of the manager's agency with this phone and e-mail. */
 const KNOWN = { id: 150, name: 'Helena Prado Duarte', phone: '31991234567' };
@@ -17,28 +17,10 @@ test.beforeEach(async ({ baseURL }) => {
   await standIn.reset();
 });
 
-const editor = (page: Page) => page.locator('app-properties-add');
 const toast = (page: Page, text: string) => page.locator('.toast-message', { hasText: text });
 const errorLine = (page: Page, text: string) =>
   editor(page).locator('app-field-error-display .field-error', { hasText: text });
 const photos = (page: Page) => editor(page).locator('.photo');
-
-async function ready(page: Page): Promise<void> {
-  await expect(editor(page).locator('.card').first()).toBeVisible();
-  await expect(editor(page).locator('.loading-page')).toHaveCount(0);
-}
-
-async function shoot(page: Page, name: string): Promise<void> {
-  await page.screenshot({ path: `${SHOTS}/${name}.png`, animations: 'disabled' });
-}
-
-async function expectNoOverflow(page: Page): Promise<void> {
-  const [scroll, width] = await page.evaluate(() => [
-    document.documentElement.scrollWidth,
-    window.innerWidth,
-  ]);
-  expect(scroll).toBeLessThanOrEqual(width);
-}
 
 /** JPEG files drawn in the page, each of its own colour. */
 async function jpegs(page: Page, names: string[], width = 1600, height = 1200) {

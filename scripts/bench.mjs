@@ -17,6 +17,7 @@ import { benchBlocking } from '../e2e/support/bench-blocking.mjs';
 import { benchPropertyEditor } from '../e2e/support/bench-property-editor.mjs';
 import { conversationSection } from '../e2e/support/bench-conversation.mjs';
 import { benchTasks } from '../e2e/support/bench-tasks.mjs';
+import { benchPhotoDrop } from '../e2e/support/bench-photo-drop.mjs';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const BUILDS = {
@@ -437,6 +438,25 @@ async function tasksFigures(browser) {
   }
 }
 
+// (12) Property photos: ten 4000×3000 JPEG files dropped at once on the editor's upload zone.
+async function photoDropFigures(browser) {
+  const { url, stop } = await startStandIn(BUILDS.production.dir);
+  const context = await signedInContext(browser, url, await signIn(url));
+  try {
+    const f = await benchPhotoDrop(await context.newPage(), { baseUrl: url });
+    console.log(
+      `\n(12) Fotos do imóvel: ${f.files} JPEG ${f.size} (${f.megabytes.toFixed(1)} MB) soltos de uma vez, mediana de ${f.runs}`,
+    );
+    console.log(`    até as ${f.files} pré-visualizações aparecerem: ${f.shownMs.toFixed(0)} ms`);
+    console.log(
+      `    tarefa mais longa no meio-tempo: ${f.longestMs.toFixed(0)} ms (pior execução ${f.worstLongestMs.toFixed(0)} ms)`,
+    );
+  } finally {
+    await context.close();
+    await stop();
+  }
+}
+
 async function main() {
   if (!chrome)
     throw new Error(
@@ -452,7 +472,7 @@ async function main() {
   cleanups.push(() => browser.close());
   // `--only <name>` runs one section (roundTripFigures, paintFigures, contactsFigures,
   // inboxFigures, contactPageFigures, propertiesFigures, blockingFigures, propertyEditorFigures,
-  // conversationFigures, tasksFigures).
+  // conversationFigures, tasksFigures, photoDropFigures).
   const only = process.argv.includes('--only')
     ? process.argv[process.argv.indexOf('--only') + 1]
     : '';
@@ -467,6 +487,7 @@ async function main() {
     propertyEditorFigures,
     conversationFigures,
     tasksFigures,
+    photoDropFigures,
   ];
   for (const section of sections.filter((s) => !only || s.name === only)) {
     try {

@@ -126,6 +126,15 @@ export function contactsOf(store: Store): StoredContact[] {
   return store.collection('contacts', () => contactsFixture);
 }
 
+/** Phone rows of a request as a contact keeps them: kind, carrier and digits. */
+export function storedPhones(rows: unknown[]): StoredContact['phones'] {
+  return rows.filter(isRecord).map((phone) => ({
+    type: String(phone['type'] ?? 'Residencial'),
+    operator: String(phone['operator'] ?? ''),
+    number: String(phone['number'] ?? '').replace(/\D/g, ''),
+  }));
+}
+
 /** A contact of the user's agency with every field empty, not stored yet. */
 export function blankContact(store: Store, user: Account): StoredContact {
   const all = contactsOf(store);
@@ -235,13 +244,7 @@ function applyChanges(contact: StoredContact, body: Record<string, unknown>): vo
   if (body['realtors_managers'] !== undefined) {
     contact.realtors_managers = integerList(body['realtors_managers']);
   }
-  if (Array.isArray(body['phones'])) {
-    contact.phones = body['phones'].filter(isRecord).map((phone) => ({
-      type: String(phone['type'] ?? 'Residencial'),
-      operator: String(phone['operator'] ?? ''),
-      number: String(phone['number'] ?? '').replace(/\D/g, ''),
-    }));
-  }
+  if (Array.isArray(body['phones'])) contact.phones = storedPhones(body['phones']);
   if (Array.isArray(body['propertie_search'])) {
     contact.propertie_search = structuredClone(body['propertie_search']) as StoredSearchProfile[];
   }

@@ -4,7 +4,7 @@ import { fold, integerList, isBlank, isRecord } from '../core/search';
 import { properties as propertiesFixture, type StoredProperty } from '../fixtures/properties';
 import type { Store } from '../store';
 import type { Account } from '../types';
-import { contactsOf, ownerContact } from './contacts';
+import { contactsOf, ownerContact, storedPhones } from './contacts';
 
 export const COD_IN_USE_MESSAGE = 'Já existe um imóvel com este código.';
 export const COD_RESERVED_MESSAGE = 'Códigos iniciados por LMR são reservados à rede.';
@@ -75,14 +75,9 @@ function ownerChanges(
     return { contact: summary(contact), contact_id: contact.id };
   }
   if ('contact_name' in body) {
-    const phones = (Array.isArray(body['contact_phones']) ? body['contact_phones'] : [])
-      .filter(isRecord)
-      .map((phone) => ({
-        type: String(phone['type'] ?? 'Residencial'),
-        operator: String(phone['operator'] ?? ''),
-        number: String(phone['number'] ?? '').replace(/\D/g, ''),
-      }))
-      .filter((phone) => phone.number !== '');
+    const phones = storedPhones(
+      Array.isArray(body['contact_phones']) ? body['contact_phones'] : [],
+    ).filter((phone) => phone.number !== '');
     const name = String(body['contact_name'] ?? '').trim();
     if (name === '') {
       throw new HttpError(400, ApiErrorCode.DATA_REQUIRED, 'Informe o nome do proprietário.');
