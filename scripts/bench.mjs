@@ -18,6 +18,7 @@ import { benchPropertyEditor } from '../e2e/support/bench-property-editor.mjs';
 import { conversationSection } from '../e2e/support/bench-conversation.mjs';
 import { benchTasks } from '../e2e/support/bench-tasks.mjs';
 import { benchCalendar } from '../e2e/support/bench-calendar.mjs';
+import { benchPhotoDrop } from '../e2e/support/bench-photo-drop.mjs';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const BUILDS = {
@@ -453,6 +454,25 @@ async function calendarFigures(browser) {
   }
 }
 
+// (13) Property photos: ten 4000×3000 JPEG files dropped at once on the editor's upload zone.
+async function photoDropFigures(browser) {
+  const { url, stop } = await startStandIn(BUILDS.production.dir);
+  const context = await signedInContext(browser, url, await signIn(url));
+  try {
+    const f = await benchPhotoDrop(await context.newPage(), { baseUrl: url });
+    console.log(
+      `\n(13) Fotos do imóvel: ${f.files} JPEG ${f.size} (${f.megabytes.toFixed(1)} MB) soltos de uma vez, mediana de ${f.runs}`,
+    );
+    console.log(`    até as ${f.files} pré-visualizações aparecerem: ${f.shownMs.toFixed(0)} ms`);
+    console.log(
+      `    tarefa mais longa no meio-tempo: ${f.longestMs.toFixed(0)} ms (pior execução ${f.worstLongestMs.toFixed(0)} ms)`,
+    );
+  } finally {
+    await context.close();
+    await stop();
+  }
+}
+
 async function main() {
   if (!chrome)
     throw new Error(
@@ -468,7 +488,7 @@ async function main() {
   cleanups.push(() => browser.close());
   // `--only <name>` runs one section (roundTripFigures, paintFigures, contactsFigures,
   // inboxFigures, contactPageFigures, propertiesFigures, blockingFigures, propertyEditorFigures,
-  // conversationFigures, tasksFigures, calendarFigures).
+  // conversationFigures, tasksFigures, calendarFigures, photoDropFigures).
   const only = process.argv.includes('--only')
     ? process.argv[process.argv.indexOf('--only') + 1]
     : '';
@@ -484,6 +504,7 @@ async function main() {
     conversationFigures,
     tasksFigures,
     calendarFigures,
+    photoDropFigures,
   ];
   for (const section of sections.filter((s) => !only || s.name === only)) {
     try {

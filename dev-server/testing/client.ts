@@ -188,6 +188,11 @@ export class StandInClient {
     await this.control('POST', '/properties/change', { id, changes });
   }
 
+  /** Lowers (or raises) how many properties an agency and photos a property may have. */
+  async setPropertyLimits(limits: { properties?: number; images?: number }): Promise<void> {
+    await this.control('POST', '/properties/limits', limits);
+  }
+
   /** Signs in through the API and answers the session token. */
   async signIn(login: string, password: string): Promise<string> {
     const reply = await this.call<{ body: { token: string } }>('POST', '/admin/auth', {
