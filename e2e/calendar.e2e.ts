@@ -19,7 +19,7 @@ test.beforeEach(async ({ page, baseURL }) => {
 });
 
 test.afterEach(() => {
-  expect(errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
+  expect(errors).toEqual([]);
 });
 
 const cell = (page: Page, hash: string): Locator => page.locator(`.day[data-day="${hash}"]`);
