@@ -1,5 +1,6 @@
 import type { Api } from '../core/api';
 import { register as accounts } from './accounts';
+import { register as agenda } from './agenda';
 import { register as automaticMessages } from './automatic-messages';
 import { register as contacts } from './contacts';
 import { register as demands } from './demands';
@@ -28,6 +29,7 @@ export function registerAll(api: Api): void {
     demands,
     workflow,
     funnel,
+    agenda,
     realestate,
   ]) {
     register(api);

@@ -169,6 +169,11 @@ export class StandInClient {
     await this.control('POST', '/offline', { on });
   }
 
+  /** The stand-in's "now" for agenda states ("YYYYMMDDHHmmss"); "" goes back to the machine's. */
+  async setAgendaNow(now: string): Promise<void> {
+    await this.control('POST', '/agenda/now', { now });
+  }
+
   /** Adds a comment to a task as another user; answers the stored comment. */
   async addTaskComment(taskId: number, userId: number, message: string): Promise<{ id: number }> {
     return (await this.control('POST', '/tasks/comment', {
@@ -183,9 +188,9 @@ export class StandInClient {
     await this.control('POST', '/properties/change', { id, changes });
   }
 
-  /** Replaces the funnel with `steps` steps of `contacts` contacts of the user, all loaded at once. */
-  async fillFunnel(userId: number, steps: number, contacts: number): Promise<void> {
-    await this.control('POST', '/funnel/board', { user_id: userId, steps, contacts });
+  /** Lowers (or raises) how many properties an agency and photos a property may have. */
+  async setPropertyLimits(limits: { properties?: number; images?: number }): Promise<void> {
+    await this.control('POST', '/properties/limits', limits);
   }
 
   /** Signs in through the API and answers the session token. */

@@ -4,19 +4,13 @@
 // end until its 200 cards are drawn, and while a card is dragged from the first column into the
 // second, until the move has been sent.
 
+import { longTaskContext, takeLongest } from './bench-long-tasks.mjs';
+
 const STEPS = 10;
 const PER_STEP = 200;
 /** Cards a column draws before it is scrolled. */
 const WINDOW = 20;
 const GOAL_MS = 50;
-
-/** Longest long task (ms) seen since the last call; 0 when none. */
-const takeLongest = (page) =>
-  page.evaluate(() => {
-    const longest = Math.max(0, ...window.__longTasks);
-    window.__longTasks = [];
-    return longest;
-  });
 
 /**
  * `browser`: a Playwright browser; `baseUrl`: the stand-in (test mode) serving the production
@@ -29,14 +23,7 @@ export async function benchFunnel(browser, { baseUrl, token, userId }) {
     body: JSON.stringify({ user_id: userId, steps: STEPS, contacts: PER_STEP }),
   });
   if (!filled.ok) throw new Error(`funnel board control answered ${filled.status}`);
-  const context = await browser.newContext({ viewport: { width: 1366, height: 768 } });
-  await context.addCookies([{ name: '_UID_', value: token, url: baseUrl }]);
-  await context.addInitScript(() => {
-    window.__longTasks = [];
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) window.__longTasks.push(entry.duration);
-    }).observe({ type: 'longtask', buffered: true });
-  });
+  const context = await longTaskContext(browser, { baseUrl, token });
   try {
     const page = await context.newPage();
     // Signed in on another page first, so that the timing covers the board alone.
