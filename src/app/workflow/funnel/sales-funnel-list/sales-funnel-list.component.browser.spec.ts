@@ -501,5 +501,14 @@ describe('app-sales-funnel-list', () => {
       expect(board().contactsSelected()).toEqual([]);
       expect(column(1).querySelectorAll('.card__check:checked')).toHaveLength(0);
     });
+
+    it('the header handshake with nothing selected opens the modal without contacts', async () => {
+      await open('/sales-funnel/list?responsable_user=8');
+      await userEvent.click(root().querySelector('.funnel-header [aria-label="Criar parceria"]')!);
+      await stable();
+      expect(TestBed.inject(Router).url).toBe(
+        '/sales-funnel/list(modal:add-chat-partners)?responsable_user=8',
+      );
+    });
   });
 });
