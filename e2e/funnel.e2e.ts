@@ -386,6 +386,29 @@ for (const viewport of [
         await expect(page.locator('section.step').first()).toHaveAttribute('data-step', '6');
       }
 
+      if (!desktop) {
+        // Held near the board's right edge, a card scrolls the board to the next column.
+        const card = cards(page, 1).first();
+        const moved = (await cardIds(page, 1))[0];
+        await page.locator('.funnel-board').evaluate((b) => (b.scrollLeft = 0));
+        const box = (await card.boundingBox())!;
+        await page.mouse.move(box.x + box.width / 2, box.y + 12);
+        await page.mouse.down();
+        await page.mouse.move(box.x + box.width / 2, box.y + 30, { steps: 4 });
+        await page.mouse.move(viewport.width - 4, box.y + 60, { steps: 10 });
+        await expect
+          .poll(() => page.locator('.funnel-board').evaluate((b) => b.scrollLeft))
+          .toBeGreaterThan(viewport.width / 2);
+        await page.mouse.move(viewport.width / 2, box.y + 60, { steps: 6 });
+        await page.mouse.up();
+        await expect
+          .poll(async () => (await calls(MOVE)).at(-1)?.path ?? '')
+          .toMatch(
+            new RegExp(`^/admin/funnel-steps/[2-6]/contacts/${moved}/sortable/\\d+/${BROKER}$`),
+          );
+        await expect(count(page, 1)).toHaveText('44');
+      }
+
       // The down-arrow keeps the count, sends the card's own step and shows "load more".
       const down = (await cardIds(page, 5))[0];
       await cards(page, 5)

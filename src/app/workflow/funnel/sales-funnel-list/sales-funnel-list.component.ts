@@ -6,6 +6,7 @@ import {
   moveItemInArray,
   transferArrayItem,
 } from '@angular/cdk/drag-drop';
+import { CdkScrollable } from '@angular/cdk/scrolling';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -69,6 +70,7 @@ const asNumber = (value: unknown): number => Number(value) || 0;
     CdkDropList,
     CdkDrag,
     CdkDragHandle,
+    CdkScrollable,
     NavBarComponent,
     LoadingPageComponent,
     ContactsSearchComponent,
