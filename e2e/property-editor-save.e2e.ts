@@ -7,7 +7,12 @@ import { EXPECTED_FAILURES, collectErrors, signInByCookie } from './support/jour
 
 const UPLOADS = '/admin/uploads/realestate_image_property';
 /** A contact of the manager's agency with this phone and e-mail. */
-const KNOWN = { id: 150, name: 'Helena Prado Duarte', phone: '31991234567' };
+const KNOWN = {
+  id: 150,
+  name: 'Helena Prado Duarte',
+  phone: '31991234567',
+  email: 'helena.prado@example.com.br',
+};
 
 let standIn: StandInClient;
 let token: string;
@@ -117,9 +122,19 @@ for (const size of [
       await cod.pressSequentially('NOVO-17');
       await expect(errorLine(page, 'Este código já está em uso!')).toHaveCount(0);
 
-      // A known phone opens the dialog on leaving the field; the other choice empties it.
-      const phone = editor(page).getByLabel('Telefone', { exact: true });
+      // A known e-mail opens the dialog on leaving the field; its cross empties the field.
       const dialog = page.locator('app-modal-contact-duplicate [role="alertdialog"]');
+      const email = editor(page).getByRole('textbox', { name: 'EMAIL' });
+      await email.pressSequentially(KNOWN.email);
+      await email.press('Tab');
+      await expect(dialog).toContainText('O email');
+      await expect(dialog).toContainText(KNOWN.email);
+      await dialog.getByRole('button', { name: 'Fechar' }).click();
+      await expect(email).toHaveValue('');
+      await expect(dialog).toHaveCount(0);
+
+      // A known phone does the same; the other choice empties it.
+      const phone = editor(page).getByLabel('Telefone', { exact: true });
       await phone.pressSequentially(KNOWN.phone);
       await phone.press('Tab');
       await expect(dialog).toContainText('O telefone');
@@ -297,6 +312,17 @@ for (const size of [
       await expect(toast(page, 'Imóvel excluído com sucesso!')).toBeVisible();
       await expect(page).toHaveURL('/properties/list');
       expect((await standIn.call('GET', '/admin/properties/2', { token })).status).toBe(404);
+
+      // "Editar contato" leaves for the linked owner's contact form.
+      const owned = await standIn.call<{ body: { contact_id: number } }>(
+        'GET',
+        '/admin/properties/3',
+        { token },
+      );
+      await page.goto('/properties/edit/3');
+      await ready(page);
+      await editor(page).getByRole('button', { name: 'Editar contato' }).click();
+      await expect(page).toHaveURL(`/contacts/edit/${owned.body.body.contact_id}`);
       expect(errors).toEqual([]);
     });
   });
