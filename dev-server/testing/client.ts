@@ -169,6 +169,11 @@ export class StandInClient {
     await this.control('POST', '/offline', { on });
   }
 
+  /** The stand-in's "now" for agenda states ("YYYYMMDDHHmmss"); "" goes back to the machine's. */
+  async setAgendaNow(now: string): Promise<void> {
+    await this.control('POST', '/agenda/now', { now });
+  }
+
   /** Adds a comment to a task as another user; answers the stored comment. */
   async addTaskComment(taskId: number, userId: number, message: string): Promise<{ id: number }> {
     return (await this.control('POST', '/tasks/comment', {

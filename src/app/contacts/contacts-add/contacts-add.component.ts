@@ -53,7 +53,7 @@ import { ModalContactDuplicateService } from '../../kit/modal/modal-contact-dupl
 import { NavBarComponent } from '../../kit/nav-bar/nav-bar.component';
 import { Contact, ContactsInfo } from '../contact';
 import { ContactsService } from '../contacts.service';
-import { estateUf } from '../contacts-list/contact-display';
+import { estateUf } from '../../core/helpers/estates';
 import { ContactDuplicateEmailDirective } from '../../kit/forms/duplicate-checks/contact-duplicate-email.directive';
 import { ContactLookup } from '../../kit/forms/duplicate-checks/contact-lookup';
 import { PhoneRowsComponent } from '../../kit/forms/phone-rows/phone-rows.component';
