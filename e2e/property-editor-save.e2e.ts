@@ -28,9 +28,9 @@ const errorLine = (page: Page, text: string) =>
 const photos = (page: Page) => editor(page).locator('.photo');
 
 /** JPEG files drawn in the page, each of its own colour. */
-async function jpegs(page: Page, names: string[], width = 1600, height = 1200) {
+async function jpegs(page: Page, names: string[], width = 1600, height = 1200, noise = false) {
   const data = await page.evaluate(
-    async ([names, width, height]) =>
+    async ([names, width, height, noise]) =>
       Promise.all(
         (names as string[]).map(async (name, i) => {
           const canvas = new OffscreenCanvas(width as number, height as number);
@@ -40,6 +40,12 @@ async function jpegs(page: Page, names: string[], width = 1600, height = 1200) {
           context.fillStyle = '#fff';
           context.font = '200px sans-serif';
           context.fillText(name, 100, 400);
+          // Noise makes a heavy file, as a real photo is.
+          if (noise) {
+            const pixels = context.getImageData(0, 0, width as number, height as number);
+            for (let p = 0; p < pixels.data.length; p++) pixels.data[p] ^= (p * 2654435761) >>> 27;
+            context.putImageData(pixels, 0, 0);
+          }
           const blob = await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.9 });
           const bytes = new Uint8Array(await blob.arrayBuffer());
           let text = '';
@@ -47,7 +53,7 @@ async function jpegs(page: Page, names: string[], width = 1600, height = 1200) {
           return btoa(text);
         }),
       ),
-    [names, width, height] as const,
+    [names, width, height, noise] as const,
   );
   return names.map((name, i) => ({
     name,
@@ -224,6 +230,35 @@ for (const size of [
       );
       const stored = search.body.body.results[0];
       expect(await pictureSize(page, stored.images[0].url)).toEqual([900, 675]);
+      expect(errors).toEqual([]);
+    });
+
+    test('on a slow line the bar climbs with the upload, then the veil goes', async ({ page }) => {
+      const errors = collectErrors(page);
+      await page.goto('/properties/edit/1');
+      await ready(page);
+      const before = await photos(page).count();
+      // The browser's own upload throttling: the progress reports come as the bytes go.
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Network.emulateNetworkConditions', {
+        offline: false,
+        latency: 0,
+        downloadThroughput: -1,
+        uploadThroughput: 40_000,
+      });
+      const files = await jpegs(page, ['lenta.jpg'], 1800, 1200, true);
+      await editor(page).getByLabel('Escolher arquivos').setInputFiles(files);
+      const label = photos(page).nth(before).locator('.photo__percentage');
+      await expect(label).toHaveText(/^([1-9]\d?)%$/, { timeout: 10_000 });
+      await editor(page).getByRole('button', { name: 'Salvar' }).click();
+      await expect(toast(page, 'Aguarde terminar o upload das imagens.')).toBeVisible();
+      await expect(editor(page).locator('.photo__veil')).toHaveCount(0, { timeout: 20_000 });
+      await cdp.send('Network.emulateNetworkConditions', {
+        offline: false,
+        latency: 0,
+        downloadThroughput: -1,
+        uploadThroughput: -1,
+      });
       expect(errors).toEqual([]);
     });
 
