@@ -19,7 +19,7 @@ test.beforeEach(async ({ page, baseURL }) => {
 });
 
 test.afterEach(() => {
-  expect(errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
+  expect(errors).toEqual([]);
 });
 
 const cell = (page: Page, hash: string): Locator => page.locator(`.day[data-day="${hash}"]`);
@@ -272,6 +272,7 @@ test.describe('the commitment form', () => {
 
     await form.locator('app-input-datepicker .field').click();
     await form.getByRole('button', { name: '12/3/2026' }).click();
+    await shoot(page, 'form-picker');
     await form.getByLabel('Dia todo').selectOption('false');
     await form.getByLabel('Hora').fill('14');
     await form.getByLabel('Minuto').fill('30');

@@ -7,6 +7,7 @@ import { environment } from '../../core/environment/environment';
 import { dayjs } from '../../core/helpers/dates';
 import { AgendaResolver } from './agenda.resolver';
 import { AgendaService, monthWindow } from './agenda.service';
+import { presetDay } from './calendar-add/calendar-add.component';
 import { CalendarSharedService } from './calendar-shared.service';
 import { COMMITMENT_TYPES, STATUS_COLORS, typeName } from './commitment-types';
 
@@ -35,6 +36,18 @@ describe('agenda records and services', () => {
     ['February of a leap year', '2028-02-29', '20280120000000', '20280311000000'],
   ])('the window of %s', (_name, day, gt, lt) => {
     expect(monthWindow(dayjs(day))).toEqual({ date_gt: gt, date_lt: lt });
+  });
+
+  it.each([
+    ['20260305', '20260305'],
+    ['20261399', null],
+    ['20260230', null],
+    ['2026', null],
+    ['2026-03-05', null],
+    ['', null],
+    [null, null],
+  ])('the form presets the day %j as %j', (day, expected) => {
+    expect(presetDay(day)).toBe(expected);
   });
 
   it('posts the month with organize_by_day on top, the limit in query and the lists', async () => {

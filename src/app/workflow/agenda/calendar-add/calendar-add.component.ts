@@ -112,6 +112,17 @@ export class CalendarAddComponent {
     this.form.controls.all_day.setValue(value);
   }
 
+  /** The picker's popup drops down inside the scrolling body: bring it into view. */
+  showPicker(): void {
+    afterNextRender(
+      () =>
+        this.host.nativeElement
+          .querySelector('app-input-datepicker .popup')
+          ?.scrollIntoView({ block: 'nearest' }),
+      { injector: this.injector },
+    );
+  }
+
   isFieldValid(field: FieldName): boolean {
     return this.formSubmitAttempt() && this.form.controls[field].invalid;
   }
