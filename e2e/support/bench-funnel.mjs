@@ -65,6 +65,8 @@ export async function benchFunnel(browser, { baseUrl, token, userId }) {
     await page.mouse.move(a.x + a.width / 2, a.y + 12);
     await page.mouse.down();
     await page.mouse.move(a.x + a.width / 2, a.y + 24, { steps: 4 });
+    // The drag has begun once its preview follows the pointer.
+    await page.waitForSelector('.cdk-drag-preview', { timeout: 5_000 });
     const b = await to.boundingBox();
     await page.mouse.move(b.x + b.width / 2, b.y + b.height / 4, { steps: 20 });
     await page.mouse.up();
