@@ -68,8 +68,8 @@ async function arm(fault: Fault, match: CallMatch): Promise<void> {
 }
 
 /**
- * Once the call has gone out: a silent server is waited out on the page's clock. Then the error
- * must show and every waiting sign must be gone, also 5 s later.
+ * Once the call has gone out (a silent server is waited out on the page's clock), the error must
+ * show and every waiting sign must be gone, also 5 s later.
  */
 async function expectFailureShown(
   page: Page,
@@ -79,10 +79,9 @@ async function expectFailureShown(
   waiting: Locator,
 ): Promise<void> {
   tally.faults++;
-  if (!fault.reply) {
-    await expect.poll(sent).toBe(1);
-    await page.clock.fastForward(TIME_LIMIT_MS);
-  }
+  // The call must have gone out first: an earlier fault's message may still be on screen.
+  await expect.poll(sent).toBe(1);
+  if (!fault.reply) await page.clock.fastForward(TIME_LIMIT_MS);
   const ok = await shown
     .waitFor({ state: 'visible', timeout: 5_000 })
     .then(() => true)
