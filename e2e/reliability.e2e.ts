@@ -143,6 +143,8 @@ test.describe('desktop 1366×768', () => {
     test(`sign-in: every bad reply of ${call} shows its error and gives the form back`, async ({
       page,
     }) => {
+      // Eight sign-ins, each behind the form's own short delay.
+      test.slow();
       const errors = watchErrors(page);
       await page.clock.install();
       await page.goto('/login');
