@@ -2,7 +2,7 @@ import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRouteSnapshot, Router, provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
-import { Observable, Subject, of, throwError } from 'rxjs';
+import { Observable, Subject, of, switchMap, throwError, timer } from 'rxjs';
 import { userEvent } from 'vitest/browser';
 
 import { ApiError } from '../../../core/rest/api-error';
@@ -319,7 +319,7 @@ describe('app-tasks-edit', () => {
       expect(toasts.error).toHaveBeenCalledWith('Falhou.');
     });
 
-    it('ticks, removes and moves by the sub-task id; refusals put the row back', async () => {
+    it('ticks and removes by the sub-task id; a refused tick is put back', async () => {
       await open();
       await userEvent.click(q('[data-sub-task="11"] input'));
       await removeSubTask(12);
@@ -327,11 +327,16 @@ describe('app-tasks-edit', () => {
       expect(q('[data-sub-task="11"]').classList).not.toContain('sub-task--done');
       expect(subTaskNames()).toEqual(['Confirmar horário']);
 
-      service.subTaskReply = () => throwError(() => new ApiError(1, 'Falhou.'));
+      // Refused once the tick is drawn, as a real reply comes.
+      service.subTaskReply = () =>
+        timer(100).pipe(switchMap(() => throwError(() => new ApiError(1, 'Falhou.'))));
       await userEvent.click(q('[data-sub-task="11"] input'));
       await stable();
+      expect(q('[data-sub-task="11"]').classList).toContain('sub-task--done');
+      await vi.waitFor(() => expect(toasts.error).toHaveBeenCalledTimes(1));
+      await stable();
       expect(q<HTMLInputElement>('[data-sub-task="11"] input').checked).toBe(false);
-      expect(toasts.error).toHaveBeenCalledTimes(1);
+      expect(q('[data-sub-task="11"]').classList).not.toContain('sub-task--done');
       expect(service.subTaskCalls).toEqual([
         ['update', 11, { realized: 0 }],
         ['delete', 12],
