@@ -43,6 +43,12 @@ export class CompleteHeightDirective implements AfterViewInit {
     this.resizeElement();
   }
 
+  /** A page that enters with an animation stands where it belongs only once that ends. */
+  @HostListener('document:animationend')
+  onAnimationEnd(): void {
+    this.resizeElement();
+  }
+
   resizeElement(): void {
     const available = Math.min(window.outerHeight, window.innerHeight);
     const top = this.host.nativeElement.getBoundingClientRect().top;
