@@ -59,6 +59,7 @@ for (const size of [
       ]);
 
       await panel(page).locator('.task-edit__deadline .field').click();
+      await shoot(page, 'task-panel-deadline');
       await panel(page).getByRole('button', { name: 'Salvar' }).click();
       await expect.poll(async () => (await taskUpdates()).length).toBe(2);
       expect((await taskUpdates())[1].body).toEqual({

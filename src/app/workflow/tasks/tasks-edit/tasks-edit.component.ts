@@ -165,6 +165,14 @@ export class TasksEditComponent {
     this.updateTask({ [field]: value });
   }
 
+  /** A date picker's popup that drops down inside the scrolling body is scrolled into sight. */
+  revealPopup(event: Event): void {
+    const field = event.currentTarget as HTMLElement;
+    afterNextRender(() => field.querySelector('.popup')?.scrollIntoView({ block: 'nearest' }), {
+      injector: this.injector,
+    });
+  }
+
   subTaskCheck(row: SubTaskRow, event: Event): void {
     const id = row.id;
     if (id === undefined) return;
