@@ -48,8 +48,6 @@ export class CompleteHeightDirective implements AfterViewInit {
     this.resizeElement();
   }
 
-
-
   resizeElement(): void {
     const available = Math.min(window.outerHeight, window.innerHeight);
     const top = this.host.nativeElement.getBoundingClientRect().top;
