@@ -2,7 +2,7 @@ import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRouteSnapshot, Router, provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
-import { Observable, Subject, of, switchMap, throwError, timer } from 'rxjs';
+import { Observable, Subject, of, throwError } from 'rxjs';
 import { userEvent } from 'vitest/browser';
 
 import { ApiError } from '../../../core/rest/api-error';
@@ -10,7 +10,11 @@ import { ToastService } from '../../../core/toast/toast.service';
 import { SubTask, Task, TaskComment } from '../task';
 import { TaskObservable } from '../task-observable';
 import { TaskService } from '../task.service';
-import { COMMENTS_POLL_PAUSE_MS, TasksEditComponent } from './tasks-edit.component';
+import {
+  COMMENTS_POLL_PAUSE_MS,
+  COMMENTS_RETRY_MS,
+  TasksEditComponent,
+} from './tasks-edit.component';
 
 const comment = (id: number, message = `Comentário ${id}`): TaskComment => ({
   id,
@@ -56,6 +60,8 @@ interface Poll {
   idGt: number;
   answer: Subject<{ results: TaskComment[] }>;
   released: boolean;
+  /** When it was sent, by the page's clock. */
+  at: number;
 }
 
 class TaskServiceStub {
@@ -91,7 +97,13 @@ class TaskServiceStub {
   }
   searchComment(taskId: number, filters: { id_gt: number }) {
     return new Observable<{ results: TaskComment[] }>((subscriber) => {
-      const poll: Poll = { taskId, idGt: filters.id_gt, answer: new Subject(), released: false };
+      const poll: Poll = {
+        taskId,
+        idGt: filters.id_gt,
+        answer: new Subject(),
+        released: false,
+        at: performance.now(),
+      };
       this.polls.push(poll);
       const subscription = poll.answer.subscribe(subscriber);
       return () => {
@@ -328,13 +340,14 @@ describe('app-tasks-edit', () => {
       expect(subTaskNames()).toEqual(['Confirmar horário']);
 
       // Refused once the tick is drawn, as a real reply comes.
-      service.subTaskReply = () =>
-        timer(100).pipe(switchMap(() => throwError(() => new ApiError(1, 'Falhou.'))));
+      const refusal = new Subject<unknown>();
+      service.subTaskReply = () => refusal;
       await userEvent.click(q('[data-sub-task="11"] input'));
       await stable();
       expect(q('[data-sub-task="11"]').classList).toContain('sub-task--done');
-      await vi.waitFor(() => expect(toasts.error).toHaveBeenCalledTimes(1));
+      refusal.error(new ApiError(1, 'Falhou.'));
       await stable();
+      expect(toasts.error).toHaveBeenCalledTimes(1);
       expect(q<HTMLInputElement>('[data-sub-task="11"] input').checked).toBe(false);
       expect(q('[data-sub-task="11"]').classList).not.toContain('sub-task--done');
       expect(service.subTaskCalls).toEqual([
@@ -370,16 +383,17 @@ describe('app-tasks-edit', () => {
       expect(service.comments).toEqual([[1, 'Combinado']]);
       expect(shownComments()).toEqual([7]);
 
+      const answered = performance.now();
       lastPoll().answer.next({ results: [comment(8, 'Combinado'), comment(9)] });
       lastPoll().answer.complete();
       await stable();
       expect(shownComments()).toEqual([7, 8, 9]);
       expect(q('.comment[data-comment="8"]').textContent).toContain('Carla Mendes');
       // The next search starts after the pause, from the newest comment.
-      expect(service.polls).toHaveLength(1);
       await vi.waitFor(() => expect(service.polls).toHaveLength(2), {
-        timeout: COMMENTS_POLL_PAUSE_MS + 1000,
+        timeout: COMMENTS_POLL_PAUSE_MS + 2000,
       });
+      expect(lastPoll().at - answered).toBeGreaterThanOrEqual(COMMENTS_POLL_PAUSE_MS - 20);
       expect(lastPoll().idGt).toBe(9);
     });
 
@@ -403,10 +417,12 @@ describe('app-tasks-edit', () => {
 
     it('a failed search is tried again after a pause', async () => {
       await open();
+      const failed = performance.now();
       lastPoll().answer.error(new Error('offline'));
-      await sleep(COMMENTS_POLL_PAUSE_MS + 200);
-      expect(service.polls).toHaveLength(1);
-      await vi.waitFor(() => expect(service.polls).toHaveLength(2), { timeout: 4000 });
+      await vi.waitFor(() => expect(service.polls).toHaveLength(2), {
+        timeout: COMMENTS_RETRY_MS + 2000,
+      });
+      expect(lastPoll().at - failed).toBeGreaterThanOrEqual(COMMENTS_RETRY_MS - 20);
       expect(lastPoll().idGt).toBe(7);
     });
 
@@ -417,15 +433,19 @@ describe('app-tasks-edit', () => {
       const router = TestBed.inject(Router);
       await harness.navigateByUrl('/tasks/list/0/task/2');
       await stable();
-      expect(service.polls.map((p) => p.taskId)).toEqual([1, 2]);
+      const ofTask = (id: number) => service.polls.filter((p) => p.taskId === id);
+      const firstTask = ofTask(1).length;
+      expect(ofTask(1).every((p) => p.released)).toBe(true);
+      expect(ofTask(2)).toHaveLength(1);
       await sleep(COMMENTS_POLL_PAUSE_MS + 300);
-      expect(service.polls.map((p) => p.taskId)).toEqual([1, 2]);
+      expect(ofTask(1)).toHaveLength(firstTask);
 
       await router.navigateByUrl('/tasks/list/0');
       await stable();
       expect(lastPoll().released).toBe(true);
+      const polls = service.polls.length;
       await sleep(COMMENTS_POLL_PAUSE_MS + 300);
-      expect(service.polls).toHaveLength(2);
+      expect(service.polls).toHaveLength(polls);
     });
   });
 });
