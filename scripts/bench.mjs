@@ -428,6 +428,7 @@ async function tasksFigures(browser) {
     const f = await benchTasks(browser, { baseUrl: url, token: await signIn(url) });
     const longest = Math.max(f.renderLongest, f.dragLongest);
     console.log(`\n(11) Tarefas: ${f.total} na Caixa de Entrada`);
+    console.log(`    primeiros cartões em ${f.firstMs.toFixed(1)} ms`);
     console.log(
       `    lista desenhada em ${f.renderMs.toFixed(1)} ms, tarefa longa máx. ${f.renderLongest.toFixed(0)} ms`,
     );

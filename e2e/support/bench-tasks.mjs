@@ -41,6 +41,8 @@ export async function benchTasks(browser, { baseUrl, token }) {
     await takeLongest(page);
     const started = await page.evaluate(() => performance.now());
     await page.click('.list-entry[data-list="0"]');
+    await page.waitForSelector(CARD);
+    const firstMs = (await page.evaluate(() => performance.now())) - started;
     await page.waitForFunction(
       (n) => document.querySelectorAll('#no-realized app-task-card').length >= n,
       TOTAL,
@@ -60,7 +62,7 @@ export async function benchTasks(browser, { baseUrl, token }) {
     await page.mouse.up();
     await sent;
     const dragLongest = await takeLongest(page);
-    return { total: TOTAL, renderMs, renderLongest, dragLongest, goalMs: GOAL_MS };
+    return { total: TOTAL, firstMs, renderMs, renderLongest, dragLongest, goalMs: GOAL_MS };
   } finally {
     await context.close();
   }

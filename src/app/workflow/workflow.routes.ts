@@ -43,7 +43,12 @@ export const tasksRoutes: Routes = [
         resolve: { tasks: TasksResolver, tasksRealized: TasksRealizedResolver },
         runGuardsAndResolvers: 'paramsOrQueryParamsChange',
         children: [
-          placeholderRoute('task/:task_id', 'Tarefa', {}, { resolve: { task: TaskResolver } }),
+          {
+            path: 'task/:task_id',
+            loadComponent: () =>
+              import('./tasks/tasks-edit/tasks-edit.component').then((m) => m.TasksEditComponent),
+            resolve: { task: TaskResolver },
+          },
         ],
       },
       {

@@ -36,6 +36,11 @@ export class CompleteHeightDirective implements AfterViewInit {
     UpdateEvent.updateEvent
       .pipe(skip(1), takeUntilDestroyed(this.destroyRef))
       .subscribe(() => this.resizeElement());
+    // A page that enters with an animation stands where it belongs only once that ends; the
+    // animation's own handler keeps the event from bubbling, so it is caught on the way down.
+    const settled = () => this.resizeElement();
+    document.addEventListener('animationend', settled, true);
+    this.destroyRef.onDestroy(() => document.removeEventListener('animationend', settled, true));
   }
 
   @HostListener('window:resize')

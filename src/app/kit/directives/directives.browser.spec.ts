@@ -126,6 +126,14 @@ describe('[appCompleteHeight]', () => {
     expect(column.style.height).toBe('400px');
   });
 
+  it('measures again when an animation of the page ends, as an entering page settles', async () => {
+    const column = await mount({ subtract: 0 });
+    expect(column.style.height).toBe('700px');
+    column.style.top = '160px';
+    document.body.dispatchEvent(new AnimationEvent('animationend', { bubbles: true }));
+    expect(column.style.height).toBe('640px');
+  });
+
   it('has no lower bound, and stops following updates when destroyed', async () => {
     inner = 120;
     await mount();

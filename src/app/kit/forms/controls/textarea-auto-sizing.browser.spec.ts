@@ -50,3 +50,26 @@ describe('app-textarea-auto-sizing (layout)', () => {
     expect(fixture.componentInstance.resizes).toBe(5);
   });
 });
+
+@Component({
+  imports: [ReactiveFormsModule, TextareaAutoSizingComponent],
+  template: `
+    <div style="width: 160px">
+      <app-textarea-auto-sizing [formControl]="text" />
+    </div>
+  `,
+})
+class WrittenFirstHostComponent {
+  readonly text = new FormControl('Um texto longo que não cabe numa linha só');
+}
+
+describe('app-textarea-auto-sizing (a value written before its view)', () => {
+  it('is measured once the view exists', async () => {
+    const fixture = TestBed.createComponent(WrittenFirstHostComponent);
+    await fixture.whenStable();
+    await fixture.whenStable();
+    const area: HTMLTextAreaElement = fixture.nativeElement.querySelector('#textarea-resize');
+    expect(area.getBoundingClientRect().height).toBeGreaterThan(40);
+    expect(area.scrollHeight).toBeLessThanOrEqual(area.clientHeight);
+  });
+});

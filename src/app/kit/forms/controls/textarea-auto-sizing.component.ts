@@ -91,6 +91,8 @@ export class TextareaAutoSizingComponent implements ControlValueAccessor, OnInit
     this.copy.tabIndex = -1;
     this.copy.setAttribute('aria-hidden', 'true');
     this.measureRef().nativeElement.appendChild(this.copy);
+    // A text written in before the view existed is measured now.
+    if (this.control.value !== '') this.resize(this.control.value);
   }
 
   onKeyDown(event: KeyboardEvent): void {

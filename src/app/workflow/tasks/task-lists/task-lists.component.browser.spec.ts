@@ -1,6 +1,6 @@
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Router, provideRouter } from '@angular/router';
+import { ActivatedRouteSnapshot, Router, provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { Observable, Subject, of, switchMap, throwError, timer } from 'rxjs';
 import { userEvent } from 'vitest/browser';
@@ -10,7 +10,7 @@ import { ToastService } from '../../../core/toast/toast.service';
 import { Task } from '../task';
 import { TaskObservable } from '../task-observable';
 import { TaskService } from '../task.service';
-import { TaskListsComponent } from './task-lists.component';
+import { CARDS_PER_FRAME, TaskListsComponent } from './task-lists.component';
 
 const entry = (taskId: number, extra: Partial<Task> = {}): Task => ({
   id: 500 + taskId,
@@ -22,6 +22,10 @@ const entry = (taskId: number, extra: Partial<Task> = {}): Task => ({
   group_comments: [],
   ...extra,
 });
+
+/** A list that takes several frames to draw. */
+const LONG_LIST = '9';
+const LONG_TASKS = Array.from({ length: CARDS_PER_FRAME * 8 + 5 }, (_, i) => entry(100 + i));
 
 class TaskServiceStub {
   readonly creates: Record<string, unknown>[] = [];
@@ -84,7 +88,10 @@ describe('app-task-lists', () => {
             path: 'tasks/list/:id',
             component: TaskListsComponent,
             resolve: {
-              tasks: () => ({ results: [entry(1), entry(2), entry(4)], count: 3 }),
+              tasks: (route: ActivatedRouteSnapshot) =>
+                route.params['id'] === LONG_LIST
+                  ? { results: LONG_TASKS, count: LONG_TASKS.length }
+                  : { results: [entry(1), entry(2), entry(4)], count: 3 },
               tasksRealized: () => ({ results: [entry(3, { realized: 1 })], count: 1 }),
             },
             children: [{ path: 'task/:task_id', children: [] }],
@@ -232,5 +239,25 @@ describe('app-task-lists', () => {
     observable.changeTask({ ...entry(3), id: 3, realized: 0 });
     await stable();
     expect(ids('no-realized')).toEqual([1, 4, 3]);
+  });
+
+  it('draws a long list over a few frames, all of it in the end; a drop still names its entry', async () => {
+    await open(`/tasks/list/${LONG_LIST}`);
+    // The first frames hold part of the list only.
+    expect(ids('no-realized').length).toBeGreaterThanOrEqual(CARDS_PER_FRAME);
+    expect(ids('no-realized').length).toBeLessThan(LONG_TASKS.length);
+    await vi.waitFor(() => expect(ids('no-realized')).toHaveLength(LONG_TASKS.length));
+    expect(ids('realized')).toEqual([3]);
+    const component = harness.routeDebugElement!.componentInstance as TaskListsComponent;
+    const group = (id: string) => ({ id }) as never;
+    component.onEndSortable({
+      previousContainer: group('no-realized'),
+      container: group('realized'),
+      previousIndex: LONG_TASKS.length - 1,
+      currentIndex: 0,
+    } as never);
+    await stable();
+    expect(service.sorts).toEqual([[LONG_TASKS.at(-1)!.id, 0, 1]]);
+    expect(ids('realized')[0]).toBe(LONG_TASKS.at(-1)!.task_id);
   });
 });

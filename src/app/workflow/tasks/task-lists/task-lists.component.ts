@@ -5,7 +5,14 @@ import {
   moveItemInArray,
   transferArrayItem,
 } from '@angular/cdk/drag-drop';
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
 import {
@@ -29,6 +36,8 @@ import { TaskObservable } from '../task-observable';
 import { TaskService } from '../task.service';
 
 export const PENDING_GROUP = 'no-realized';
+/** Cards drawn in the first frame of a list and in each frame after it: a long list never blocks. */
+export const CARDS_PER_FRAME = 40;
 export const DONE_GROUP = 'realized';
 
 /** The pending and done tasks of one list, with the panel column beside them. */
@@ -57,6 +66,14 @@ export class TaskListsComponent {
   readonly openEdit = signal(false);
   readonly loading = signal(false);
 
+  /** How many cards are drawn, pending ones first, while a list fills in frame by frame. */
+  private readonly cardBudget = signal(Infinity);
+  readonly shownTasks = computed(() => this.tasks().slice(0, this.cardBudget()));
+  readonly shownRealized = computed(() =>
+    this.tasksRealized().slice(0, Math.max(0, this.cardBudget() - this.tasks().length)),
+  );
+  private frame = 0;
+
   private readonly createPress = new OnePress();
   readonly creating = this.createPress.busy;
 
@@ -75,7 +92,9 @@ export class TaskListsComponent {
       ]);
       if (id !== this.listID()) this.openEdit.set(false);
       this.listID.set(id);
+      this.fillCards();
     });
+    inject(DestroyRef).onDestroy(() => cancelAnimationFrame(this.frame));
     this.router.events.pipe(takeUntilDestroyed()).subscribe((event) => {
       if (event instanceof NavigationStart) {
         this.loading.set(true);
@@ -194,6 +213,24 @@ export class TaskListsComponent {
   private openTask(task: Task): void {
     void this.router.navigate(['/tasks/list', this.listID(), 'task', task.task_id]);
     this.openEdit.set(true);
+  }
+
+  /** Draws the cards of a freshly read list a frame's worth at a time. */
+  private fillCards(): void {
+    cancelAnimationFrame(this.frame);
+    this.cardBudget.set(CARDS_PER_FRAME);
+    const grow = () => {
+      if (this.cardBudget() >= this.tasks().length + this.tasksRealized().length) {
+        // All drawn: from now on every card shows at once.
+        this.cardBudget.set(Infinity);
+        return;
+      }
+      this.frame = requestAnimationFrame(() => {
+        this.cardBudget.update((shown) => shown + CARDS_PER_FRAME);
+        grow();
+      });
+    };
+    grow();
   }
 
   /** A record from the panel replaces its entry, crossing groups when its state changed. */
