@@ -1,5 +1,6 @@
 import { Component, Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import { userEvent } from 'vitest/browser';
 
 import { LocationCitiesService } from '../../core/locations/location-cities.service';
@@ -356,4 +357,39 @@ describe.each(MEMBERS)('$name type-ahead', (member) => {
       expect(input()!.value).toBe(rule ? '' : '0');
     },
   );
+});
+
+@Component({
+  imports: [ReactiveFormsModule, EquivalenceSearchSubneighborhoodsComponent],
+  template: `<app-equivalence-search-subneighborhoods
+    [formControl]="control"
+    (select)="emitted.push($event)"
+  />`,
+})
+class BoundHostComponent {
+  readonly control = new FormControl<unknown>('Savassi');
+  readonly emitted: unknown[] = [];
+}
+
+describe('a type-ahead bound as a form control', () => {
+  it('shows a written value as text and emits it; an empty one ("0") goes back to the form as ""', async () => {
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: SubNeighEqService, useValue: new LocationServiceStub() },
+        { provide: ToastService, useValue: { success: vi.fn(), error: vi.fn() } },
+      ],
+    });
+    const fixture = TestBed.createComponent(BoundHostComponent);
+    await fixture.whenStable();
+    const host = fixture.componentInstance;
+    const box = () => fixture.nativeElement.querySelector('app-typeahead-field input');
+    expect(box().value).toBe('Savassi');
+    expect(host.emitted).toEqual(['Savassi']);
+
+    host.control.setValue('0');
+    await fixture.whenStable();
+    expect(host.emitted.at(-1)).toBe('');
+    expect(host.control.value).toBe('');
+    expect(box().value).toBe('');
+  });
 });
