@@ -1,7 +1,6 @@
 import { Routes } from '@angular/router';
 
 import { contactViewRoute } from '../contacts/contacts-view/contact-view.route';
-import { placeholderRoute } from '../kit/placeholder-page/placeholder-route';
 import { CommitmentsResolver } from './agenda/commitments.resolver';
 import { FunnelSalesStepsResolverService } from './funnel/funnel-sales-steps.resolver';
 import { TaskListsResolver } from './tasks/task-lists.resolver';
