@@ -43,7 +43,6 @@ import { MaskCepDirective } from '../../kit/forms/masks/mask-cep.directive';
 import { MaskCNPJDirective } from '../../kit/forms/masks/mask-cnpj.directive';
 import { MaskCPFDirective } from '../../kit/forms/masks/mask-cpf.directive';
 import { MaskNumberDirective } from '../../kit/forms/masks/mask-number.directive';
-import { MaskPhoneDirective } from '../../kit/forms/masks/mask-phone.directive';
 import { MaskRGDirective } from '../../kit/forms/masks/mask-rg.directive';
 import { phoneLayout } from '../../kit/forms/masks/mask-rules';
 import { LoadingPageComponent } from '../../kit/loading/loading-page.component';
@@ -99,7 +98,6 @@ export const UPDATED_MESSAGE = 'Contato editado com sucesso!';
     MaskCPFDirective,
     MaskCNPJDirective,
     MaskNumberDirective,
-    MaskPhoneDirective,
     ContactsDuplicateCodDirective,
     ContactDuplicateEmailDirective,
     PhoneRowsComponent,
