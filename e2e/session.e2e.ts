@@ -12,6 +12,8 @@ const demo = [
 let standIn: StandInClient;
 
 async function signIn(page: Page, login: string, password: string): Promise<void> {
+  // The fields are bound once the page's texts show: a value typed before that is wiped.
+  await expect(page.getByText('Todos os direitos reservados.')).toBeVisible();
   await page.getByPlaceholder('Login ou email').fill(login);
   await page.getByPlaceholder('Senha').fill(password);
   await page.getByPlaceholder('Senha').press('Enter');
