@@ -55,6 +55,7 @@ import {
   textPost,
 } from './composer/new-post';
 import { PostRowComponent } from './post-row/post-row.component';
+import { TicketSettingsComponent } from './settings/ticket-settings.component';
 import {
   PAGE_SIZE,
   UNKNOWN_COUNT,
@@ -104,6 +105,7 @@ function storedPost(response: unknown): Post | null {
     InfiniteScrollDirective,
     PostRowComponent,
     ConversationComposerComponent,
+    TicketSettingsComponent,
   ],
   templateUrl: './conversation.component.html',
   styleUrl: './conversation.component.scss',
@@ -387,6 +389,17 @@ export class ConversationComponent implements OnInit, AfterViewInit, OnDestroy {
     element.scrollTop = element.scrollHeight - element.clientHeight - this.currentScrollTopRest;
   }
 
+  /** A change made in the settings panel, shown at once. */
+  changeTicket(ticket: Ticket): void {
+    this.ticket.set(ticket);
+    this.titleService.setTitle(`#${ticket.id} - ${ticket.name}`);
+  }
+
+  /** The server's state after a refused change. */
+  readTicketAgain(): void {
+    this.reloadByBus();
+  }
+
   /** A text post of the message box. */
   sendText(text: string): void {
     if (text === '') return;
@@ -510,6 +523,8 @@ export class ConversationComponent implements OnInit, AfterViewInit, OnDestroy {
     }
     if (!failed) this.pendingBodies.delete(id);
     this.posts.set([...this.posts()]);
+    // The notice under the posts stays in view.
+    if (failed) this.scrollBottomIfBottom();
   }
 
   private regroup(list: Post[]): Post[] {

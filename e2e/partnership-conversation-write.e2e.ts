@@ -1,0 +1,170 @@
+import { expect, test, type Browser, type Locator, type Page } from '@playwright/test';
+
+import { StandInClient, type SocketLogEntry } from '../dev-server/testing/client';
+import { collectErrors, signInByCookie, type Demo } from './support/journey';
+
+/** A conversation of the master user (1) and the agency manager (2), who is no master. */
+const TICKET = 1;
+const MASTER = 1;
+let standIn: StandInClient;
+
+interface Side {
+  page: Page;
+  errors: string[];
+}
+
+async function open(browser: Browser, who: Demo, viewport: { width: number; height: number }) {
+  const context = await browser.newContext({ viewport, locale: 'pt-BR' });
+  const page = await context.newPage();
+  const errors = collectErrors(page);
+  await signInByCookie(page, standIn, who);
+  await page.goto(`/partnership/conversation/${TICKET}`);
+  await expect(page.locator('.conversation__title')).toContainText(`#${TICKET} - `);
+  await expect(page.locator('app-conversation-composer')).toBeVisible();
+  return { page, errors } satisfies Side;
+}
+
+const box = (page: Page): Locator => page.locator('app-conversation-composer textarea').first();
+const ownRows = (page: Page): Locator => page.locator('.bubble-row--me');
+const otherTexts = (page: Page): Locator => page.locator('.bubble--other .bubble__text');
+
+async function shoot(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: `/tmp/conversation-write-${name}.png`, animations: 'disabled' });
+}
+
+/** The page has nothing wider than its window. */
+async function noOverflow(page: Page): Promise<void> {
+  const wide = await page.evaluate(() => document.documentElement.scrollWidth);
+  expect(wide).toBeLessThanOrEqual(page.viewportSize()!.width);
+}
+
+test.beforeEach(async ({ baseURL }) => {
+  standIn = new StandInClient(String(baseURL));
+  await standIn.reset();
+});
+
+for (const [size, viewport] of [
+  ['1366×768', { width: 1366, height: 768 }],
+  ['390×844', { width: 390, height: 844 }],
+] as const) {
+  test.describe(size, () => {
+    let master: Side;
+    let broker: Side;
+
+    test.beforeEach(async ({ browser }) => {
+      master = await open(browser, 'master', viewport);
+      broker = await open(browser, 'gerente', viewport);
+    });
+
+    test.afterEach(async () => {
+      expect(master.errors).toEqual([]);
+      expect(broker.errors).toEqual([]);
+      await master.page.context().close();
+      await broker.page.context().close();
+    });
+
+    test('text and typing reach the other live; read marks come back', async () => {
+      const text = `Proposta enviada ${size}`;
+      await box(master.page).fill(text);
+      await expect(broker.page.locator('.typing')).toBeVisible();
+      await box(master.page).press('Enter');
+      await expect(box(master.page)).toHaveValue('');
+      await expect(box(master.page)).toBeFocused();
+      const mine = ownRows(master.page).last();
+      await expect(mine.locator('.bubble__text')).toHaveText(text);
+      await expect(mine.getByLabel('Enviado')).toBeVisible();
+      await expect(otherTexts(broker.page).last()).toHaveText(text);
+
+      // The other reads the conversation again: the master's posts show as seen.
+      await broker.page.reload();
+      await expect(mine.getByLabel('Visto')).toBeVisible();
+
+      await box(broker.page).fill('Recebido, obrigado.');
+      await broker.page.locator('.composer__send').click();
+      await expect(otherTexts(master.page).last()).toHaveText('Recebido, obrigado.');
+      await noOverflow(master.page);
+      await shoot(master.page, `texts-${viewport.width}`);
+    });
+
+    test('three documents upload in turn and reach the other with their names', async () => {
+      await master.page.locator('.composer__clip').click();
+      await expect(master.page.locator('.sheet--open')).toBeVisible();
+      await shoot(master.page, `sheet-${viewport.width}`);
+      await master.page
+        .locator('app-input-upload', { hasText: 'Documentos' })
+        .locator('input[type=file]')
+        .setInputFiles(
+          ['a', 'b', 'c'].map((name) => ({
+            name: `${name}.pdf`,
+            mimeType: 'application/pdf',
+            buffer: Buffer.alloc(1536, name),
+          })),
+        );
+      await expect(master.page.locator('.sheet--open')).toHaveCount(0);
+      const files = master.page.locator('.bubble--me .file__name');
+      await expect(files).toHaveText(['a.pdf', 'b.pdf', 'c.pdf']);
+      await expect(master.page.locator('.bubble--me .progress')).toHaveCount(0);
+      await expect(master.page.locator('.bubble--me .file__size').last()).toHaveText('pdf | 2 KB');
+      await expect(broker.page.locator('.bubble--other .file__name')).toHaveText([
+        'a.pdf',
+        'b.pdf',
+        'c.pdf',
+      ]);
+      const calls = await standIn.restCalls({
+        method: 'POST',
+        path: `/admin/tickets/${TICKET}/posts/attachments`,
+      });
+      expect(calls.map((call) => call.files?.[0]?.filename)).toEqual(['a.pdf', 'b.pdf', 'c.pdf']);
+    });
+
+    test('a refused post is marked, and a click on the notice sends it again', async () => {
+      await standIn.failNext({ path: `tickets/${TICKET}/posts`, status: 500 });
+      await box(master.page).fill('Vai falhar');
+      await master.page.locator('.composer__send').click();
+      const notice = master.page.getByRole('button', { name: /Esta mensagem não foi enviada/ });
+      await expect(notice).toBeVisible();
+      await expect(ownRows(master.page).last().getByLabel('Não enviada')).toBeVisible();
+      await shoot(master.page, `not-sent-${viewport.width}`);
+      await notice.click();
+      await expect(notice).toHaveCount(0);
+      await expect(ownRows(master.page).last().getByLabel('Enviado')).toBeVisible();
+      await expect(otherTexts(broker.page).last()).toHaveText('Vai falhar');
+    });
+
+    test('the master closes the conversation: the other box is covered, reopening uncovers it', async () => {
+      const notice = 'Você não pode enviar mensagens para este chat porque ele está fechado.';
+      await master.page.getByLabel('Configurações da conversa').click();
+      const panel = master.page.locator('app-ticket-settings');
+      await expect(panel.getByRole('heading', { name: 'Dados do Ticket2' })).toBeVisible();
+      await expect(panel.getByText('Fechar chat de parceria')).toBeVisible();
+      await noOverflow(master.page);
+      await shoot(master.page, `panel-master-${viewport.width}`);
+      await panel.getByText('Fechar chat de parceria').click();
+      await expect(panel.getByText('Reabrir chat de parceria')).toBeVisible();
+      await expect(broker.page.getByText(notice)).toBeVisible();
+      await expect(master.page.getByText(notice)).toHaveCount(1);
+      await panel.getByText('Reabrir chat de parceria').click();
+      await expect(broker.page.getByText(notice)).toHaveCount(0);
+
+      const sent = (await standIn.requests({ kind: 'socket' })) as SocketLogEntry[];
+      const changes = sent
+        .filter((entry) => entry.user_id === MASTER && entry.packet['path'] === `tickets/${TICKET}`)
+        .map((entry) => entry.packet['body']);
+      expect(changes).toEqual([{ closed: 1 }, { closed: 0 }]);
+    });
+
+    test('the other sees the panel without the master controls', async () => {
+      await broker.page.getByLabel('Configurações da conversa').click();
+      const panel = broker.page.locator('app-ticket-settings');
+      await expect(panel.getByText(/\d+ Participantes/)).toBeVisible();
+      for (const text of ['Fechar chat de parceria', 'Adicionar participantes', 'Captação']) {
+        await expect(panel.getByText(text)).toHaveCount(0);
+      }
+      await noOverflow(broker.page);
+      await shoot(broker.page, `panel-other-${viewport.width}`);
+      await panel.getByLabel('Fechar').click();
+      await expect(panel).toHaveCount(0);
+      expect(new URL(broker.page.url()).searchParams.has('settings')).toBe(false);
+    });
+  });
+}
