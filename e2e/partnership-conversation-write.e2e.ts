@@ -7,6 +7,10 @@ import { collectErrors, signInByCookie, type Demo } from './support/journey';
 const TICKET = 1;
 const MASTER = 1;
 let standIn: StandInClient;
+const PIXEL = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+  'base64',
+);
 
 interface Side {
   page: Page;
@@ -115,6 +119,29 @@ for (const [size, viewport] of [
         path: `/admin/tickets/${TICKET}/posts/attachments`,
       });
       expect(calls.map((call) => call.files?.[0]?.filename)).toEqual(['a.pdf', 'b.pdf', 'c.pdf']);
+      await shoot(master.page, `files-${viewport.width}`);
+    });
+
+    test('a picture shows its preview, then the stored file, and opens the viewer', async () => {
+      await master.page.locator('.composer__clip').click();
+      await master.page
+        .locator('app-input-upload', { hasText: 'Fotos' })
+        .locator('input[type=file]')
+        .setInputFiles({ name: 'fachada.png', mimeType: 'image/png', buffer: PIXEL });
+      const picture = master.page.locator('.bubble--me .picture').last();
+      await expect(picture).toHaveCSS('background-image', /\/v1\/files\//);
+      await expect(broker.page.locator('.bubble--other .picture').last()).toHaveCSS(
+        'background-image',
+        /\/v1\/files\//,
+      );
+      const calls = await standIn.restCalls({
+        method: 'POST',
+        path: `/admin/tickets/${TICKET}/posts/attachments/images`,
+      });
+      expect(calls).toHaveLength(1);
+      await picture.click();
+      await expect(master.page).toHaveURL(/#partners-image-view$/);
+      await shoot(master.page, `picture-viewer-${viewport.width}`);
     });
 
     test('a refused post is marked, and a click on the notice sends it again', async () => {

@@ -36,6 +36,8 @@ const linked = (id: unknown): boolean => id !== undefined && id !== null && Numb
   templateUrl: './post-row.component.html',
   styleUrl: './post-row.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  // A picture's viewer covers the whole window, which a contained row would clip.
+  host: { '[class.post-row--picture]': 'blocks().picture' },
 })
 export class PostRowComponent {
   readonly post = input.required<Post>();
