@@ -144,6 +144,38 @@ for (const [size, viewport] of [
       await shoot(master.page, `picture-viewer-${viewport.width}`);
     });
 
+    test('a property picked from the sheet goes as a card; the text in the box stays', async () => {
+      await box(master.page).fill('fica na caixa');
+      await master.page.locator('.composer__clip').click();
+      await master.page.locator('.sheet').getByRole('button', { name: 'Imóveis' }).click();
+      const picker = master.page.getByRole('dialog', { name: 'Selecionar Imóvel' });
+      await expect(picker).toBeVisible();
+      const row = picker.locator('.row').first();
+      const id = Number(await row.getAttribute('data-property'));
+      await row.click();
+      await picker.getByRole('button', { name: 'Selecionar' }).click();
+      await expect(picker).toHaveCount(0);
+      const card = master.page.locator('.bubble--me app-partners-property-card').last();
+      await expect(card.getByLabel('Enviado')).toBeVisible();
+      await expect(box(master.page)).toHaveValue('fica na caixa');
+      await expect(
+        broker.page.locator('.bubble--other app-partners-property-card').last(),
+      ).toBeVisible();
+      const sent = (await standIn.requests({ kind: 'socket' })) as SocketLogEntry[];
+      const post = sent.find(
+        (entry) => entry.user_id === MASTER && entry.packet['path'] === `tickets/${TICKET}/posts`,
+      )?.packet['body'] as Record<string, unknown>;
+      expect(post).toMatchObject({ message: '', property_id: id, property: { id } });
+      await shoot(master.page, `property-${viewport.width}`);
+      const opened: string[] = [];
+      await master.page.context().route('https://www.lumora.com.br/**', (route) => {
+        opened.push(route.request().url());
+        return route.fulfill({ body: 'ok' });
+      });
+      await card.click();
+      await expect.poll(() => opened).toEqual([`https://www.lumora.com.br/imovel/id-LMR${id}`]);
+    });
+
     test('a refused post is marked, and a click on the notice sends it again', async () => {
       await standIn.failNext({ path: `tickets/${TICKET}/posts`, status: 500 });
       await box(master.page).fill('Vai falhar');
