@@ -166,4 +166,12 @@ describe('test controls on the conversation paths', () => {
       await request(sender, { path: 'tickets/2/posts', body: { message: 'y' } }),
     ).toMatchObject({ body: { message: 'y' } });
   });
+
+  it('holds a post request back by the armed delay', async () => {
+    await s.client.delayNext({ path: 'tickets/2/posts', ms: 300 });
+    const sender = await connected(TOKENS.corretor);
+    const start = Date.now();
+    await request(sender, { path: 'tickets/2/posts', body: { message: 'devagar' } });
+    expect(Date.now() - start).toBeGreaterThanOrEqual(290);
+  });
 });
