@@ -78,6 +78,8 @@ export class ConversationComposerComponent implements OnInit {
   readonly message = new FormControl('', { nonNullable: true });
   readonly sharedOptions = signal(false);
   readonly closed = computed(() => Number(this.ticket().closed) === 1);
+  /** The sheet shows while open, never over a closed ticket's notice. */
+  readonly sheetShown = computed(() => this.sharedOptions() && !this.closed());
   readonly optionsUpload = computed(() => uploadOptions(this.ticket().id, false));
   readonly optionsUploadImage = computed(() => uploadOptions(this.ticket().id, true));
 

@@ -109,9 +109,7 @@ export class TicketSettingsComponent {
     return `${time.format('DD/MM/YYYY')} ás ${time.format('HH:mm')}`;
   });
   readonly closed = computed(() => Number(this.ticket().closed) === 1);
-  readonly automaticMessages = computed(
-    () => (this.ticket().automatic_messages ?? []) as AutomaticMessage[],
-  );
+  readonly automaticMessages = computed(() => this.ticket().automatic_messages ?? []);
   readonly participants = computed(() => this.ticket().users_participants_info ?? []);
   readonly recommended = computed(() => this.ticket().users_possible_participants ?? []);
   readonly contacts = computed(() => this.ticket().contacts ?? []);
@@ -179,8 +177,10 @@ export class TicketSettingsComponent {
   }
 
   updateUsers(users: readonly (User | TicketUser)[]): void {
-    if (users.length === 0) return;
-    const picked = users.map(({ id, name, image, realestate }) => ({
+    const present = new Set(this.participants().map((one) => Number(one.id)));
+    const added = users.filter((user) => !present.has(Number(user.id)));
+    if (added.length === 0) return;
+    const picked = added.map(({ id, name, image, realestate }) => ({
       id,
       name,
       image,

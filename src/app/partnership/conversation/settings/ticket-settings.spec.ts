@@ -5,6 +5,7 @@ import { environment } from '../../../core/environment/environment';
 import { GlobalState } from '../../../core/state/global-state';
 import { GlobalSubject } from '../../../core/state/global-subject.service';
 import { ToastService } from '../../../core/toast/toast.service';
+import { AutomaticMessage } from '../../automatic-message/automatic-message';
 import { Ticket } from '../../ticket';
 import {
   ConversationHarness,
@@ -27,7 +28,13 @@ interface Sent {
 
 const OTHER = { id: 40, name: 'Bruno Lima', image: '', realestate: { name: 'Casa Nova' } };
 const THIRD = { id: 41, name: 'Carla Reis', image: '', realestate: { name: 'Casa Nova' } };
-const MESSAGE = { id: 7, message: 'Alguma novidade?', on_date: 'em 05/01/2027 às 10:30' };
+const MESSAGE: AutomaticMessage = {
+  id: 7,
+  ticket_id: 812,
+  repeat_type: 'one_specific_date',
+  message: 'Alguma novidade?',
+  on_date: 'em 05/01/2027 às 10:30',
+};
 
 describe('the ticket settings panel', () => {
   let h: ConversationHarness;
@@ -155,6 +162,8 @@ describe('the ticket settings panel', () => {
       settings().changeReminder('20270105');
       settings().changeReminder('');
       settings().updateUsers([]);
+      // Someone already taking part is not added twice.
+      settings().updateUsers([PARTNER]);
       settings().updateUsers([OTHER, THIRD]);
       await h.stable();
       panel()!.querySelector<HTMLButtonElement>('[aria-label="Remover Bruno Lima"]')!.click();
