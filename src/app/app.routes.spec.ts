@@ -39,7 +39,10 @@ interface Entry {
 async function flatten(
   list: Routes,
   parent = '',
-  inherited: Omit<Entry, 'path' | 'route' | 'outlet' | 'title'> & { title?: unknown } = {
+  inherited: Omit<Entry, 'path' | 'route' | 'outlet' | 'title'> & {
+    title?: unknown;
+    outlet?: string;
+  } = {
     resolve: {},
     guards: [],
   },
@@ -49,9 +52,10 @@ async function flatten(
     const path = [parent, route.path ?? ''].filter(Boolean).join('/');
     const resolve = { ...inherited.resolve, ...(route.resolve ?? {}) };
     const guards = [...inherited.guards, ...(route.canActivate ?? [])];
+    const outlet = route.outlet ?? inherited.outlet ?? 'primary';
     entries.push({
       path,
-      outlet: route.outlet ?? 'primary',
+      outlet,
       route,
       resolve,
       guards,
@@ -63,7 +67,11 @@ async function flatten(
       children = (await route.loadChildren()) as Routes;
     }
     const title = route.data?.['title'] ?? (route.path ? undefined : inherited.title);
-    entries.push(...(await flatten(children, path, { resolve, guards, title })));
+    // A named outlet's lazy screens render in the router's empty outlet, so in that outlet.
+    const childOutlet = route.component || route.loadComponent ? undefined : outlet;
+    entries.push(
+      ...(await flatten(children, path, { resolve, guards, title, outlet: childOutlet })),
+    );
   }
   return entries;
 }

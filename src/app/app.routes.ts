@@ -5,8 +5,6 @@ import { BadgesResolver } from './core/session/badges.resolver';
 import { CompleteRegisterGuard } from './core/session/complete-register.guard';
 import { InfoResolver } from './core/session/info.resolver';
 import { LoginGuard } from './core/session/login.guard';
-import { addChatPartnersResolvers } from './partnership/partnership-add/add-chat-partners.resolvers';
-import { PropertyQueryResolver } from './properties/property-query.resolver';
 import { notificationsRoute } from './shell/notifications/notifications.routes';
 import { LogoutPageComponent } from './shell/logout/logout-page.component';
 
@@ -32,20 +30,18 @@ export const routes: Routes = [
   {
     path: 'add-chat-partners',
     outlet: 'modal',
-    loadComponent: () =>
-      import('./partnership/partnership-add/partnership-add.component').then(
-        (m) => m.PartnershipAddComponent,
+    loadChildren: () =>
+      import('./partnership/partnership-add/add-chat-partners.routes').then(
+        (m) => m.addChatPartnersRoutes,
       ),
-    resolve: addChatPartnersResolvers,
   },
   {
     path: 'view-property/:id',
     outlet: 'modal',
-    loadComponent: () =>
-      import('./properties/modal-property-view/modal-property-view.component').then(
-        (m) => m.ModalPropertyViewComponent,
+    loadChildren: () =>
+      import('./properties/modal-property-view/modal-property-view.routes').then(
+        (m) => m.modalPropertyViewRoutes,
       ),
-    resolve: { property: PropertyQueryResolver },
   },
   {
     path: '',

@@ -68,12 +68,14 @@ describe('app-initial-settings', () => {
     )[1];
     await userEvent.upload(zone, new File(['a'], 'a.png', { type: 'image/png' }));
     await fixture.whenStable();
-    expect(fixture.componentInstance.loadingBackground()).toBe(true);
+    const loading = () => root.querySelector('.picture--background [aria-label="Carregando"]');
+    expect(loading()).not.toBeNull();
+    expect(root.querySelector('.picture--logo [aria-label="Carregando"]')).toBeNull();
     const req = http.expectOne(`${environment.API}/admin/uploads/realestate_background`);
     expect(req.request.headers.get('Authorization')).toBe('Bearer tok-4');
     req.flush({ success: true, body: [{ url: '/v1/files/fundo' }] });
     await fixture.whenStable();
-    expect(fixture.componentInstance.loadingBackground()).toBe(false);
+    expect(loading()).toBeNull();
     expect(fixture.componentInstance.realestate().background).toMatch(
       /^\/v1\/files\/fundo\?time=\d+$/,
     );

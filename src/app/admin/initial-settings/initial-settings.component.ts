@@ -1,21 +1,13 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
-import { Subject } from 'rxjs';
 
 import { InfoEstate } from '../../core/models/info';
 import { User } from '../../core/models/user';
 import { GlobalState } from '../../core/state/global-state';
 import { FieldErrorDisplayComponent } from '../../kit/forms/controls/field-error-display.component';
-import {
-  UploadCommand,
-  UploadQueueEvent,
-  UploadQueueOptions,
-} from '../../kit/forms/upload/upload-queue';
-import { UploadQueueComponent } from '../../kit/forms/upload/upload-queue.component';
-import { LoadingPageComponent } from '../../kit/loading/loading-page.component';
 import { RealEstate } from '../real-estate';
-import { SitePictureKind, sitePictureUpload, storedPicture } from '../site-settings';
+import { SitePictureComponent } from '../site-picture/site-picture.component';
 
 /** Which panels of the wizard show; only the agency panel does, nothing moves between them. */
 export interface WizardPanels {
@@ -27,14 +19,9 @@ export interface WizardPanels {
 /** The first-run overlay: welcome, the agency's data and the site's look. It saves nothing. */
 @Component({
   selector: 'app-initial-settings',
-  imports: [
-    ReactiveFormsModule,
-    FieldErrorDisplayComponent,
-    LoadingPageComponent,
-    UploadQueueComponent,
-  ],
+  imports: [ReactiveFormsModule, FieldErrorDisplayComponent, SitePictureComponent],
   templateUrl: './initial-settings.component.html',
-  styleUrls: ['../_admin-page.scss', '../_site-pictures.scss', './initial-settings.component.scss'],
+  styleUrls: ['../_admin-page.scss', './initial-settings.component.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class InitialSettingsComponent {
@@ -45,14 +32,6 @@ export class InitialSettingsComponent {
 
   readonly estates: InfoEstate[] = GlobalState.info?.estates ?? [];
   readonly realestate = signal<RealEstate>({ logo: '', background: '', settings: {} });
-  readonly loadingLogo = signal(false);
-  readonly loadingBackground = signal(false);
-  readonly optionsUpload: UploadQueueOptions = { concurrency: 1 };
-  /** One command stream a picture kind, so that a command reaches only its own zones. */
-  readonly uploadInput: Record<SitePictureKind, Subject<UploadCommand>> = {
-    realestate_logo: new Subject<UploadCommand>(),
-    realestate_background: new Subject<UploadCommand>(),
-  };
   readonly formSubmitAttempt = signal(false);
 
   readonly form = this.formBuilder.group({
@@ -87,17 +66,7 @@ export class InitialSettingsComponent {
     return this.formSubmitAttempt() && this.form.controls[field].invalid;
   }
 
-  onUploadOutput(event: UploadQueueEvent, kind: SitePictureKind): void {
-    const loading = kind === 'realestate_logo' ? this.loadingLogo : this.loadingBackground;
-    if (event.type === 'allAddedToQueue') {
-      loading.set(true);
-      this.uploadInput[kind].next(sitePictureUpload(kind));
-    } else if (event.type === 'done') {
-      loading.set(false);
-      const url = storedPicture(event.response);
-      if (url === null) return;
-      const field = kind === 'realestate_logo' ? 'logo' : 'background';
-      this.realestate.update((record) => ({ ...record, [field]: `${url}?time=${Date.now()}` }));
-    }
+  setPicture(field: 'logo' | 'background', address: string): void {
+    this.realestate.update((record) => ({ ...record, [field]: address }));
   }
 }

@@ -1,29 +1,15 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { FormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
-import { Subject } from 'rxjs';
 
 import { OnePress } from '../../core/helpers/one-press';
 import { SoundPlayer } from '../../core/helpers/sound-player';
 import { ToastService } from '../../core/toast/toast.service';
-import {
-  UploadCommand,
-  UploadQueueEvent,
-  UploadQueueOptions,
-} from '../../kit/forms/upload/upload-queue';
-import { UploadQueueComponent } from '../../kit/forms/upload/upload-queue.component';
-import { LoadingPageComponent } from '../../kit/loading/loading-page.component';
 import { NavBarComponent } from '../../kit/nav-bar/nav-bar.component';
 import { RealEstate, RealEstateChanges } from '../real-estate';
 import { RealEstateService } from '../realestate.service';
-import {
-  SITE_INVALID_MESSAGE,
-  SITE_SAVED_MESSAGE,
-  SitePictureKind,
-  saveFailed,
-  sitePictureUpload,
-  storedPicture,
-} from '../site-settings';
+import { SITE_INVALID_MESSAGE, SITE_SAVED_MESSAGE, saveFailed } from '../site-settings';
+import { SitePictureComponent } from '../site-picture/site-picture.component';
 
 type Colour = 'COLOR_PRIMARY' | 'COLOR_SECUNDARY';
 const COLOURS: readonly Colour[] = ['COLOR_PRIMARY', 'COLOR_SECUNDARY'];
@@ -36,9 +22,9 @@ function heldColour(value: unknown): string | null {
 /** The public site's logo, background and slogan; the stored colours go back unchanged. */
 @Component({
   selector: 'app-settings-website-design',
-  imports: [ReactiveFormsModule, NavBarComponent, LoadingPageComponent, UploadQueueComponent],
+  imports: [ReactiveFormsModule, NavBarComponent, SitePictureComponent],
   templateUrl: './settings-website-design.component.html',
-  styleUrls: ['../_admin-page.scss', '../_site-pictures.scss'],
+  styleUrl: '../_admin-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SettingsWebsiteDesignComponent {
@@ -48,11 +34,6 @@ export class SettingsWebsiteDesignComponent {
 
   private readonly record: RealEstate = inject(ActivatedRoute).snapshot.data['realestate'];
   readonly realestate = signal<RealEstate>({ ...this.record });
-  readonly loadingLogo = signal(false);
-  readonly loadingBackground = signal(false);
-  readonly optionsUpload: UploadQueueOptions = { concurrency: 1 };
-  readonly logoInput = new Subject<UploadCommand>();
-  readonly backgroundInput = new Subject<UploadCommand>();
   readonly savePress = new OnePress();
 
   private readonly settings = this.record.settings ?? {};
@@ -65,22 +46,8 @@ export class SettingsWebsiteDesignComponent {
     SLOGAN: [typeof this.settings.SLOGAN === 'string' ? this.settings.SLOGAN : null],
   });
 
-  onUploadOutput(event: UploadQueueEvent, kind: SitePictureKind): void {
-    const loading = kind === 'realestate_logo' ? this.loadingLogo : this.loadingBackground;
-    if (event.type === 'allAddedToQueue') {
-      loading.set(true);
-      (kind === 'realestate_logo' ? this.logoInput : this.backgroundInput).next(
-        sitePictureUpload(kind),
-      );
-    } else if (event.type === 'done') {
-      loading.set(false);
-      const url = storedPicture(event.response);
-      if (url === null) return;
-      // A new address each time, so that no cached picture shows.
-      const address = `${url}?time=${Date.now()}`;
-      const field = kind === 'realestate_logo' ? 'logo' : 'background';
-      this.realestate.update((record) => ({ ...record, [field]: address }));
-    }
+  setPicture(field: 'logo' | 'background', address: string): void {
+    this.realestate.update((record) => ({ ...record, [field]: address }));
   }
 
   save(): void {
