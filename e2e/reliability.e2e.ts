@@ -144,6 +144,8 @@ test.describe('desktop 1366×768', () => {
     test(`sign-in: every bad reply of ${call} shows its error and gives the form back`, async ({
       page,
     }) => {
+      // Eight faults in a row: on a busy machine this takes close to the default 30 s.
+      test.slow();
       const errors = watchErrors(page);
       await page.clock.install();
       await page.goto('/login');

@@ -1,42 +1,11 @@
-import { io, type Socket } from 'socket.io-client';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { useSockets } from '../tests/use-sockets';
 import { TOKENS, useStandIn } from '../tests/use-stand-in';
 import type { SocketPacket } from '../types';
 
 const s = useStandIn();
 
-const open: Socket[] = [];
-afterEach(() => {
-  while (open.length) open.pop()?.close();
-});
-
-function connected(token: string): Promise<Socket> {
-  const socket = io(s.standIn.url, { query: { token }, transports: ['websocket'], forceNew: true });
-  open.push(socket);
-  return new Promise((resolve, reject) => {
-    socket.once('connect', () => resolve(socket));
-    socket.once('connect_error', reject);
-  });
-}
-
-function nextPacket(socket: Socket, match: (p: SocketPacket) => boolean): Promise<SocketPacket> {
-  return new Promise((resolve) => {
-    const listener = (packet: SocketPacket) => {
-      if (!match(packet)) return;
-      socket.off('message', listener);
-      resolve(packet);
-    };
-    socket.on('message', listener);
-  });
-}
-
-let counter = 0;
-async function request(socket: Socket, packet: SocketPacket): Promise<Record<string, unknown>> {
-  const id = `p_${counter++}`;
-  const reply = nextPacket(socket, (p) => p.request_id === id);
-  socket.emit('message', { type: 'request', request_id: id, ...packet });
-  return (await reply).body as Record<string, unknown>;
-}
+const { connected, nextPacket, request } = useSockets(s, 'p');
 
 const newPost = (p: SocketPacket) => p.type === 'mutation' && p.subtype === 'new_post';
 

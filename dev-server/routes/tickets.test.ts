@@ -1,5 +1,6 @@
-import { io, type Socket } from 'socket.io-client';
-import { afterEach, describe, expect, it } from 'vitest';
+import { io } from 'socket.io-client';
+import { describe, expect, it } from 'vitest';
+import { useSockets } from '../tests/use-sockets';
 import { TOKENS, useStandIn } from '../tests/use-stand-in';
 import type { SocketPacket } from '../types';
 
@@ -24,38 +25,7 @@ async function search(body: unknown, token: string = TOKENS.corretor) {
   );
 }
 
-const open: Socket[] = [];
-afterEach(() => {
-  while (open.length) open.pop()?.close();
-});
-
-function connected(token: string): Promise<Socket> {
-  const socket = io(s.standIn.url, { query: { token }, transports: ['websocket'], forceNew: true });
-  open.push(socket);
-  return new Promise((resolve, reject) => {
-    socket.once('connect', () => resolve(socket));
-    socket.once('connect_error', reject);
-  });
-}
-
-function nextPacket(socket: Socket, match: (p: SocketPacket) => boolean): Promise<SocketPacket> {
-  return new Promise((resolve) => {
-    const listener = (packet: SocketPacket) => {
-      if (!match(packet)) return;
-      socket.off('message', listener);
-      resolve(packet);
-    };
-    socket.on('message', listener);
-  });
-}
-
-let counter = 0;
-async function request(socket: Socket, packet: SocketPacket): Promise<unknown> {
-  const id = `r_${counter++}`;
-  const reply = nextPacket(socket, (p) => p.request_id === id);
-  socket.emit('message', { type: 'request', request_id: id, ...packet });
-  return (await reply).body;
-}
+const { connected, nextPacket, request } = useSockets(s, 'r');
 
 describe('the inbox search', () => {
   it('pages the open conversations of the user, newest post first, without their posts', async () => {
