@@ -13,6 +13,7 @@ import {
   viewChild,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { NgTemplateOutlet } from '@angular/common';
 import { FormsModule } from '@angular/forms';
 import { ActivatedRoute, Router, RouterLink } from '@angular/router';
 
@@ -60,6 +61,7 @@ export function withParticipants(ticket: Ticket, users: TicketUser[]): Ticket {
 @Component({
   selector: 'app-ticket-settings',
   imports: [
+    NgTemplateOutlet,
     FormsModule,
     RouterLink,
     TicketImageComponent,
