@@ -227,3 +227,25 @@ for (const [size, viewport] of [
     });
   });
 }
+
+test('a post the server never answers is marked not sent after 20 s, and sent again', async ({
+  page,
+}) => {
+  const errors = collectErrors(page);
+  await page.clock.install();
+  await signInByCookie(page, standIn, 'master');
+  await page.goto(`/partnership/conversation/${TICKET}`);
+  await expect(page.locator('app-conversation-composer')).toBeVisible();
+  await standIn.delayNext({ path: `tickets/${TICKET}/posts`, ms: 60_000 });
+  await box(page).fill('Sem resposta');
+  await box(page).press('Enter');
+  const mine = ownRows(page).last();
+  await expect(mine.getByLabel('Enviando')).toBeVisible();
+  await page.clock.fastForward(19_000);
+  await expect(mine.getByLabel('Enviando')).toBeVisible();
+  await page.clock.fastForward(1_500);
+  await expect(mine.getByLabel('Não enviada')).toBeVisible();
+  await page.getByRole('button', { name: /Esta mensagem não foi enviada/ }).click();
+  await expect(mine.getByLabel('Enviado')).toBeVisible();
+  expect(errors).toEqual([]);
+});

@@ -88,7 +88,7 @@ const linked = (id: unknown): boolean => id !== undefined && id !== null && Numb
 function storedPost(response: unknown): Post | null {
   if (typeof response !== 'object' || response === null) return null;
   const reply = response as { success?: unknown; body?: { current_post?: Post } };
-  const post = reply.success === true ? reply.body?.current_post : undefined;
+  const post = reply.success ? reply.body?.current_post : undefined;
   return post && typeof post === 'object' ? post : null;
 }
 
