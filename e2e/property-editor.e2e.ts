@@ -1,9 +1,8 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { StandInClient } from '../dev-server/testing/client';
+import { editor, expectNoOverflow, ready, shoot } from './support/property-editor';
 import { collectErrors, signInByCookie } from './support/journey';
-
-const SHOTS = 'e2e/screenshots/property-editor';
 
 interface StoredProperty {
   id: number;
@@ -35,30 +34,12 @@ async function stored(id: number): Promise<StoredProperty> {
   return reply.body.body;
 }
 
-const editor = (page: Page) => page.locator('app-properties-add');
 const chosen = (page: Page) => editor(page).locator('.choice--active');
 const errorLines = (page: Page) => editor(page).locator('app-field-error-display .field-error');
 const card = (page: Page, id: string) => editor(page).locator(`[aria-labelledby="card-${id}"]`);
 const field = (page: Page, name: string) => editor(page).locator(`[data-field="${name}"] input`);
 const ticked = (scope: Locator) =>
   scope.locator('label.check').filter({ has: scope.page().locator('input:checked') });
-
-async function ready(page: Page): Promise<void> {
-  await expect(editor(page).locator('.card').first()).toBeVisible();
-  await expect(editor(page).locator('.loading-page')).toHaveCount(0);
-}
-
-async function shoot(page: Page, name: string): Promise<void> {
-  await page.screenshot({ path: `${SHOTS}/${name}.png`, animations: 'disabled' });
-}
-
-async function expectNoOverflow(page: Page): Promise<void> {
-  const [scroll, width] = await page.evaluate(() => [
-    document.documentElement.scrollWidth,
-    window.innerWidth,
-  ]);
-  expect(scroll).toBeLessThanOrEqual(width);
-}
 
 for (const size of [
   { name: 'desktop', width: 1366, height: 768 },

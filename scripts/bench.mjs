@@ -17,6 +17,8 @@ import { benchBlocking } from '../e2e/support/bench-blocking.mjs';
 import { benchPropertyEditor } from '../e2e/support/bench-property-editor.mjs';
 import { conversationSection } from '../e2e/support/bench-conversation.mjs';
 import { benchTasks } from '../e2e/support/bench-tasks.mjs';
+import { benchCalendar } from '../e2e/support/bench-calendar.mjs';
+import { benchPhotoDrop } from '../e2e/support/bench-photo-drop.mjs';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const BUILDS = {
@@ -437,6 +439,40 @@ async function tasksFigures(browser) {
   }
 }
 
+// (12) Month calendar: 300 commitments in one month, reached with the arrow and drawn.
+async function calendarFigures(browser) {
+  const { url, stop } = await startStandIn(BUILDS.production.dir);
+  try {
+    const f = await benchCalendar(browser, { baseUrl: url, token: await signIn(url), median });
+    console.log(`\n(12) Calendário: ${f.total} compromissos em ${f.days} dias do mês`);
+    console.log(
+      `    clique na seta até a grade desenhada: ${f.drawnMs.toFixed(1)} ms (mediana de ${f.rounds}), tarefa longa máx. ${f.longest.toFixed(0)} ms`,
+    );
+    console.log(`    meta: abaixo de ${f.goalMs} ms: ${verdict(f.drawnMs < f.goalMs)}`);
+  } finally {
+    await stop();
+  }
+}
+
+// (13) Property photos: ten 4000×3000 JPEG files dropped at once on the editor's upload zone.
+async function photoDropFigures(browser) {
+  const { url, stop } = await startStandIn(BUILDS.production.dir);
+  const context = await signedInContext(browser, url, await signIn(url));
+  try {
+    const f = await benchPhotoDrop(await context.newPage(), { baseUrl: url });
+    console.log(
+      `\n(13) Fotos do imóvel: ${f.files} JPEG ${f.size} (${f.megabytes.toFixed(1)} MB) soltos de uma vez, mediana de ${f.runs}`,
+    );
+    console.log(`    até as ${f.files} pré-visualizações aparecerem: ${f.shownMs.toFixed(0)} ms`);
+    console.log(
+      `    tarefa mais longa no meio-tempo: ${f.longestMs.toFixed(0)} ms (pior execução ${f.worstLongestMs.toFixed(0)} ms)`,
+    );
+  } finally {
+    await context.close();
+    await stop();
+  }
+}
+
 async function main() {
   if (!chrome)
     throw new Error(
@@ -452,7 +488,7 @@ async function main() {
   cleanups.push(() => browser.close());
   // `--only <name>` runs one section (roundTripFigures, paintFigures, contactsFigures,
   // inboxFigures, contactPageFigures, propertiesFigures, blockingFigures, propertyEditorFigures,
-  // conversationFigures, tasksFigures).
+  // conversationFigures, tasksFigures, calendarFigures, photoDropFigures).
   const only = process.argv.includes('--only')
     ? process.argv[process.argv.indexOf('--only') + 1]
     : '';
@@ -467,6 +503,8 @@ async function main() {
     propertyEditorFigures,
     conversationFigures,
     tasksFigures,
+    calendarFigures,
+    photoDropFigures,
   ];
   for (const section of sections.filter((s) => !only || s.name === only)) {
     try {

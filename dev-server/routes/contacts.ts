@@ -115,12 +115,88 @@ export function sortContacts(rows: StoredContact[], sort: string): StoredContact
 }
 
 /** Now, as the contacts' creation dates are written. */
+/** The contact type of a property owner. */
+const OWNER_CONTACT_TYPE = 1;
+
 function createdNow(): string {
   return new Date().toISOString().slice(0, 19).replace('T', ' ');
 }
 
 export function contactsOf(store: Store): StoredContact[] {
   return store.collection('contacts', () => contactsFixture);
+}
+
+/** Phone rows of a request as a contact keeps them: kind, carrier and digits. */
+export function storedPhones(rows: unknown[]): StoredContact['phones'] {
+  return rows.filter(isRecord).map((phone) => ({
+    type: String(phone['type'] ?? 'Residencial'),
+    operator: String(phone['operator'] ?? ''),
+    number: String(phone['number'] ?? '').replace(/\D/g, ''),
+  }));
+}
+
+/** A contact of the user's agency with every field empty, not stored yet. */
+export function blankContact(store: Store, user: Account): StoredContact {
+  const all = contactsOf(store);
+  return {
+    id: store.nextId(all),
+    realestate_id: user.realestate_id,
+    cod: '',
+    name: '',
+    email: '',
+    phones: [],
+    type: 7,
+    funnel_step: '',
+    realtors_managers: [],
+    gender: '',
+    type_people: '',
+    RG: '',
+    CPF: '',
+    CNPJ: '',
+    CEP: '',
+    address: '',
+    number: '',
+    estate: '',
+    city: '',
+    neighborhood: '',
+    date_birth: '',
+    nationality: '',
+    naturalness: '',
+    occupation: '',
+    comments: '',
+    propertie_search: [],
+    favorite: 0,
+    archive: 0,
+    created_at: createdNow(),
+    tickets: [],
+    tickets_users: [],
+    tickets_cache: [],
+  };
+}
+
+/**
+ * Stores the owner typed in the property editor as a contact of the agency, or answers the
+ * contact that already has its e-mail or one of its phones.
+ */
+export function ownerContact(
+  store: Store,
+  user: Account,
+  owner: { name: string; email: string; phones: StoredContact['phones'] },
+): StoredContact {
+  const agency = contactsOf(store).filter((c) => c.realestate_id === user.realestate_id);
+  const known = agency.find(
+    (c) =>
+      (owner.email !== '' && c.email === owner.email) ||
+      owner.phones.some((phone) => c.phones.some((p) => p.number === phone.number)),
+  );
+  if (known) return known;
+  const contact = blankContact(store, user);
+  contact.name = owner.name;
+  contact.email = owner.email;
+  contact.phones = owner.phones;
+  contact.type = OWNER_CONTACT_TYPE;
+  contactsOf(store).push(contact);
+  return contact;
 }
 
 const WRITABLE_TEXT = [
@@ -168,13 +244,7 @@ function applyChanges(contact: StoredContact, body: Record<string, unknown>): vo
   if (body['realtors_managers'] !== undefined) {
     contact.realtors_managers = integerList(body['realtors_managers']);
   }
-  if (Array.isArray(body['phones'])) {
-    contact.phones = body['phones'].filter(isRecord).map((phone) => ({
-      type: String(phone['type'] ?? 'Residencial'),
-      operator: String(phone['operator'] ?? ''),
-      number: String(phone['number'] ?? '').replace(/\D/g, ''),
-    }));
-  }
+  if (Array.isArray(body['phones'])) contact.phones = storedPhones(body['phones']);
   if (Array.isArray(body['propertie_search'])) {
     contact.propertie_search = structuredClone(body['propertie_search']) as StoredSearchProfile[];
   }
@@ -256,40 +326,7 @@ export function register(api: Api): void {
       throw new HttpError(400, ApiErrorCode.DATA_REQUIRED, 'O campo name é obrigatório.');
     }
     const all = contactsOf(store);
-    const contact: StoredContact = {
-      id: store.nextId(all),
-      realestate_id: user.realestate_id,
-      cod: '',
-      name: '',
-      email: '',
-      phones: [],
-      type: 7,
-      funnel_step: '',
-      realtors_managers: [],
-      gender: '',
-      type_people: '',
-      RG: '',
-      CPF: '',
-      CNPJ: '',
-      CEP: '',
-      address: '',
-      number: '',
-      estate: '',
-      city: '',
-      neighborhood: '',
-      date_birth: '',
-      nationality: '',
-      naturalness: '',
-      occupation: '',
-      comments: '',
-      propertie_search: [],
-      favorite: 0,
-      archive: 0,
-      created_at: createdNow(),
-      tickets: [],
-      tickets_users: [],
-      tickets_cache: [],
-    };
+    const contact = blankContact(store, user);
     applyChanges(contact, changes);
     refuseTakenPhones(user, contact);
     all.push(contact);

@@ -1,5 +1,6 @@
 import type { Api } from '../core/api';
 import { register as accounts } from './accounts';
+import { register as agenda } from './agenda';
 import { register as automaticMessages } from './automatic-messages';
 import { register as contacts } from './contacts';
 import { register as demands } from './demands';
@@ -26,6 +27,7 @@ export function registerAll(api: Api): void {
     automaticMessages,
     demands,
     workflow,
+    agenda,
     realestate,
   ]) {
     register(api);

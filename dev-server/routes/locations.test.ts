@@ -187,3 +187,34 @@ describe('equivalence lists', () => {
     expect(reply).toMatchObject({ status: 400, body: { code: 20001 } });
   });
 });
+
+describe('the add forms and their type-aheads', () => {
+  it.each([
+    ['/admin/locations/cities', { estate_id: 13, name: 'Nova' }],
+    ['/admin/locations/neighborhoods', { city_id: 1, name: 'Nova' }],
+    ['/admin/locations/neighborhoods-errors', { neighborhood_id: 1, name: 'Nova' }],
+    ['/admin/locations/subneighborhoods', { neighborhood_id: 1, name: 'Nova' }],
+    ['/admin/locations/subneighborhoods-errors', { subneighborhood_id: 1, name: 'Nova' }],
+  ])(
+    '%s: a plain broker is refused with 403, code 2; a master user creates',
+    async (path, body) => {
+      expect(await post(path, body, CORRETOR)).toMatchObject({ status: 403, body: { code: 2 } });
+      expect((await post(path, body)).status).toBe(200);
+      expect(await post(path, body)).toMatchObject({ status: 400, body: { code: 90000 } });
+    },
+  );
+
+  it.each([
+    ['/admin/locations/cities/search', 'a', 'city'],
+    ['/admin/locations/neighborhoods/search', 'a', 'neighborhood'],
+    ['/admin/locations/subneighborhoods/search', 'a', 'subneighborhood'],
+  ])('%s: full_search with limit 4 answers at most 4 matching rows', async (path, text, field) => {
+    const reply = await post<Rows>(path, { query: { limit: 4 }, filters: { full_search: text } });
+    const { results, count } = reply.body.body;
+    expect(results.length).toBe(4);
+    expect(count).toBeGreaterThan(4);
+    const empty = await post<Rows>(path, { query: { limit: 4 }, filters: { full_search: '' } });
+    expect(empty.body.body.results.length).toBe(4);
+    expect(results.every((row) => typeof row[field] === 'string')).toBe(true);
+  });
+});

@@ -3,16 +3,12 @@ import { asRecord, type Api } from '../core/api';
 import { ApiErrorCode, HttpError } from '../core/http-error';
 import { fold, integerList, isBlank, isRecord, pageSlice, readSearch } from '../core/search';
 import { partnerAgencies } from '../fixtures/accounts-extra';
-import { properties as propertiesFixture, type StoredProperty } from '../fixtures/properties';
-import type { Store } from '../store';
+import type { StoredProperty } from '../fixtures/properties';
 import type { Account } from '../types';
+import { blankProperty, editorChanges, propertiesOf, registerEditor } from './properties-editor';
 
 const NOT_FOUND_MESSAGE = 'Imóvel não encontrado.';
 const PAGE_SIZE = 20;
-
-export function propertiesOf(store: Store): StoredProperty[] {
-  return store.collection('properties', () => propertiesFixture);
-}
 
 /** Marker of the current state of the properties; any change gives another one. */
 function marker(rows: StoredProperty[]): string {
@@ -93,23 +89,6 @@ function sorted(rows: StoredProperty[], sort: string, finality: unknown): Stored
     default:
       return copy.sort((a, b) => b.created_at.localeCompare(a.created_at) || b.id - a.id);
   }
-}
-
-/** The code a new property of the agency would get: its highest "LM" number plus one. */
-export function nextCod(rows: StoredProperty[], realestateId: number): string {
-  const numbers = rows
-    .filter((p) => p.realestate_id === realestateId)
-    .map((p) => /^LM(\d+)$/.exec(p.cod)?.[1])
-    .filter((digits): digits is string => digits !== undefined)
-    .map(Number);
-  return `LM${String(Math.max(0, ...numbers) + 1).padStart(3, '0')}`;
-}
-
-/** What the property editor reads besides one property: the next free code. */
-function registerEditor(api: Api): void {
-  api.get('/admin/properties/info', ({ user }) => ({
-    next_cod: nextCod(propertiesOf(api.store), user.realestate_id),
-  }));
 }
 
 export function register(api: Api): void {
@@ -220,9 +199,19 @@ function registerListActions(
     });
   };
 
+  api.post('/admin/properties', ({ body, user }) => {
+    const property = blankProperty(store, user);
+    const record = body === null || body === undefined ? {} : asRecord(body);
+    merge(property, editorChanges(store, user, record, null));
+    if (property.title === '') property.title = `${property.type_name} em ${property.neighborhood}`;
+    propertiesOf(store).push(property);
+    return wire(property);
+  });
+
   api.post('/admin/properties/:id', ({ params, body, user }) => {
     const property = own(user, params['id']);
-    merge(property, body === null || body === undefined ? {} : asRecord(body));
+    const record = body === null || body === undefined ? {} : asRecord(body);
+    merge(property, editorChanges(store, user, record, property));
     return wire(property);
   });
 

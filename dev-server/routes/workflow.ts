@@ -2,10 +2,8 @@ import { asRecord, requireText, type Api } from '../core/api';
 import { ApiErrorCode, HttpError } from '../core/http-error';
 import { pageSlice, readSearch } from '../core/search';
 import {
-  seedCommitments,
   seedTasks,
   taskLists as taskListsFixture,
-  type StoredCommitment,
   type StoredTask,
   type StoredTaskList,
 } from '../fixtures/workflow';
@@ -34,8 +32,6 @@ const flag = (value: unknown): 0 | 1 => (value === 1 || value === true || value 
 const taskListsOf = (store: Store): StoredTaskList[] =>
   store.collection('task-lists', () => taskListsFixture);
 const tasksOf = (store: Store): StoredTask[] => store.collection('tasks', seedTasks);
-const commitmentsOf = (store: Store): StoredCommitment[] =>
-  store.collection('agenda', seedCommitments);
 
 /** "YYYYMMDDHHmmss" of now, in local time like the stored dates. */
 function now(): string {
@@ -326,20 +322,5 @@ export function register(api: Api): void {
     const task = tasksOf(store).find((t) => String(t.id) === String(body['task_id']));
     if (!task) throw new HttpError(404, ApiErrorCode.TASK_NOT_EXIST, TASK_NOT_FOUND);
     return addComment(task, Number(body['user_id'] ?? 2), String(body['message'] ?? ''));
-  });
-
-  api.get('/admin/agenda/:id', ({ params, user }) => {
-    const entry = commitmentsOf(store).find((c) => String(c.id) === params['id']);
-    if (!entry || !(entry.owner_id === user.id || entry.shared_users.includes(user.id))) {
-      throw new HttpError(404, ApiErrorCode.AGENDA_NOT_EXIST, 'Compromisso não encontrado.');
-    }
-    // eslint-disable-next-line @typescript-eslint/no-unused-vars
-    const { owner_id, ...rest } = structuredClone(entry);
-    const state = dayState(entry.start_at, now());
-    return {
-      ...rest,
-      shared_users_data: entry.shared_users.map(userSummary).filter((u) => u !== null),
-      events_status: entry.realized ? 'none' : state,
-    };
   });
 }

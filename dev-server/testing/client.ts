@@ -169,6 +169,11 @@ export class StandInClient {
     await this.control('POST', '/offline', { on });
   }
 
+  /** The stand-in's "now" for agenda states ("YYYYMMDDHHmmss"); "" goes back to the machine's. */
+  async setAgendaNow(now: string): Promise<void> {
+    await this.control('POST', '/agenda/now', { now });
+  }
+
   /** Adds a comment to a task as another user; answers the stored comment. */
   async addTaskComment(taskId: number, userId: number, message: string): Promise<{ id: number }> {
     return (await this.control('POST', '/tasks/comment', {
@@ -181,6 +186,11 @@ export class StandInClient {
   /** Edits a property's stored fields as another device would; its list data changes. */
   async changeProperty(id: number, changes: Record<string, unknown>): Promise<void> {
     await this.control('POST', '/properties/change', { id, changes });
+  }
+
+  /** Lowers (or raises) how many properties an agency and photos a property may have. */
+  async setPropertyLimits(limits: { properties?: number; images?: number }): Promise<void> {
+    await this.control('POST', '/properties/limits', limits);
   }
 
   /** Signs in through the API and answers the session token. */

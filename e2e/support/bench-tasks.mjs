@@ -2,6 +2,8 @@
 // the longest main-thread task while the list renders and while a card is dragged from the
 // pending group into the done group, until the ordering call has been sent.
 
+import { longTaskContext, takeLongest } from './bench-long-tasks.mjs';
+
 const TOTAL = 500;
 const CARD = '#no-realized app-task-card';
 const GOAL_MS = 50;
@@ -25,28 +27,13 @@ async function fillInbox(baseUrl, token) {
   }
 }
 
-/** Longest long task (ms) seen since the last call; 0 when none. */
-const takeLongest = (page) =>
-  page.evaluate(() => {
-    const longest = Math.max(0, ...window.__longTasks);
-    window.__longTasks = [];
-    return longest;
-  });
-
 /**
  * `browser`: a Playwright browser; `baseUrl`: the stand-in (test mode) serving the production
  * build; `token`: a session token of the account whose inbox is filled.
  */
 export async function benchTasks(browser, { baseUrl, token }) {
   await fillInbox(baseUrl, token);
-  const context = await browser.newContext({ viewport: { width: 1366, height: 768 } });
-  await context.addCookies([{ name: '_UID_', value: token, url: baseUrl }]);
-  await context.addInitScript(() => {
-    window.__longTasks = [];
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) window.__longTasks.push(entry.duration);
-    }).observe({ type: 'longtask', buffered: true });
-  });
+  const context = await longTaskContext(browser, { baseUrl, token });
   try {
     const page = await context.newPage();
     await page.goto(`${baseUrl}/tasks`, { waitUntil: 'load' });

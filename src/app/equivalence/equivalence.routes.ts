@@ -3,8 +3,14 @@ import { Route, Routes } from '@angular/router';
 
 import { RestService } from '../core/rest/rest.service';
 import { RightGuard } from '../core/session/right.guard';
-import { placeholderRoute } from '../kit/placeholder-page/placeholder-route';
 import { LocationRecord } from '../core/locations/location-records';
+import {
+  CITY_ADD,
+  NEIGHBORHOOD_ADD,
+  NEIGHBORHOOD_ERROR_ADD,
+  SUB_NEIGHBORHOOD_ADD,
+  SUB_NEIGHBORHOOD_ERROR_ADD,
+} from './add/location-add-kinds';
 import { CitiesResolver } from './resolvers/cities.resolver';
 import { EquivalenceNotFoundResolver } from './resolvers/equivalence-not-found.resolver';
 import { NeighborhoodsResolver } from './resolvers/neighborhoods.resolver';
@@ -13,11 +19,16 @@ import { NeighErrEqService } from './services/neigh-err-eq.service';
 import { SubNeighEqService } from './services/sub-neigh-eq.service';
 import { SubNeighErrEqService } from './services/sub-neigh-err-eq.service';
 
+/** An add form, titled. */
+function addRoute(title: string, form: Route['loadComponent']): Route {
+  return { path: 'add', loadComponent: form, data: { title } };
+}
+
 /** "list" and "add" of one neighbourhood-like location kind. */
 function neighborhoodLists(
   path: string,
   list: Route['loadComponent'],
-  addTitle: string,
+  add: Route,
   service: Type<RestService<LocationRecord>>,
 ): Route {
   return {
@@ -28,7 +39,7 @@ function neighborhoodLists(
         loadComponent: list,
         resolve: { locations: NeighborhoodsResolver.of(service) },
       },
-      placeholderRoute('add', addTitle, { title: addTitle }),
+      add,
     ],
   };
 }
@@ -48,7 +59,9 @@ const locationRoutes: Routes = [
           import('./location-list/city-list.component').then((m) => m.CityListComponent),
         resolve: { locations: CitiesResolver },
       },
-      placeholderRoute('add', 'Adicionar Cidade', { title: 'Adicionar Cidade' }),
+      addRoute(CITY_ADD.title, () =>
+        import('./add/city-add.component').then((m) => m.CityAddComponent),
+      ),
     ],
   },
   neighborhoodLists(
@@ -57,7 +70,9 @@ const locationRoutes: Routes = [
       import('./location-list/neighborhood-list.component').then(
         (m) => m.NeighborhoodListComponent,
       ),
-    'Adicionar Bairro',
+    addRoute(NEIGHBORHOOD_ADD.title, () =>
+      import('./add/neighborhood-add.component').then((m) => m.NeighborhoodAddComponent),
+    ),
     NeighEqService,
   ),
   neighborhoodLists(
@@ -66,7 +81,9 @@ const locationRoutes: Routes = [
       import('./location-list/neighborhood-error-list.component').then(
         (m) => m.NeighborhoodErrorListComponent,
       ),
-    'Adicionar Bairro Erro',
+    addRoute(NEIGHBORHOOD_ERROR_ADD.title, () =>
+      import('./add/neighborhood-error-add.component').then((m) => m.NeighborhoodErrorAddComponent),
+    ),
     NeighErrEqService,
   ),
   neighborhoodLists(
@@ -75,7 +92,9 @@ const locationRoutes: Routes = [
       import('./location-list/sub-neighborhood-list.component').then(
         (m) => m.SubNeighborhoodListComponent,
       ),
-    'Adicionar Sub Bairro',
+    addRoute(SUB_NEIGHBORHOOD_ADD.title, () =>
+      import('./add/sub-neighborhood-add.component').then((m) => m.SubNeighborhoodAddComponent),
+    ),
     SubNeighEqService,
   ),
   neighborhoodLists(
@@ -84,7 +103,11 @@ const locationRoutes: Routes = [
       import('./location-list/sub-neighborhood-error-list.component').then(
         (m) => m.SubNeighborhoodErrorListComponent,
       ),
-    'Adicionar Sub Bairro Erro',
+    addRoute(SUB_NEIGHBORHOOD_ERROR_ADD.title, () =>
+      import('./add/sub-neighborhood-error-add.component').then(
+        (m) => m.SubNeighborhoodErrorAddComponent,
+      ),
+    ),
     SubNeighErrEqService,
   ),
 ];

@@ -56,13 +56,35 @@ export const tasksRoutes: Routes = [
 ];
 
 export const calendarRoutes: Routes = [
-  placeholderRoute('', 'Calendário', { title: 'Calendário' }),
-  placeholderRoute('add', 'Adicionar Compromissos', { title: 'Adicionar Compromissos' }),
-  placeholderRoute(
-    'edit/:id',
-    'Editar Compromisso',
-    {},
-    { resolve: { commitments: CommitmentsResolver } },
-  ),
-  placeholderRoute('day/:day/:month/:year', 'Compromissos do dia'),
+  {
+    path: '',
+    loadComponent: () =>
+      import('./agenda/calendar/calendar.component').then((m) => m.CalendarComponent),
+    data: { title: 'Calendário' },
+    children: [
+      {
+        path: 'add',
+        loadComponent: () =>
+          import('./agenda/calendar-add/calendar-add.component').then(
+            (m) => m.CalendarAddComponent,
+          ),
+        data: { title: 'Adicionar Compromissos' },
+      },
+      {
+        path: 'edit/:id',
+        loadComponent: () =>
+          import('./agenda/calendar-add/calendar-add.component').then(
+            (m) => m.CalendarAddComponent,
+          ),
+        resolve: { commitments: CommitmentsResolver },
+      },
+      {
+        path: 'day/:day/:month/:year',
+        loadComponent: () =>
+          import('./agenda/calendar-view-day/calendar-view-day.component').then(
+            (m) => m.CalendarViewDayComponent,
+          ),
+      },
+    ],
+  },
 ];

@@ -10,6 +10,7 @@ import {
 import { Utils } from '../../core/helpers/utils';
 import { InfoEntry, InfoUserAdmin } from '../../core/models/info';
 import { Contact, ContactPhone, SearchProfile } from '../contact';
+import { PHONE_CARRIERS, PHONE_TYPES, PhoneChoice } from '../../kit/forms/phone-choices';
 
 /** Contact types that show the responsible brokers. */
 export const BROKER_TYPES: readonly number[] = [3, 8, 1];
@@ -18,15 +19,10 @@ export const PROFILE_FINALITY: Readonly<Record<number, number>> = { 3: 0, 8: 1 }
 /** The type a new contact starts with. */
 export const NEW_CONTACT_TYPE = 7;
 
-export const PHONE_TYPES = ['Residencial', 'Celular', 'Comercial', 'FAX', 'Whatsapp'] as const;
-export const PHONE_OPERATORS: readonly { label: string; value: string }[] = [
+export { PHONE_TYPES };
+export const PHONE_OPERATORS: readonly PhoneChoice[] = [
   { label: '--', value: '--' },
-  { label: 'Vivo', value: 'vivo' },
-  { label: 'Claro', value: 'claro' },
-  { label: 'Oi', value: 'oi' },
-  { label: 'Tim', value: 'tim' },
-  { label: 'Nextel', value: 'nextel' },
-  { label: 'Outras', value: 'outras' },
+  ...PHONE_CARRIERS,
 ];
 
 /** The plain text fields of the form, filled from a stored contact as they are. */

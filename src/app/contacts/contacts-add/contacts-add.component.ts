@@ -53,9 +53,10 @@ import { ModalContactDuplicateService } from '../../kit/modal/modal-contact-dupl
 import { NavBarComponent } from '../../kit/nav-bar/nav-bar.component';
 import { Contact, ContactsInfo } from '../contact';
 import { ContactsService } from '../contacts.service';
-import { estateUf } from '../contacts-list/contact-display';
-import { ContactDuplicateEmailDirective } from '../duplicate-checks/contact-duplicate-email.directive';
-import { ContactDuplicatePhoneDirective } from '../duplicate-checks/contact-duplicate-phone.directive';
+import { estateUf } from '../../core/helpers/estates';
+import { ContactDuplicateEmailDirective } from '../../kit/forms/duplicate-checks/contact-duplicate-email.directive';
+import { ContactDuplicatePhoneDirective } from '../../kit/forms/duplicate-checks/contact-duplicate-phone.directive';
+import { ContactLookup } from '../../kit/forms/duplicate-checks/contact-lookup';
 import { ContactsDuplicateCodDirective } from '../duplicate-checks/contacts-duplicate-cod.directive';
 import {
   BROKER_TYPES,
@@ -106,6 +107,7 @@ export const UPDATED_MESSAGE = 'Contato editado com sucesso!';
   ],
   templateUrl: './contacts-add.component.html',
   styleUrl: './contacts-add.component.scss',
+  providers: [{ provide: ContactLookup, useExisting: ContactsService }],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ContactsAddComponent {

@@ -1,4 +1,3 @@
-import { InfoEstate } from '../../core/models/info';
 import { Contact, SearchProfile } from '../contact';
 
 /**
@@ -21,9 +20,4 @@ export function firstPhone(contact: Contact): string {
 /** A 0/1 or true/false mark as a flag. */
 export function isMarked(value: unknown): boolean {
   return value === true || Number(value) === 1;
-}
-
-/** A state's two-letter code, whichever spelling the platform tables use. */
-export function estateUf(estate: InfoEstate): string {
-  return estate.uf ?? estate.UF ?? '';
 }

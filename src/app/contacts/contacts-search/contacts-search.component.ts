@@ -7,7 +7,7 @@ import { GlobalState } from '../../core/state/global-state';
 import { MaskNumberDirective } from '../../kit/forms/masks/mask-number.directive';
 import { ModalComponent } from '../../kit/modal/modal.component';
 import { ModalBaseComponent } from '../../kit/modal/modal-base.component';
-import { estateUf } from '../contacts-list/contact-display';
+import { estateUf } from '../../core/helpers/estates';
 
 /** The record that "Buscar" hands to the host: only the keys that hold a value. */
 export type ContactsSearchFilters = Record<string, unknown>;

@@ -1,23 +1,13 @@
-import {
-  DestroyRef,
-  Directive,
-  ElementRef,
-  HostListener,
-  forwardRef,
-  inject,
-  input,
-} from '@angular/core';
-import { NG_VALIDATORS, ValidationErrors, Validator } from '@angular/forms';
+import { Directive, forwardRef, inject } from '@angular/core';
+import { NG_VALIDATORS } from '@angular/forms';
+import { Observable } from 'rxjs';
 
-import { Contact } from '../contact';
-import { ContactsService } from '../contacts.service';
 import { SearchResult } from '../../core/rest/search-result';
-import { DuplicateSearchQueue } from './duplicate-search-queue';
-
-/** Integer part of an id, whichever way it travels. */
-function wholeId(id: unknown): number {
-  return Math.trunc(Number(id));
-}
+import {
+  CodedRecord,
+  DuplicateCodCheck,
+} from '../../kit/forms/duplicate-checks/duplicate-cod-check';
+import { ContactsService } from '../contacts.service';
 
 /** The contact code field's check: a code that another contact uses is the error `codExist`. */
 @Directive({
@@ -30,52 +20,10 @@ function wholeId(id: unknown): number {
     },
   ],
 })
-export class ContactsDuplicateCodDirective implements Validator {
-  private readonly field: HTMLInputElement = inject(ElementRef<HTMLInputElement>).nativeElement;
+export class ContactsDuplicateCodDirective extends DuplicateCodCheck {
   private readonly contactsService = inject(ContactsService);
 
-  /** Id of the contact being edited; 0 for a new one. */
-  readonly currentId = input<number | string | null | undefined>(0);
-
-  private lastText = '';
-  private duplicate = false;
-  private revalidate: () => void = () => undefined;
-
-  private readonly queue = new DuplicateSearchQueue<SearchResult<Contact>>({
-    search: (cod) => this.contactsService.search<Contact>({ cod }),
-    reply: (reply) => this.answer(reply),
-    freshAfterReply: false,
-    destroyRef: inject(DestroyRef),
-  });
-
-  @HostListener('keyup')
-  @HostListener('input')
-  typed(): void {
-    const text = this.field.value;
-    if (text === this.lastText) return;
-    this.duplicate = false;
-    this.lastText = text;
-    this.queue.push(text);
-    this.revalidate();
-  }
-
-  validate(): ValidationErrors | null {
-    return this.duplicate ? { codExist: true } : null;
-  }
-
-  registerOnValidatorChange(fn: () => void): void {
-    this.revalidate = fn;
-  }
-
-  private answer(reply: SearchResult<Contact>): void {
-    const first = reply.results?.[0];
-    if (
-      first &&
-      String(first.cod ?? '').toLowerCase() === this.lastText.toLowerCase() &&
-      wholeId(this.currentId()) !== wholeId(first.id)
-    ) {
-      this.duplicate = true;
-    }
-    this.revalidate();
+  protected searchCod(cod: string): Observable<SearchResult<CodedRecord>> {
+    return this.contactsService.search<CodedRecord>({ cod });
   }
 }

@@ -10,8 +10,10 @@ import { FormControl, ReactiveFormsModule } from '@angular/forms';
 
 import { environment } from '../../core/environment/environment';
 import { Contact } from '../contact';
-import { ContactDuplicateEmailDirective } from './contact-duplicate-email.directive';
-import { ContactDuplicatePhoneDirective } from './contact-duplicate-phone.directive';
+import { ContactDuplicateEmailDirective } from '../../kit/forms/duplicate-checks/contact-duplicate-email.directive';
+import { ContactDuplicatePhoneDirective } from '../../kit/forms/duplicate-checks/contact-duplicate-phone.directive';
+import { ContactLookup } from '../../kit/forms/duplicate-checks/contact-lookup';
+import { ContactsService } from '../contacts.service';
 import { ContactsDuplicateCodDirective } from './contacts-duplicate-cod.directive';
 
 const SEARCH = `${environment.API}/admin/contacts/search`;
@@ -56,6 +58,7 @@ describe('duplicate checks', () => {
         provideZonelessChangeDetection(),
         provideHttpClient(),
         provideHttpClientTesting(),
+        { provide: ContactLookup, useExisting: ContactsService },
       ],
     });
     http = TestBed.inject(HttpTestingController);

@@ -148,6 +148,7 @@ describe('PropertiesAddComponent', () => {
           type: 'bucket',
           rotate: 90,
           src: 'data:image/png;base64,AA==',
+          key: expect.any(String),
         },
       ]);
     });

@@ -3,16 +3,22 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
+  ElementRef,
+  Injector,
   OnInit,
+  afterNextRender,
   computed,
   inject,
   signal,
 } from '@angular/core';
+import { CdkDrag, CdkDragDrop, CdkDropList, moveItemInArray } from '@angular/cdk/drag-drop';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ReactiveFormsModule, Validators } from '@angular/forms';
 import { ActivatedRoute, Router } from '@angular/router';
 
 import { environment } from '../../core/environment/environment';
+import { OnePress } from '../../core/helpers/one-press';
+import { SoundPlayer } from '../../core/helpers/sound-player';
 import { UrlHelper } from '../../core/helpers/url-helper';
 import { Utils } from '../../core/helpers/utils';
 import { InfoEntry } from '../../core/models/info';
@@ -20,35 +26,79 @@ import { errorMessage } from '../../core/rest/error-message';
 import { GlobalState } from '../../core/state/global-state';
 import { TitleService } from '../../core/title/title.service';
 import { ToastService } from '../../core/toast/toast.service';
+import { ContactsService } from '../../contacts/contacts.service';
+import { InitialsComponent } from '../../kit/avatar/initials.component';
 import { FieldErrorDisplayComponent } from '../../kit/forms/controls/field-error-display.component';
+import { ContactDuplicateEmailDirective } from '../../kit/forms/duplicate-checks/contact-duplicate-email.directive';
+import { ContactDuplicatePhoneDirective } from '../../kit/forms/duplicate-checks/contact-duplicate-phone.directive';
+import { ContactLookup } from '../../kit/forms/duplicate-checks/contact-lookup';
 import { InputNumberIncrementComponent } from '../../kit/forms/controls/input-number-increment.component';
 import { InputAutocompleteLocationComponent } from '../../kit/forms/locations/input-autocomplete-location.component';
 import { MaskCepDirective } from '../../kit/forms/masks/mask-cep.directive';
 import { MaskNumberDirective } from '../../kit/forms/masks/mask-number.directive';
+import { MaskPhoneDirective } from '../../kit/forms/masks/mask-phone.directive';
+import { PHONE_TYPES } from '../../kit/forms/phone-choices';
+import { InputUploadComponent } from '../../kit/forms/upload/input-upload.component';
+import { UploadFile, UploadFileStatus, UploadOptions } from '../../kit/forms/upload/upload-file';
 import { LoadingPageComponent } from '../../kit/loading/loading-page.component';
+import { DuplicateContact, DuplicateKind } from '../../kit/modal/duplicate-contact';
+import { ModalContactDuplicateComponent } from '../../kit/modal/modal-contact-duplicate.component';
+import { ModalContactDuplicateService } from '../../kit/modal/modal-contact-duplicate.service';
+import { ModalDeleteComponent } from '../../kit/modal/modal-delete.component';
 import { NavBarComponent } from '../../kit/nav-bar/nav-bar.component';
 import { NavBarTab } from '../../kit/nav-bar/nav-bar-tab';
+import { PhonePipe } from '../../kit/pipes/phone.pipe';
 import { PropertiesService } from '../properties.service';
-import { Property, PropertyImage } from '../property';
+import { Property, PropertyImage, PropertyOwner } from '../property';
+import { propertySiteAddress } from '../property-site';
 import {
   EditorProperty,
   FinalityChoice,
+  OWNER_OPERATORS,
   PLAIN_FIELDS,
   benefitGroups,
+  buildPropertyBody,
   buildPropertyForm,
   editTitle,
   editorOptions,
   finalityOf,
   loadedValue,
   namesOf,
+  ownerPhone,
+  sendsNewOwner,
 } from './property-editor-form';
+import { PropertiesDuplicateCodDirective } from './properties-duplicate-cod.directive';
 
 /** The user whose editor leaves out the street-address rows. */
 const ADDRESS_HIDDEN_USER_ID = 25;
 
+/** The duplicate-owner dialog's name in the modal registry. */
+export const DUPLICATE_MODAL = 'user-duplicate';
+
+export const INVALID_MESSAGE = 'Preencha os campos corretamente.';
+export const UPLOADING_MESSAGE = 'Aguarde terminar o upload das imagens.';
+export const FAILED_UPLOAD_MESSAGE = 'Remova as imagens que falharam no envio.';
+export const CREATED_MESSAGE = 'Imóvel cadastrado com sucesso!';
+export const UPDATED_MESSAGE = 'Imóvel editado com sucesso!';
+export const DELETED_MESSAGE = 'Imóvel excluído com sucesso!';
+
+/** The progress bar climbs 1 per this many ms towards the reported percentage. */
+export const PROGRESS_TICK_MS = 10;
+
 /** A photo of the editor: the stored record plus what its box shows. */
 export interface EditorImage extends PropertyImage {
+  /** Names the photo whatever its place: the upload item's id, or one given at load. */
+  key: string;
+  /** What the box shows: the stored `url`, or the upload's preview. */
   src?: string;
+  /** The upload item carrying the picture; new photos only. */
+  id?: string;
+  /** Picked and not uploaded yet (also while failed). */
+  loading?: boolean;
+  /** The picture could not be prepared or sent; it holds the save back until removed. */
+  failed?: boolean;
+  percentage?: number;
+  newPercentage?: number;
 }
 
 /** The add and edit form of a property. */
@@ -63,7 +113,19 @@ export interface EditorImage extends PropertyImage {
     MaskCepDirective,
     InputNumberIncrementComponent,
     InputAutocompleteLocationComponent,
+    InitialsComponent,
+    PhonePipe,
+    MaskPhoneDirective,
+    ContactDuplicateEmailDirective,
+    ContactDuplicatePhoneDirective,
+    ModalContactDuplicateComponent,
+    ModalDeleteComponent,
+    PropertiesDuplicateCodDirective,
+    InputUploadComponent,
+    CdkDropList,
+    CdkDrag,
   ],
+  providers: [{ provide: ContactLookup, useExisting: ContactsService }],
   templateUrl: './properties-add.component.html',
   styleUrl: './properties-add.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -76,6 +138,9 @@ export class PropertiesAddComponent implements OnInit {
   private readonly _titleService = inject(TitleService);
   private readonly toastr = inject(ToastService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly modalContactDuplicateService = inject(ModalContactDuplicateService);
+  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
+  private readonly injector = inject(Injector);
 
   readonly appMobile = environment.mobile;
   readonly notShowAddress = GlobalState.user?.id === ADDRESS_HIDDEN_USER_ID;
@@ -103,7 +168,30 @@ export class PropertiesAddComponent implements OnInit {
   readonly oldProperty = signal<EditorProperty>({});
   readonly id = signal<number | null>(null);
   readonly starting = signal(true);
-  readonly saving = signal(false);
+  private readonly savePress = new OnePress();
+  private readonly deletePress = new OnePress();
+  /** A save is running; further presses are ignored. */
+  readonly saving = this.savePress.busy;
+  readonly deleteModal = signal(false);
+  readonly contactDuplicate = signal<DuplicateContact | null>(null);
+  readonly contactDuplicateType = signal<DuplicateKind | ''>('');
+  readonly duplicateModal = DUPLICATE_MODAL;
+  readonly phoneTypes = PHONE_TYPES;
+  readonly operators = OWNER_OPERATORS;
+
+  /** Drag sorting of the photos: a short press first in the phone build. */
+  readonly dragDelay = this.appMobile ? 50 : 0;
+  /** Read once: the token goes with every upload of this visit. */
+  readonly optionsUpload: UploadOptions = {
+    url: `${environment.API}/admin/uploads/realestate_image_property`,
+    headers: { Authorization: `Bearer ${GlobalState.token ?? ''}` },
+    resizeImage: true,
+    multiple: true,
+    resizeImageDimensions: { quality: 90, width: 900, height: 900 },
+  };
+  /** The running progress tickers, by photo key. */
+  private readonly tickers = new Map<string, ReturnType<typeof setInterval>>();
+  private nextKey = 0;
   readonly formSubmitAttempt = signal(true);
   readonly nextCod = signal('');
   readonly images = signal<EditorImage[]>([]);
@@ -111,6 +199,17 @@ export class PropertiesAddComponent implements OnInit {
 
   /** Counts the form's events, so whatever reads the form is drawn again after each. */
   private readonly formEvents = signal(0);
+
+  readonly phoneRows = this.form.controls.contact.controls.phones;
+  readonly cover = computed(() => this.images()[0]?.src ?? '');
+  readonly place = computed(() => {
+    const p = this.property();
+    return `${p.neighborhood ?? ''}, ${p.city ?? ''} / ${p.estate ?? ''}`;
+  });
+  readonly addressLine = computed(() => {
+    const p = this.property();
+    return [p.address, p.number].filter((part) => !Utils.empty(part)).join(' ');
+  });
 
   readonly title = computed(() =>
     this.id() !== null ? `Editar Imóvel #${this.property().cod ?? ''}` : 'Adicionar Imóvel',
@@ -141,6 +240,11 @@ export class PropertiesAddComponent implements OnInit {
     this.form.events
       .pipe(takeUntilDestroyed())
       .subscribe(() => this.formEvents.update((count) => count + 1));
+    // Leaving the editor stops every ticker; later reports find nothing.
+    this.destroyRef.onDestroy(() => {
+      for (const ticker of this.tickers.values()) clearInterval(ticker);
+      this.tickers.clear();
+    });
   }
 
   ngOnInit(): void {
@@ -198,7 +302,9 @@ export class PropertiesAddComponent implements OnInit {
     for (const field of PLAIN_FIELDS) {
       controls[field].setValue(loadedValue(p[field]));
     }
-    this.images.set((p.images ?? []).map((image) => ({ ...image, src: image.url })));
+    this.images.set(
+      (p.images ?? []).map((image) => ({ ...image, key: this.newKey(), src: image.url })),
+    );
 
     // The record carries the chosen benefits and places by name only: their boxes start ticked.
     const benefitNames = namesOf(p.benefits_names);
@@ -254,8 +360,280 @@ export class PropertiesAddComponent implements OnInit {
     }
   }
 
-  /** Saving comes with the owner and photo sections; the button is in place. */
-  save(): boolean {
-    return false;
+  // ---- owner ----
+
+  addPhone(): void {
+    this.phoneRows.push(ownerPhone());
   }
+
+  removePhone(index: number): void {
+    this.phoneRows.removeAt(index);
+  }
+
+  setContactDuplicate(contact: DuplicateContact | null | undefined, kind: DuplicateKind): void {
+    if (!contact) return;
+    if (Number(contact.id) === Number(this.property().contact_id)) return;
+    this.contactDuplicate.set(contact);
+    this.contactDuplicateType.set(kind);
+    this.modalContactDuplicateService.open(DUPLICATE_MODAL);
+  }
+
+  /** Gives up the duplicate value: the e-mail, or every phone row with one of its numbers. */
+  useOtherContact(contact: DuplicateContact): void {
+    const owner = this.form.controls.contact.controls;
+    if (this.contactDuplicateType() === 'email') {
+      owner.email.setValue('');
+      return;
+    }
+    const numbers = (contact.phones ?? []).map((phone) => String(phone.number));
+    for (const row of this.phoneRows.controls) {
+      if (numbers.includes(String(row.controls.number.value))) row.controls.number.setValue('');
+    }
+  }
+
+  useThisContact(contact: DuplicateContact): void {
+    this.property.update((p) => ({
+      ...p,
+      contact_id: contact.id,
+      contact: contact as PropertyOwner,
+    }));
+  }
+
+  /** "Usar outro contato": unlinks and empties the new owner. */
+  cleanContact(): void {
+    this.property.update((p) => ({ ...p, contact_id: 0, contact: null }));
+    const owner = this.form.controls.contact;
+    owner.controls.phones.clear();
+    owner.controls.phones.push(ownerPhone());
+    owner.controls.name.setValue('');
+    owner.controls.email.setValue('');
+  }
+
+  editContact(): void {
+    const id = this.property().contact?.id;
+    if (!Utils.empty(id)) void this.router.navigate(['/contacts/edit', id]);
+  }
+
+  // ---- photos ----
+
+  /** A picked picture's box, at 0 % until its upload reports. */
+  resizeImage(item: UploadFile): void {
+    this.images.update((list) => [
+      ...list,
+      { key: item.id, id: item.id, rotate: 0, src: item.base64, loading: true, percentage: 0 },
+    ]);
+  }
+
+  uploadProcess(item: UploadFile | null): void {
+    if (!item) return;
+    const entry = this.images().find((image) => image.id === item.id);
+    if (!entry) return;
+    switch (item.status) {
+      case UploadFileStatus.Uploading:
+        this.patchImage(entry.key, { newPercentage: item.progress.percentage });
+        this.tick(entry.key);
+        break;
+      case UploadFileStatus.Done: {
+        const key = uploadedKey(item.response);
+        if (key === null) this.failImage(entry.key);
+        else this.uploaded(entry.key, key);
+        break;
+      }
+      case UploadFileStatus.Error:
+        this.failImage(entry.key);
+        break;
+    }
+  }
+
+  finishAllImagesUpload(): boolean {
+    return !this.images().some((image) => image.loading);
+  }
+
+  removeImage(index: number): void {
+    const entry = this.images()[index];
+    if (!entry) return;
+    this.stopTicker(entry.key);
+    this.images.update((list) => list.filter((_, i) => i !== index));
+  }
+
+  rotateImageL(index: number): void {
+    this.turn(index, -90);
+  }
+
+  rotateImageR(index: number): void {
+    this.turn(index, 90);
+  }
+
+  dropImage(event: CdkDragDrop<EditorImage[]>): void {
+    if (event.previousIndex === event.currentIndex) return;
+    this.images.update((list) => {
+      const copy = [...list];
+      moveItemInArray(copy, event.previousIndex, event.currentIndex);
+      return copy;
+    });
+  }
+
+  // ---- save and delete ----
+
+  save(): boolean {
+    if (this.saving()) return false;
+    const form = this.form;
+    const images = this.images();
+    const imagesControl = form.controls.images;
+    imagesControl.setValidators(images.length === 0 ? Validators.required : null);
+    imagesControl.updateValueAndValidity();
+    const value = form.getRawValue();
+    const name = form.controls.contact.controls.name;
+    name.setValidators(
+      sendsNewOwner(value, this.property().contact_id) ? Validators.required : null,
+    );
+    name.updateValueAndValidity();
+
+    if (form.invalid) {
+      SoundPlayer.play('error');
+      this.toastr.error(INVALID_MESSAGE);
+      this.formSubmitAttempt.set(true);
+      this.scrollToFirstMark();
+      return false;
+    }
+    if (!this.finishAllImagesUpload()) {
+      SoundPlayer.play('error');
+      const failed = images.some((image) => image.failed);
+      this.toastr.error(failed ? FAILED_UPLOAD_MESSAGE : UPLOADING_MESSAGE);
+      return false;
+    }
+    const property = this.property();
+    const body = buildPropertyBody(
+      value,
+      { finality_id: property.finality_id, contact_id: property.contact_id, images },
+      this.options,
+    );
+    const id = this.id();
+    return this.savePress.run(
+      () =>
+        id !== null ? this.propertiesService.update(id, body) : this.propertiesService.create(body),
+      {
+        next: () => {
+          if (id !== null) {
+            this.toastr.success(UPDATED_MESSAGE);
+            if (UrlHelper.urlContain('/properties/list')) this.location.back();
+            else void this.router.navigate(['/properties/list']);
+          } else {
+            this.toastr.success(CREATED_MESSAGE);
+            void this.router.navigate(['/properties/list']);
+          }
+        },
+        error: (failure: unknown) => {
+          SoundPlayer.play('error');
+          this.toastr.error(errorMessage(failure));
+        },
+      },
+    );
+  }
+
+  /** The property's page on the agency's site, when that makes an http or https address. */
+  viewWebsite(): void {
+    const address = propertySiteAddress(this.property().url);
+    if (address) window.open(address, '_system');
+  }
+
+  openDelete(): void {
+    this.deleteModal.set(true);
+  }
+
+  deleteProperty(): void {
+    const id = this.id();
+    if (id === null) return;
+    this.deletePress.run(() => this.propertiesService.delete(id), {
+      next: () => {
+        this.toastr.success(DELETED_MESSAGE);
+        void this.router.navigate(['/properties/list']);
+      },
+      error: (failure: unknown) => {
+        SoundPlayer.play('error');
+        this.toastr.error(errorMessage(failure));
+      },
+    });
+  }
+
+  private scrollToFirstMark(): void {
+    afterNextRender(
+      () => {
+        const mark = this.host.querySelector<HTMLElement>('.error-input');
+        mark?.scrollIntoView({ behavior: 'smooth', block: 'center' });
+      },
+      { injector: this.injector },
+    );
+  }
+
+  private newKey(): string {
+    this.nextKey += 1;
+    return `stored-${this.nextKey}`;
+  }
+
+  private patchImage(key: string, changes: Partial<EditorImage>): void {
+    this.images.update((list) =>
+      list.map((image) => (image.key === key ? { ...image, ...changes } : image)),
+    );
+  }
+
+  private turn(index: number, degrees: number): void {
+    this.images.update((list) =>
+      list.map((image, i) => {
+        if (i !== index) return image;
+        const current = Number(image.rotate);
+        const from = Number.isFinite(current) ? current : 0;
+        return { ...image, rotate: ((from + degrees + 360) % 360) as EditorImage['rotate'] };
+      }),
+    );
+  }
+
+  private uploaded(key: string, storageKey: string): void {
+    this.stopTicker(key);
+    this.patchImage(key, { loading: false, image: storageKey, type: 'bucket' });
+  }
+
+  /** Shown as failed on its box; the save stays refused until it is removed. */
+  private failImage(key: string): void {
+    this.stopTicker(key);
+    this.patchImage(key, { failed: true });
+  }
+
+  /** Moves the photo's bar 1 per tick towards its latest report; one ticker per photo. */
+  private tick(key: string): void {
+    if (this.tickers.has(key)) return;
+    const step = () => {
+      const image = this.images().find((entry) => entry.key === key);
+      const target = image?.newPercentage ?? 0;
+      if (!image || !image.loading) {
+        this.stopTicker(key);
+        return;
+      }
+      const next = (image.percentage ?? 0) + 1;
+      if (next >= target) {
+        this.patchImage(key, { percentage: target });
+        this.stopTicker(key);
+      } else {
+        this.patchImage(key, { percentage: next });
+      }
+    };
+    const image = this.images().find((entry) => entry.key === key);
+    if ((image?.percentage ?? 0) >= (image?.newPercentage ?? 0)) return;
+    this.tickers.set(key, setInterval(step, PROGRESS_TICK_MS));
+  }
+
+  private stopTicker(key: string): void {
+    const ticker = this.tickers.get(key);
+    if (ticker !== undefined) clearInterval(ticker);
+    this.tickers.delete(key);
+  }
+}
+
+/** The storage key of a successful upload reply, or null for any other reply. */
+export function uploadedKey(response: unknown): string | null {
+  if (typeof response !== 'object' || response === null) return null;
+  const reply = response as { success?: unknown; body?: unknown };
+  if (reply.success !== true || !Array.isArray(reply.body)) return null;
+  const first = reply.body[0] as { key_name?: unknown } | undefined;
+  return typeof first?.key_name === 'string' && first.key_name !== '' ? first.key_name : null;
 }

@@ -9,6 +9,7 @@ import {
   InfoPropertySubtype,
   InfoPropertyType,
 } from '../../core/models/info';
+import { PHONE_CARRIERS, PHONE_TYPES, PhoneChoice } from '../../kit/forms/phone-choices';
 import { Property, PropertyFinality } from '../property';
 
 /** What a control of the editor may hold: typed digits, a stored number, a tick. */
@@ -75,7 +76,12 @@ export type PlainField = (typeof PLAIN_FIELDS)[number];
 
 type Control = FormControl<EditorValue>;
 
-export type OwnerPhoneGroup = FormGroup<{ number: FormControl<string | null> }>;
+/** A phone row of the new owner; its kind and carrier go with its number. */
+export type OwnerPhoneGroup = FormGroup<{
+  type: FormControl<string | null>;
+  operator: FormControl<string | null>;
+  number: FormControl<string | null>;
+}>;
 
 export type PropertyEditorForm = FormGroup<
   {
@@ -100,8 +106,18 @@ function control(value: EditorValue, required = false): Control {
 }
 
 export function ownerPhone(): OwnerPhoneGroup {
-  return new FormGroup({ number: new FormControl<string | null>('') });
+  return new FormGroup({
+    type: new FormControl<string | null>(PHONE_TYPES[0]),
+    operator: new FormControl<string | null>(''),
+    number: new FormControl<string | null>(''),
+  });
 }
+
+/** The carriers of an owner's phone row: "--" stands for none. */
+export const OWNER_OPERATORS: readonly PhoneChoice[] = [
+  { label: '--', value: '' },
+  ...PHONE_CARRIERS,
+];
 
 /** The editor's form, with one control per option of the four ticked or counted lists. */
 export function buildPropertyForm(options: PropertyEditorOptions): PropertyEditorForm {
@@ -180,4 +196,61 @@ export function benefitGroups(options: PropertyEditorOptions): BenefitGroup[] {
       .map((benefit, index) => ({ benefit, index }))
       .filter(({ benefit }) => benefit.title === title.id),
   }));
+}
+
+export type PropertyEditorValue = ReturnType<PropertyEditorForm['getRawValue']>;
+export type OwnerPhone = PropertyEditorValue['contact']['phones'][number];
+
+/** What the save reads of the editor besides the form. */
+export interface PropertyBodyState {
+  finality_id?: FinalityChoice;
+  /** The linked owner; 0 or none when there is none. */
+  contact_id?: number | null;
+  images: { image?: string; type?: string; rotate?: number }[];
+}
+
+/** The phone rows with a number, in their order. */
+export function filledPhones(phones: OwnerPhone[]): OwnerPhone[] {
+  return phones.filter((phone) => !Utils.empty(phone.number));
+}
+
+/** The owner is typed in place: nothing linked, and an e-mail or a phone given. */
+export function sendsNewOwner(value: PropertyEditorValue, contactId: unknown): boolean {
+  if (!Utils.empty(contactId)) return false;
+  const owner = value.contact;
+  return !Utils.empty(owner.email) || filledPhones(owner.phones).length > 0;
+}
+
+const FLAGS = ['FGTS', 'credit_card', 'financing', 'MCMV', 'exchange'] as const;
+
+/** The body of a create or update, from the form's value and the editor's state. */
+export function buildPropertyBody(
+  value: PropertyEditorValue,
+  state: PropertyBodyState,
+  options: PropertyEditorOptions,
+): Record<string, unknown> {
+  const phones = filledPhones(value.contact.phones);
+  const [sale, rent] = value.finality;
+  const finality: { id: number; value: EditorValue }[] = [];
+  if (state.finality_id === 1 || state.finality_id === 3) finality.push({ id: 0, value: sale });
+  if (state.finality_id === 2 || state.finality_id === 3) finality.push({ id: 1, value: rent });
+  const body: Record<string, unknown> = {
+    ...value,
+    contact: { ...value.contact, phones },
+    finality,
+    subtype: options.subtypes.filter((_, i) => value.subtype[i] === true).map((s) => s.id),
+    composition: options.compositions
+      .map((entry, i) => ({ id: entry.id, value: value.composition[i] }))
+      .filter((entry) => !Utils.empty(entry.value))
+      .map((entry) => ({ id: entry.id, value: Number(entry.value) })),
+    images: state.images.map(({ image, type, rotate }) => ({ image, type, rotate })),
+  };
+  for (const flag of FLAGS) body[flag] = value[flag] ? 1 : 0;
+  if (sendsNewOwner(value, state.contact_id)) {
+    body['contact_name'] = value.contact.name;
+    body['contact_email'] = value.contact.email;
+    body['contact_phones'] = phones;
+  }
+  if (!Utils.empty(state.contact_id)) body['contact_id'] = state.contact_id;
+  return body;
 }

@@ -24,3 +24,19 @@ export interface Commitment {
   ticket_id?: number;
   events_status?: CommitmentStatus;
 }
+
+/** One day of the month answer. */
+export interface AgendaDay {
+  /** The day's entries, at most the ones the server lists. */
+  events: Commitment[];
+  /** The day's full counts. */
+  events_total: number;
+  events_expired: number;
+  events_future: number;
+}
+
+/** The month answer: days as "YYYYMMDD"; a day without entries may be absent. */
+export interface AgendaMonth {
+  results: Record<string, AgendaDay>;
+  count?: number;
+}

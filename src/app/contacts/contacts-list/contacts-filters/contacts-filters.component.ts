@@ -16,7 +16,7 @@ import { UserImgComponent } from '../../../kit/avatar/user-img.component';
 import { InputDatepickerComponent } from '../../../kit/forms/date-picker/input-datepicker.component';
 import { MaskNumberDirective } from '../../../kit/forms/masks/mask-number.directive';
 import { MaskPhoneDirective } from '../../../kit/forms/masks/mask-phone.directive';
-import { estateUf } from '../contact-display';
+import { estateUf } from '../../../core/helpers/estates';
 import { ContactFiltersForm } from '../contact-filters';
 
 const DATE_FIELDS = ['date_gte', 'date_lte'] as const;

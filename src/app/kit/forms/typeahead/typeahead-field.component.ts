@@ -11,6 +11,8 @@ export class TypeaheadFieldComponent {
   readonly text = input('');
   readonly loading = input(false, { transform: booleanAttribute });
   readonly error = input(false, { transform: booleanAttribute });
+  /** Value of the browser's autocomplete attribute. */
+  readonly autocomplete = input('off');
 
   /** The text after each keystroke. */
   readonly textChange = output<string>();

@@ -11,6 +11,8 @@ export interface TypeaheadOptions<Q, R> {
   search: (text: Q) => Observable<R>;
   /** Applies the reply of the newest search. */
   apply: (reply: R) => void;
+  /** Told of a failed search of the newest text. */
+  failed?: (error: unknown) => void;
   /** Called whenever the spinner should change. */
   loading: (on: boolean) => void;
   destroyRef: DestroyRef;
@@ -80,12 +82,13 @@ export class TypeaheadSearch<Q, R> {
           this.options.apply(reply);
           this.options.loading(false);
         },
-        error: () => {
+        error: (error: unknown) => {
           if (id !== this.newest) return;
           this.waiting = false;
           // A failed text may be searched again.
           this.lastSearched = NOTHING_SEARCHED;
           this.options.loading(false);
+          this.options.failed?.(error);
         },
         complete: () => {
           if (id !== this.newest || !this.waiting) return;

@@ -1,6 +1,6 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { provideZonelessChangeDetection } from '@angular/core';
+import { Provider, provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActivatedRoute, provideRouter } from '@angular/router';
 import { Observable, of } from 'rxjs';
@@ -95,6 +95,9 @@ export interface EditorSetup {
   /** The next-code answer; a failing stream to fail it. */
   info?: Observable<{ next_cod?: string }>;
   userId?: number;
+  /** More of the properties service: `search`, `create`, `update`, `delete`. */
+  service?: Record<string, unknown>;
+  providers?: Provider[];
 }
 
 export interface EditorHarness {
@@ -103,6 +106,8 @@ export interface EditorHarness {
   root: HTMLElement;
   titles: string[];
   toasts: string[];
+  /** Texts of the success notices. */
+  notices: string[];
   http: HttpTestingController;
   /** Texts of the error lines shown. */
   errors(): string[];
@@ -115,6 +120,7 @@ export async function openEditor(setup: EditorSetup = {}): Promise<EditorHarness
   GlobalState.user = { id: setup.userId ?? 3, name: 'Corretor' } as User;
   const titles: string[] = [];
   const toasts: string[] = [];
+  const notices: string[] = [];
   TestBed.configureTestingModule({
     providers: [
       provideZonelessChangeDetection(),
@@ -127,10 +133,17 @@ export async function openEditor(setup: EditorSetup = {}): Promise<EditorHarness
       },
       {
         provide: PropertiesService,
-        useValue: { getAny: () => setup.info ?? of({ next_cod: 'LM025' }) },
+        useValue: { getAny: () => setup.info ?? of({ next_cod: 'LM025' }), ...setup.service },
       },
+      ...(setup.providers ?? []),
       { provide: TitleService, useValue: { setEditTitle: (text: string) => titles.push(text) } },
-      { provide: ToastService, useValue: { error: (text: string) => toasts.push(text) } },
+      {
+        provide: ToastService,
+        useValue: {
+          error: (text: string) => toasts.push(text),
+          success: (text: string) => notices.push(text),
+        },
+      },
     ],
   });
   const fixture = TestBed.createComponent(PropertiesAddComponent);
@@ -144,6 +157,7 @@ export async function openEditor(setup: EditorSetup = {}): Promise<EditorHarness
     root,
     titles,
     toasts,
+    notices,
     http: TestBed.inject(HttpTestingController),
     errors: () => texts('app-field-error-display .field-error'),
     chosen: () => texts('.choice--active'),

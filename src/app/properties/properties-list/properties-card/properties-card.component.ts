@@ -11,7 +11,6 @@ import {
 import { Router, RouterLink } from '@angular/router';
 
 import { SoundPlayer } from '../../../core/helpers/sound-player';
-import { isWebAddress } from '../../../core/helpers/web-address';
 import { errorMessage } from '../../../core/rest/error-message';
 import { GlobalState } from '../../../core/state/global-state';
 import { ToastService } from '../../../core/toast/toast.service';
@@ -21,6 +20,7 @@ import { DropMenuComponent } from '../../../kit/modal/drop-menu.component';
 import { PricePipe } from '../../../kit/pipes/price.pipe';
 import { PartnersChatService } from '../../../partnership/partners-chat.service';
 import { Ticket } from '../../../partnership/ticket';
+import { propertySiteAddress } from '../../property-site';
 import { PropertiesService } from '../../properties.service';
 import { Property } from '../../property';
 import { partnershipTicket } from '../property-list-query';
@@ -101,9 +101,8 @@ export class PropertiesCardComponent {
 
   /** The property's page on the agency's site, when that makes an http or https address. */
   viewWebsite(): void {
-    const website = GlobalState.user?.realestate?.website ?? '';
-    const address = `${website}/${this.property()?.url ?? ''}`;
-    if (isWebAddress(website) && isWebAddress(address)) {
+    const address = propertySiteAddress(this.property()?.url);
+    if (address) {
       window.open(address, '_system');
     } else {
       console.log('Site da imobiliária sem endereço válido');

@@ -2,15 +2,15 @@ import { Directive, HostListener, output } from '@angular/core';
 
 import { Observable } from 'rxjs';
 
-import { SearchResult } from '../../core/rest/search-result';
-import { Utils } from '../../core/helpers/utils';
-import { Contact } from '../contact';
+import { SearchResult } from '../../../core/rest/search-result';
+import { Utils } from '../../../core/helpers/utils';
+import { DuplicateContact } from '../../modal/duplicate-contact';
 import { ContactDuplicateWatch } from './contact-duplicate-watch';
 
 /** Reports the other contacts that have the phone number typed in the field, the last one kept. */
 @Directive({ selector: '[appContactDuplicatePhone]' })
 export class ContactDuplicatePhoneDirective extends ContactDuplicateWatch {
-  readonly appContactDuplicatePhone = output<Contact>();
+  readonly appContactDuplicatePhone = output<DuplicateContact>();
   protected readonly found = this.appContactDuplicatePhone;
 
   @HostListener('focus') onFocus(): void {
@@ -35,11 +35,11 @@ export class ContactDuplicatePhoneDirective extends ContactDuplicateWatch {
     return Utils.verifyPhone(digits);
   }
 
-  protected search(phone: string): Observable<SearchResult<Contact>> {
-    return this.contactsService.search<Contact>({ phone });
+  protected search(phone: string): Observable<SearchResult<DuplicateContact>> {
+    return this.contacts.search({ phone });
   }
 
-  protected answer(results: Contact[]): void {
+  protected answer(results: DuplicateContact[]): void {
     for (const contact of results) {
       if (contact.phones?.some((phone) => String(phone.number) === this.lastSeen)) {
         this.remember(contact);

@@ -1,9 +1,9 @@
 import { DestroyRef, ElementRef, OutputEmitterRef, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 
-import { SearchResult } from '../../core/rest/search-result';
-import { Contact } from '../contact';
-import { ContactsService } from '../contacts.service';
+import { SearchResult } from '../../../core/rest/search-result';
+import { DuplicateContact } from '../../modal/duplicate-contact';
+import { ContactLookup } from './contact-lookup';
 import { DuplicateSearchQueue, EMPTY_MARK } from './duplicate-search-queue';
 
 /**
@@ -12,15 +12,15 @@ import { DuplicateSearchQueue, EMPTY_MARK } from './duplicate-search-queue';
  */
 export abstract class ContactDuplicateWatch {
   protected readonly field: HTMLInputElement = inject(ElementRef<HTMLInputElement>).nativeElement;
-  protected readonly contactsService = inject(ContactsService);
+  protected readonly contacts = inject(ContactLookup);
 
-  protected abstract readonly found: OutputEmitterRef<Contact>;
+  protected abstract readonly found: OutputEmitterRef<DuplicateContact>;
 
   protected lastSeen = '';
-  protected contact: Contact | null = null;
+  protected contact: DuplicateContact | null = null;
   private focused = false;
 
-  private readonly queue = new DuplicateSearchQueue<SearchResult<Contact>>({
+  private readonly queue = new DuplicateSearchQueue<SearchResult<DuplicateContact>>({
     search: (value) => this.search(value),
     reply: (reply) => {
       this.contact = null;
@@ -33,9 +33,9 @@ export abstract class ContactDuplicateWatch {
   /** The value the field stands for: its text, or its digits. */
   protected abstract valueOf(text: string): string;
   protected abstract searchable(value: string): boolean;
-  protected abstract search(value: string): Observable<SearchResult<Contact>>;
+  protected abstract search(value: string): Observable<SearchResult<DuplicateContact>>;
   /** Walks a reply's results, calling `remember` with each match. */
-  protected abstract answer(results: Contact[]): void;
+  protected abstract answer(results: DuplicateContact[]): void;
 
   protected focus(): void {
     this.focused = true;
@@ -54,7 +54,7 @@ export abstract class ContactDuplicateWatch {
     this.queue.push(this.searchable(value) ? value : EMPTY_MARK);
   }
 
-  protected remember(contact: Contact): void {
+  protected remember(contact: DuplicateContact): void {
     this.contact = contact;
     if (!this.focused && this.field.value !== '') this.found.emit(contact);
   }

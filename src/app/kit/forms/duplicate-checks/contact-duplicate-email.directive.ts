@@ -2,9 +2,9 @@ import { Directive, HostListener, input, numberAttribute, output } from '@angula
 
 import { Observable } from 'rxjs';
 
-import { SearchResult } from '../../core/rest/search-result';
-import { Utils } from '../../core/helpers/utils';
-import { Contact } from '../contact';
+import { SearchResult } from '../../../core/rest/search-result';
+import { Utils } from '../../../core/helpers/utils';
+import { DuplicateContact } from '../../modal/duplicate-contact';
 import { ContactDuplicateWatch } from './contact-duplicate-watch';
 
 /** Reports the other contact that has exactly the e-mail typed in the field. */
@@ -13,7 +13,7 @@ export class ContactDuplicateEmailDirective extends ContactDuplicateWatch {
   /** Id of the contact being edited; its own e-mail is no duplicate. */
   readonly contactId = input(0, { transform: (id: unknown) => numberAttribute(id, 0) });
 
-  readonly appContactDuplicateEmail = output<Contact>();
+  readonly appContactDuplicateEmail = output<DuplicateContact>();
   protected readonly found = this.appContactDuplicateEmail;
 
   @HostListener('focus') onFocus(): void {
@@ -38,11 +38,11 @@ export class ContactDuplicateEmailDirective extends ContactDuplicateWatch {
     return Utils.verifyEmail(value);
   }
 
-  protected search(email: string): Observable<SearchResult<Contact>> {
-    return this.contactsService.search<Contact>({ email });
+  protected search(email: string): Observable<SearchResult<DuplicateContact>> {
+    return this.contacts.search({ email });
   }
 
-  protected answer(results: Contact[]): void {
+  protected answer(results: DuplicateContact[]): void {
     const own = this.contactId();
     if (own && results.some((contact) => Number(contact.id) === own)) return;
     const match = results.find((contact) => contact.email === this.lastSeen);

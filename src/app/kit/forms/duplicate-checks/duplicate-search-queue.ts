@@ -2,7 +2,7 @@ import { DestroyRef } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { EMPTY, Observable, Subject, catchError, debounceTime, mergeMap } from 'rxjs';
 
-import { TYPEAHEAD_DEBOUNCE_MS } from '../../kit/forms/typeahead/typeahead-search';
+import { TYPEAHEAD_DEBOUNCE_MS } from '../typeahead/typeahead-search';
 
 /** Pushed for a value that cannot match: it goes on like a text but searches nothing. */
 export const EMPTY_MARK = '';

@@ -1,0 +1,106 @@
+// Photo drop of the property editor for scripts/bench.mjs: ten 4000×3000 JPEG files dropped at
+// once on the upload zone of /properties/add; the time until all ten previews show and the
+// longest main-thread task meanwhile. Median of `runs` runs, measured with the page's own clock.
+import { median } from './bench-contacts.mjs';
+
+const FILES = 10;
+const WIDTH = 4000;
+const HEIGHT = 3000;
+const TIMEOUT = 60_000;
+
+/** Draws the files in the page (not timed) and keeps them for the drop. */
+function drawFiles([count, width, height]) {
+  return Promise.all(
+    Array.from({ length: count }, async (_, i) => {
+      const canvas = new OffscreenCanvas(width, height);
+      const context = canvas.getContext('2d');
+      const gradient = context.createLinearGradient(0, 0, width, height);
+      gradient.addColorStop(0, `hsl(${i * 36}, 70%, 45%)`);
+      gradient.addColorStop(1, `hsl(${i * 36 + 120}, 70%, 65%)`);
+      context.fillStyle = gradient;
+      context.fillRect(0, 0, width, height);
+      // Some detail, so the file has the weight of a photo.
+      for (let n = 0; n < 400; n++) {
+        context.fillStyle = `hsl(${(n * 47) % 360}, 60%, ${30 + (n % 40)}%)`;
+        context.fillRect((n * 97) % width, (n * 61) % height, 120, 80);
+      }
+      const blob = await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.92 });
+      return new File([blob], `foto-${i + 1}.jpg`, { type: 'image/jpeg' });
+    }),
+  ).then((files) => {
+    window.__lmrDrop = files;
+    return files.reduce((sum, file) => sum + file.size, 0);
+  });
+}
+
+/** Drops the kept files on the upload zone; resolves when every preview has been drawn. */
+function dropAndWait([count, timeout]) {
+  return new Promise((resolve, reject) => {
+    const tasks = [];
+    const observer = new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) tasks.push(entry);
+    });
+    observer.observe({ type: 'longtask' });
+    const input = document.querySelector('app-properties-add app-input-upload input[type="file"]');
+    if (!input) return reject(new Error('zona de upload não encontrada'));
+    const transfer = new DataTransfer();
+    for (const file of window.__lmrDrop) transfer.items.add(file);
+    const started = performance.now();
+    input.files = transfer.files;
+    input.dispatchEvent(new Event('change', { bubbles: true }));
+    const check = () => {
+      const pictures = [...document.querySelectorAll('app-properties-add .photo__picture')];
+      const shown = pictures.filter((img) => img.complete && img.naturalWidth > 0);
+      if (shown.length >= count) {
+        const ended = performance.now();
+        // Tasks still running at the end are reported once they end.
+        setTimeout(() => {
+          observer.disconnect();
+          const during = tasks.filter(
+            (t) => t.startTime < ended && t.startTime + t.duration > started,
+          );
+          resolve({
+            shownMs: ended - started,
+            longestMs: Math.max(0, ...during.map((t) => t.duration)),
+          });
+        }, 200);
+        return;
+      }
+      if (performance.now() - started > timeout) {
+        observer.disconnect();
+        return reject(new Error(`${shown.length} de ${count} pré-visualizações em ${timeout} ms`));
+      }
+      requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
+  });
+}
+
+/** `page`: a Playwright page already signed in against the built panel. */
+export async function benchPhotoDrop(page, { baseUrl, runs = 3 } = {}) {
+  const origin = baseUrl ?? new URL(page.url()).origin;
+  await page.setViewportSize({ width: 1366, height: 768 });
+  // The uploads are held back, so the figures are those of the previews alone.
+  await page.route('**/v1/admin/uploads/**', () => undefined);
+  const shown = [];
+  const longest = [];
+  let bytes = 0;
+  for (let run = 0; run < runs; run++) {
+    await page.goto(`${origin}/properties/add`);
+    await page.locator('app-properties-add .card').first().waitFor();
+    await page.locator('app-properties-add .loading-page').waitFor({ state: 'detached' });
+    bytes = await page.evaluate(drawFiles, [FILES, WIDTH, HEIGHT]);
+    const figures = await page.evaluate(dropAndWait, [FILES, TIMEOUT]);
+    shown.push(figures.shownMs);
+    longest.push(figures.longestMs);
+  }
+  return {
+    runs,
+    files: FILES,
+    size: `${WIDTH}×${HEIGHT}`,
+    megabytes: bytes / 1e6,
+    shownMs: median(shown),
+    longestMs: median(longest),
+    worstLongestMs: Math.max(...longest),
+  };
+}
