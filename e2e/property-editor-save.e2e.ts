@@ -7,7 +7,12 @@ import { EXPECTED_FAILURES, collectErrors, signInByCookie } from './support/jour
 
 const UPLOADS = '/admin/uploads/realestate_image_property';
 /** A contact of the manager's agency with this phone and e-mail. */
-const KNOWN = { id: 150, name: 'Helena Prado Duarte', phone: '31991234567' };
+const KNOWN = {
+  id: 150,
+  name: 'Helena Prado Duarte',
+  phone: '31991234567',
+  email: 'helena.prado@example.com.br',
+};
 
 let standIn: StandInClient;
 let token: string;
@@ -23,9 +28,9 @@ const errorLine = (page: Page, text: string) =>
 const photos = (page: Page) => editor(page).locator('.photo');
 
 /** JPEG files drawn in the page, each of its own colour. */
-async function jpegs(page: Page, names: string[], width = 1600, height = 1200) {
+async function jpegs(page: Page, names: string[], width = 1600, height = 1200, noise = false) {
   const data = await page.evaluate(
-    async ([names, width, height]) =>
+    async ([names, width, height, noise]) =>
       Promise.all(
         (names as string[]).map(async (name, i) => {
           const canvas = new OffscreenCanvas(width as number, height as number);
@@ -35,6 +40,12 @@ async function jpegs(page: Page, names: string[], width = 1600, height = 1200) {
           context.fillStyle = '#fff';
           context.font = '200px sans-serif';
           context.fillText(name, 100, 400);
+          // Noise makes a heavy file, as a real photo is.
+          if (noise) {
+            const pixels = context.getImageData(0, 0, width as number, height as number);
+            for (let p = 0; p < pixels.data.length; p++) pixels.data[p] ^= (p * 2654435761) >>> 27;
+            context.putImageData(pixels, 0, 0);
+          }
           const blob = await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.9 });
           const bytes = new Uint8Array(await blob.arrayBuffer());
           let text = '';
@@ -42,7 +53,7 @@ async function jpegs(page: Page, names: string[], width = 1600, height = 1200) {
           return btoa(text);
         }),
       ),
-    [names, width, height] as const,
+    [names, width, height, noise] as const,
   );
   return names.map((name, i) => ({
     name,
@@ -117,9 +128,19 @@ for (const size of [
       await cod.pressSequentially('NOVO-17');
       await expect(errorLine(page, 'Este código já está em uso!')).toHaveCount(0);
 
-      // A known phone opens the dialog on leaving the field; the other choice empties it.
-      const phone = editor(page).getByLabel('Telefone', { exact: true });
+      // A known e-mail opens the dialog on leaving the field; its cross empties the field.
       const dialog = page.locator('app-modal-contact-duplicate [role="alertdialog"]');
+      const email = editor(page).getByRole('textbox', { name: 'EMAIL' });
+      await email.pressSequentially(KNOWN.email);
+      await email.press('Tab');
+      await expect(dialog).toContainText('O email');
+      await expect(dialog).toContainText(KNOWN.email);
+      await dialog.getByRole('button', { name: 'Fechar' }).click();
+      await expect(email).toHaveValue('');
+      await expect(dialog).toHaveCount(0);
+
+      // A known phone does the same; the other choice empties it.
+      const phone = editor(page).getByLabel('Telefone', { exact: true });
       await phone.pressSequentially(KNOWN.phone);
       await phone.press('Tab');
       await expect(dialog).toContainText('O telefone');
@@ -212,6 +233,35 @@ for (const size of [
       expect(errors).toEqual([]);
     });
 
+    test('on a slow line the bar climbs with the upload, then the veil goes', async ({ page }) => {
+      const errors = collectErrors(page);
+      await page.goto('/properties/edit/1');
+      await ready(page);
+      const before = await photos(page).count();
+      // The browser's own upload throttling: the progress reports come as the bytes go.
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Network.emulateNetworkConditions', {
+        offline: false,
+        latency: 0,
+        downloadThroughput: -1,
+        uploadThroughput: 40_000,
+      });
+      const files = await jpegs(page, ['lenta.jpg'], 1800, 1200, true);
+      await editor(page).getByLabel('Escolher arquivos').setInputFiles(files);
+      const label = photos(page).nth(before).locator('.photo__percentage');
+      await expect(label).toHaveText(/^([1-9]\d?)%$/, { timeout: 10_000 });
+      await editor(page).getByRole('button', { name: 'Salvar' }).click();
+      await expect(toast(page, 'Aguarde terminar o upload das imagens.')).toBeVisible();
+      await expect(editor(page).locator('.photo__veil')).toHaveCount(0, { timeout: 20_000 });
+      await cdp.send('Network.emulateNetworkConditions', {
+        offline: false,
+        latency: 0,
+        downloadThroughput: -1,
+        uploadThroughput: -1,
+      });
+      expect(errors).toEqual([]);
+    });
+
     test('a failed upload shows on its box and holds the save until removed', async ({ page }) => {
       const errors = collectErrors(page, [...EXPECTED_FAILURES, /\/v1\/admin\/uploads\//]);
       await page.goto('/properties/edit/1');
@@ -297,6 +347,17 @@ for (const size of [
       await expect(toast(page, 'Imóvel excluído com sucesso!')).toBeVisible();
       await expect(page).toHaveURL('/properties/list');
       expect((await standIn.call('GET', '/admin/properties/2', { token })).status).toBe(404);
+
+      // "Editar contato" leaves for the linked owner's contact form.
+      const owned = await standIn.call<{ body: { contact_id: number } }>(
+        'GET',
+        '/admin/properties/3',
+        { token },
+      );
+      await page.goto('/properties/edit/3');
+      await ready(page);
+      await editor(page).getByRole('button', { name: 'Editar contato' }).click();
+      await expect(page).toHaveURL(`/contacts/edit/${owned.body.body.contact_id}`);
       expect(errors).toEqual([]);
     });
   });

@@ -457,9 +457,8 @@ async function calendarFigures(browser) {
 // (13) Property photos: ten 4000×3000 JPEG files dropped at once on the editor's upload zone.
 async function photoDropFigures(browser) {
   const { url, stop } = await startStandIn(BUILDS.production.dir);
-  const context = await signedInContext(browser, url, await signIn(url));
   try {
-    const f = await benchPhotoDrop(await context.newPage(), { baseUrl: url });
+    const f = await benchPhotoDrop(browser, { baseUrl: url, token: await signIn(url) });
     console.log(
       `\n(13) Fotos do imóvel: ${f.files} JPEG ${f.size} (${f.megabytes.toFixed(1)} MB) soltos de uma vez, mediana de ${f.runs}`,
     );
@@ -468,7 +467,6 @@ async function photoDropFigures(browser) {
       `    tarefa mais longa no meio-tempo: ${f.longestMs.toFixed(0)} ms (pior execução ${f.worstLongestMs.toFixed(0)} ms)`,
     );
   } finally {
-    await context.close();
     await stop();
   }
 }

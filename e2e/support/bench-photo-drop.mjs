@@ -2,6 +2,7 @@
 // once on the upload zone of /properties/add; the time until all ten previews show and the
 // longest main-thread task meanwhile. Median of `runs` runs, measured with the page's own clock.
 import { median } from './bench-contacts.mjs';
+import { longTaskContext, takeLongest } from './bench-long-tasks.mjs';
 
 const FILES = 10;
 const WIDTH = 4000;
@@ -33,14 +34,9 @@ function drawFiles([count, width, height]) {
   });
 }
 
-/** Drops the kept files on the upload zone; resolves when every preview has been drawn. */
+/** Drops the kept files on the upload zone; resolves with the ms until every preview is drawn. */
 function dropAndWait([count, timeout]) {
   return new Promise((resolve, reject) => {
-    const tasks = [];
-    const observer = new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) tasks.push(entry);
-    });
-    observer.observe({ type: 'longtask' });
     const input = document.querySelector('app-properties-add app-input-upload input[type="file"]');
     if (!input) return reject(new Error('zona de upload não encontrada'));
     const transfer = new DataTransfer();
@@ -51,23 +47,8 @@ function dropAndWait([count, timeout]) {
     const check = () => {
       const pictures = [...document.querySelectorAll('app-properties-add .photo__picture')];
       const shown = pictures.filter((img) => img.complete && img.naturalWidth > 0);
-      if (shown.length >= count) {
-        const ended = performance.now();
-        // Tasks still running at the end are reported once they end.
-        setTimeout(() => {
-          observer.disconnect();
-          const during = tasks.filter(
-            (t) => t.startTime < ended && t.startTime + t.duration > started,
-          );
-          resolve({
-            shownMs: ended - started,
-            longestMs: Math.max(0, ...during.map((t) => t.duration)),
-          });
-        }, 200);
-        return;
-      }
+      if (shown.length >= count) return resolve(performance.now() - started);
       if (performance.now() - started > timeout) {
-        observer.disconnect();
         return reject(new Error(`${shown.length} de ${count} pré-visualizações em ${timeout} ms`));
       }
       requestAnimationFrame(check);
@@ -76,23 +57,29 @@ function dropAndWait([count, timeout]) {
   });
 }
 
-/** `page`: a Playwright page already signed in against the built panel. */
-export async function benchPhotoDrop(page, { baseUrl, runs = 3 } = {}) {
-  const origin = baseUrl ?? new URL(page.url()).origin;
-  await page.setViewportSize({ width: 1366, height: 768 });
+/** Signed in with `token`; opens its own 1366×768 context. */
+export async function benchPhotoDrop(browser, { baseUrl, token, runs = 3 }) {
+  const context = await longTaskContext(browser, { baseUrl, token });
+  const page = await context.newPage();
   // The uploads are held back, so the figures are those of the previews alone.
   await page.route('**/v1/admin/uploads/**', () => undefined);
   const shown = [];
   const longest = [];
   let bytes = 0;
-  for (let run = 0; run < runs; run++) {
-    await page.goto(`${origin}/properties/add`);
-    await page.locator('app-properties-add .card').first().waitFor();
-    await page.locator('app-properties-add .loading-page').waitFor({ state: 'detached' });
-    bytes = await page.evaluate(drawFiles, [FILES, WIDTH, HEIGHT]);
-    const figures = await page.evaluate(dropAndWait, [FILES, TIMEOUT]);
-    shown.push(figures.shownMs);
-    longest.push(figures.longestMs);
+  try {
+    for (let run = 0; run < runs; run++) {
+      await page.goto(`${baseUrl}/properties/add`);
+      await page.locator('app-properties-add .card').first().waitFor();
+      await page.locator('app-properties-add .loading-page').waitFor({ state: 'detached' });
+      bytes = await page.evaluate(drawFiles, [FILES, WIDTH, HEIGHT]);
+      await takeLongest(page);
+      shown.push(await page.evaluate(dropAndWait, [FILES, TIMEOUT]));
+      // A task still running when the last preview shows is reported once it ends.
+      await page.waitForTimeout(200);
+      longest.push(await takeLongest(page));
+    }
+  } finally {
+    await context.close();
   }
   return {
     runs,

@@ -10,7 +10,7 @@ import {
 import { Utils } from '../../core/helpers/utils';
 import { InfoEntry, InfoUserAdmin } from '../../core/models/info';
 import { Contact, ContactPhone, SearchProfile } from '../contact';
-import { PHONE_CARRIERS, PHONE_TYPES, PhoneChoice } from '../../kit/forms/phone-choices';
+import { PHONE_CARRIERS, PhoneChoice } from '../../kit/forms/phone-choices';
 
 /** Contact types that show the responsible brokers. */
 export const BROKER_TYPES: readonly number[] = [3, 8, 1];
@@ -19,7 +19,6 @@ export const PROFILE_FINALITY: Readonly<Record<number, number>> = { 3: 0, 8: 1 }
 /** The type a new contact starts with. */
 export const NEW_CONTACT_TYPE = 7;
 
-export { PHONE_TYPES };
 export const PHONE_OPERATORS: readonly PhoneChoice[] = [
   { label: '--', value: '--' },
   ...PHONE_CARRIERS,

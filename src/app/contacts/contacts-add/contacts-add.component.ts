@@ -55,15 +55,14 @@ import { Contact, ContactsInfo } from '../contact';
 import { ContactsService } from '../contacts.service';
 import { estateUf } from '../../core/helpers/estates';
 import { ContactDuplicateEmailDirective } from '../../kit/forms/duplicate-checks/contact-duplicate-email.directive';
-import { ContactDuplicatePhoneDirective } from '../../kit/forms/duplicate-checks/contact-duplicate-phone.directive';
 import { ContactLookup } from '../../kit/forms/duplicate-checks/contact-lookup';
+import { PhoneRowsComponent } from '../../kit/forms/phone-rows/phone-rows.component';
 import { ContactsDuplicateCodDirective } from '../duplicate-checks/contacts-duplicate-cod.directive';
 import {
   BROKER_TYPES,
   ContactForm,
   NEW_CONTACT_TYPE,
   PHONE_OPERATORS,
-  PHONE_TYPES,
   PROFILE_FINALITY,
   ProfileGroup,
   TEXT_FIELDS,
@@ -103,7 +102,7 @@ export const UPDATED_MESSAGE = 'Contato editado com sucesso!';
     MaskPhoneDirective,
     ContactsDuplicateCodDirective,
     ContactDuplicateEmailDirective,
-    ContactDuplicatePhoneDirective,
+    PhoneRowsComponent,
   ],
   templateUrl: './contacts-add.component.html',
   styleUrl: './contacts-add.component.scss',
@@ -128,7 +127,6 @@ export class ContactsAddComponent {
   readonly steps_funnel: InfoEntry[] = GlobalState.info?.contacts?.steps_funnel ?? [];
   readonly users_admin: InfoUserAdmin[] = GlobalState.info?.users_admin ?? [];
   readonly estates: InfoEstate[] = GlobalState.info?.estates ?? [];
-  readonly phoneTypes = PHONE_TYPES;
   readonly operators = PHONE_OPERATORS;
   readonly estateUf = estateUf;
   readonly duplicateModal = DUPLICATE_MODAL;

@@ -30,14 +30,12 @@ import { ContactsService } from '../../contacts/contacts.service';
 import { InitialsComponent } from '../../kit/avatar/initials.component';
 import { FieldErrorDisplayComponent } from '../../kit/forms/controls/field-error-display.component';
 import { ContactDuplicateEmailDirective } from '../../kit/forms/duplicate-checks/contact-duplicate-email.directive';
-import { ContactDuplicatePhoneDirective } from '../../kit/forms/duplicate-checks/contact-duplicate-phone.directive';
 import { ContactLookup } from '../../kit/forms/duplicate-checks/contact-lookup';
 import { InputNumberIncrementComponent } from '../../kit/forms/controls/input-number-increment.component';
 import { InputAutocompleteLocationComponent } from '../../kit/forms/locations/input-autocomplete-location.component';
 import { MaskCepDirective } from '../../kit/forms/masks/mask-cep.directive';
 import { MaskNumberDirective } from '../../kit/forms/masks/mask-number.directive';
-import { MaskPhoneDirective } from '../../kit/forms/masks/mask-phone.directive';
-import { PHONE_TYPES } from '../../kit/forms/phone-choices';
+import { PhoneRowsComponent } from '../../kit/forms/phone-rows/phone-rows.component';
 import { InputUploadComponent } from '../../kit/forms/upload/input-upload.component';
 import { UploadFile, UploadFileStatus, UploadOptions } from '../../kit/forms/upload/upload-file';
 import { LoadingPageComponent } from '../../kit/loading/loading-page.component';
@@ -115,9 +113,8 @@ export interface EditorImage extends PropertyImage {
     InputAutocompleteLocationComponent,
     InitialsComponent,
     PhonePipe,
-    MaskPhoneDirective,
     ContactDuplicateEmailDirective,
-    ContactDuplicatePhoneDirective,
+    PhoneRowsComponent,
     ModalContactDuplicateComponent,
     ModalDeleteComponent,
     PropertiesDuplicateCodDirective,
@@ -176,7 +173,6 @@ export class PropertiesAddComponent implements OnInit {
   readonly contactDuplicate = signal<DuplicateContact | null>(null);
   readonly contactDuplicateType = signal<DuplicateKind | ''>('');
   readonly duplicateModal = DUPLICATE_MODAL;
-  readonly phoneTypes = PHONE_TYPES;
   readonly operators = OWNER_OPERATORS;
 
   /** Drag sorting of the photos: a short press first in the phone build. */
