@@ -5,7 +5,7 @@ import { resolve } from 'node:path';
 import { startStandIn, type StandIn } from '../dev-server/server';
 import { StandInClient } from '../dev-server/testing/client';
 import { environment } from '../src/app/core/environment/environment.mobile';
-import { EXPECTED_FAILURES, collectErrors } from './support/journey';
+import { EXPECTED_FAILURES, collectErrors, signInByCookie } from './support/journey';
 
 // The phone build (npx ng build --configuration mobile), served by a stand-in of its own.
 const PHONE_BUILD = resolve('dist/painel-lumora-mobile/browser');
@@ -98,5 +98,49 @@ test('the phone build starts without a dialog, signs in, shows home and opens th
   expect(await standIn.restCalls({ path: '/admin/push-notification' })).toEqual([]);
   await page.unrouteAll({ behavior: 'ignoreErrors' });
   expect(dialogs).toEqual([]);
+  expect(errors).toEqual([]);
+});
+
+test('the funnel board of the phone build: no dragging, no header bar, the down-arrow still works', async ({
+  page,
+}) => {
+  const standIn = new StandInClient(base);
+  await standIn.reset();
+  const errors = collectErrors(page, [...EXPECTED_FAILURES, /\/cordova\.js$/]);
+  await leadToStandIn(page);
+  await signInByCookie(page, standIn, 'gerente');
+  // The phone build's files load from "." and its menu has no entry for the board: go there
+  // from the home page through the history, as a link inside the app would.
+  await page.goto(`${base}/`);
+  await expect(page.locator('app-home')).toBeVisible();
+  await page.evaluate(() => {
+    history.pushState({}, '', '/sales-funnel/list');
+    dispatchEvent(new PopStateEvent('popstate'));
+  });
+  const column = page.locator('section.step[data-step="2"]');
+  await expect(column.locator('app-funnel-card')).toHaveCount(9);
+  await expect(page.locator('.funnel-header')).toHaveCount(0);
+  await expect(page.getByText('Deselecionar todos')).toHaveCount(0);
+  await expect(page.locator('.funnel-board')).toHaveClass(/cdk-drop-list-disabled/);
+  await expect(column.locator('.step-cards')).toHaveClass(/cdk-drop-list-disabled/);
+  await expect(column.locator('app-funnel-card').first()).toHaveClass(/cdk-drag-disabled/);
+  // Phone links only; the click-to-chat link is for the browser build.
+  await expect(column.getByRole('link', { name: 'Ligar' }).first()).toBeVisible();
+  await expect(page.getByRole('link', { name: 'Abrir no WhatsApp Web' })).toHaveCount(0);
+
+  const first = await column.locator('.card').first().getAttribute('data-contact');
+  await column
+    .locator('app-funnel-card')
+    .first()
+    .getByRole('button', { name: 'Enviar para o fim da etapa' })
+    .click();
+  await expect(column.locator('app-funnel-card')).toHaveCount(8);
+  await expect
+    .poll(async () =>
+      (await standIn.restCalls({ method: 'POST', path: /\/sortable\// })).map((c) => c.path),
+    )
+    .toEqual([`/admin/funnel-steps/2/contacts/${first}/sortable/1000000/2`]);
+  await page.screenshot({ path: test.info().outputPath('phone-funnel.png') });
+  await page.unrouteAll({ behavior: 'ignoreErrors' });
   expect(errors).toEqual([]);
 });

@@ -19,6 +19,7 @@ import { conversationSection } from '../e2e/support/bench-conversation.mjs';
 import { benchTasks } from '../e2e/support/bench-tasks.mjs';
 import { benchCalendar } from '../e2e/support/bench-calendar.mjs';
 import { benchPhotoDrop } from '../e2e/support/bench-photo-drop.mjs';
+import { benchFunnel } from '../e2e/support/bench-funnel.mjs';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const BUILDS = {
@@ -471,6 +472,33 @@ async function photoDropFigures(browser) {
   }
 }
 
+// (14) Sales funnel: 10 steps of 200 loaded contacts, drawn, scrolled and a card dragged.
+async function funnelFigures(browser) {
+  const { url, stop } = await startStandIn(BUILDS.production.dir);
+  try {
+    const token = await signIn(url);
+    const f = await benchFunnel(browser, { baseUrl: url, token, userId: 3 });
+    const longest = Math.max(f.renderLongest, f.scrollLongest, f.dragLongest);
+    console.log(
+      `\n(14) Funil de Vendas: ${f.steps} etapas com ${f.perStep} contatos carregados cada`,
+    );
+    console.log(
+      `    quadro desenhado (${f.window} cartões por etapa) em ${f.renderMs.toFixed(1)} ms, tarefa longa máx. ${f.renderLongest.toFixed(0)} ms`,
+    );
+    console.log(
+      `    primeira etapa rolada até desenhar os ${f.perStep} cartões em ${f.scrollMs.toFixed(1)} ms, tarefa longa máx. ${f.scrollLongest.toFixed(0)} ms`,
+    );
+    console.log(
+      `    arrasto de um cartão para outra etapa: tarefa longa máx. ${f.dragLongest.toFixed(0)} ms`,
+    );
+    console.log(
+      `    meta: nenhuma tarefa longa acima de ${f.goalMs} ms: ${verdict(longest <= f.goalMs)}`,
+    );
+  } finally {
+    await stop();
+  }
+}
+
 async function main() {
   if (!chrome)
     throw new Error(
@@ -486,7 +514,7 @@ async function main() {
   cleanups.push(() => browser.close());
   // `--only <name>` runs one section (roundTripFigures, paintFigures, contactsFigures,
   // inboxFigures, contactPageFigures, propertiesFigures, blockingFigures, propertyEditorFigures,
-  // conversationFigures, tasksFigures, calendarFigures, photoDropFigures).
+  // conversationFigures, tasksFigures, calendarFigures, photoDropFigures, funnelFigures).
   const only = process.argv.includes('--only')
     ? process.argv[process.argv.indexOf('--only') + 1]
     : '';
@@ -503,6 +531,7 @@ async function main() {
     tasksFigures,
     calendarFigures,
     photoDropFigures,
+    funnelFigures,
   ];
   for (const section of sections.filter((s) => !only || s.name === only)) {
     try {

@@ -8,6 +8,7 @@ import {
 import type { Store } from '../store';
 import type { Account } from '../types';
 import { flag, fold, integerList, isBlank, isRecord, pageSlice, readSearch } from '../core/search';
+import { funnelOrderBroker, placeInFunnel, sortByFunnelOrder } from './funnel-order';
 
 const NOT_FOUND_MESSAGE = 'Contato não encontrado.';
 const PHONE_IN_USE_MESSAGE = 'Este telefone já está sendo usado por outro contato.';
@@ -77,6 +78,9 @@ export function contactMatches(contact: StoredContact, filters: Record<string, u
   const to = filterDate(filters['date_lte'], true);
   if (to !== null && created > to) return false;
   if (!isBlank(filters['type']) && contact.type !== Number(filters['type'])) return false;
+  if (!isBlank(filters['funnel_step']) && contact.funnel_step !== Number(filters['funnel_step'])) {
+    return false;
+  }
   if (!isBlank(filters['type_in']) && !integerList(filters['type_in']).includes(contact.type)) {
     return false;
   }
@@ -124,6 +128,14 @@ function createdNow(): string {
 
 export function contactsOf(store: Store): StoredContact[] {
   return store.collection('contacts', () => contactsFixture);
+}
+
+/** A stored contact as the API answers it. */
+export function wireContact(store: Store, contact: StoredContact): Record<string, unknown> {
+  // eslint-disable-next-line @typescript-eslint/no-unused-vars
+  const { realestate_id, ...rest } = contact;
+  const typeName = store.data.info.contacts.types.find((t) => t.id === contact.type)?.name ?? '';
+  return { ...structuredClone(rest), type_name: typeName };
 }
 
 /** Phone rows of a request as a contact keeps them: kind, carrier and digits. */
@@ -253,14 +265,7 @@ function applyChanges(contact: StoredContact, body: Record<string, unknown>): vo
 export function register(api: Api): void {
   const store = api.store;
 
-  const typeName = (type: number): string =>
-    store.data.info.contacts.types.find((t) => t.id === type)?.name ?? '';
-
-  const wire = (contact: StoredContact): Record<string, unknown> => {
-    // eslint-disable-next-line @typescript-eslint/no-unused-vars
-    const { realestate_id, ...rest } = contact;
-    return { ...structuredClone(rest), type_name: typeName(contact.type) };
-  };
+  const wire = (contact: StoredContact) => wireContact(store, contact);
 
   const agencyContacts = (user: Account): StoredContact[] =>
     contactsOf(store).filter((c) => c.realestate_id === user.realestate_id);
@@ -274,7 +279,10 @@ export function register(api: Api): void {
   api.post('/admin/contacts/search', ({ body, user }) => {
     const request = readSearch(body, PAGE_SIZE);
     const rows = agencyContacts(user).filter((c) => contactMatches(c, request.filters));
-    const page = pageSlice(sortContacts(rows, request.sort), request);
+    const broker = funnelOrderBroker(request.sort);
+    const sorted =
+      broker === null ? sortContacts(rows, request.sort) : sortByFunnelOrder(store, broker, rows);
+    const page = pageSlice(sorted, request);
     return { results: page.results.map(wire), count: page.count };
   });
 
@@ -305,6 +313,17 @@ export function register(api: Api): void {
       chosen = agencyContacts(user).filter((c) => list.includes(c.id));
     }
     for (const contact of chosen) contact.favorite = flag(status);
+    // Starred from the funnel board: the contact goes to the top of the user's order of its step.
+    if (record['first_order'] === true && flag(status) === 1) {
+      for (const contact of chosen) {
+        const step = contact.funnel_step;
+        if (step === '') continue;
+        const members = agencyContacts(user).filter(
+          (c) => c.funnel_step === step && c.realtors_managers.includes(user.id),
+        );
+        placeInFunnel(store, user.id, step, contact, members, 0);
+      }
+    }
     return { updated: chosen.length };
   });
 

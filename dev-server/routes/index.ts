@@ -4,6 +4,7 @@ import { register as agenda } from './agenda';
 import { register as automaticMessages } from './automatic-messages';
 import { register as contacts } from './contacts';
 import { register as demands } from './demands';
+import { register as funnel } from './funnel';
 import { register as interactions } from './interactions';
 import { register as locations } from './locations';
 import { register as properties } from './properties';
@@ -27,6 +28,7 @@ export function registerAll(api: Api): void {
     automaticMessages,
     demands,
     workflow,
+    funnel,
     agenda,
     realestate,
   ]) {

@@ -3,27 +3,30 @@ import { Routes } from '@angular/router';
 import { contactViewRoute } from '../contacts/contacts-view/contact-view.route';
 import { placeholderRoute } from '../kit/placeholder-page/placeholder-route';
 import { CommitmentsResolver } from './agenda/commitments.resolver';
+import { FunnelSalesStepsResolverService } from './funnel/funnel-sales-steps.resolver';
 import { TaskListsResolver } from './tasks/task-lists.resolver';
 import { TaskResolver } from './tasks/task.resolver';
 import { TasksRealizedResolver } from './tasks/tasks-realized.resolver';
 import { TasksResolver } from './tasks/tasks.resolver';
 
 export const salesFunnelRoutes: Routes = [
-  placeholderRoute(
-    'list',
-    'Funil de Vendas',
-    { title: 'Funil de Vendas' },
-    {
-      children: [
-        contactViewRoute('contacts/view/:id', {
-          loadComponent: () =>
-            import('../contacts/contacts-view/contacts-view.component').then(
-              (m) => m.ContactsViewComponent,
-            ),
-        }),
-      ],
-    },
-  ),
+  {
+    path: 'list',
+    loadComponent: () =>
+      import('./funnel/sales-funnel-list/sales-funnel-list.component').then(
+        (m) => m.SalesFunnelListComponent,
+      ),
+    data: { title: 'Funil de Vendas' },
+    resolve: { steps: FunnelSalesStepsResolverService },
+    children: [
+      contactViewRoute('contacts/view/:id', {
+        loadComponent: () =>
+          import('../contacts/contacts-view/contacts-view.component').then(
+            (m) => m.ContactsViewComponent,
+          ),
+      }),
+    ],
+  },
 ];
 
 export const tasksRoutes: Routes = [
