@@ -216,7 +216,8 @@ function journeys(size: string): void {
     page,
   }) => {
     await page.clock.setFixedTime(new Date('2027-01-06T10:00:00'));
-    await as(page, 'corretor');
+    // The reminder it writes on the ticket is a master user's change.
+    await as(page, 'master');
     await page.goto('/partnership/(conversation/2//modal:automatic-message)?ticketId=2');
     const auto = page.locator('app-partnership-automatic-message');
     await expect(auto.getByRole('heading')).toHaveText('Adicionar mensagem automática');

@@ -46,7 +46,15 @@ describe('automatic messages', () => {
     expect(read.body.body).toMatchObject({ message: 'Outra', date_send_message: '20270105103000' });
     expect(read.body.body).not.toHaveProperty('after_days');
 
-    expect((await call('DELETE', `/admin/automatic-messages/${id}`)).status).toBe(200);
+    // Only the network's master users remove one.
+    expect(await call('DELETE', `/admin/automatic-messages/${id}`)).toMatchObject({
+      status: 403,
+      body: { code: 2 },
+    });
+    const removed = await s.client.call('DELETE', `/admin/automatic-messages/${id}`, {
+      token: TOKENS.master,
+    });
+    expect(removed.status).toBe(200);
     const gone = await call<{ automatic_messages: unknown[] }>('GET', '/admin/tickets/2');
     expect(gone.body.body.automatic_messages).toEqual([]);
   });

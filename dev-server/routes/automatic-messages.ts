@@ -1,4 +1,4 @@
-import { asRecord, type Api } from '../core/api';
+import { asRecord, requireMaster, type Api } from '../core/api';
 import { ApiErrorCode, HttpError } from '../core/http-error';
 import type { Store } from '../store';
 import { ticketsOf } from './tickets';
@@ -110,8 +110,9 @@ export function register(api: Api): void {
     return structuredClone(record);
   });
 
-  api.delete('/admin/automatic-messages/:id', ({ params }) => {
+  api.delete('/admin/automatic-messages/:id', ({ params, user }) => {
     const record = stored(params['id']);
+    requireMaster(user);
     const list = messagesOf(store);
     list.splice(list.indexOf(record), 1);
     listOnTicket(store, record.ticket_id);

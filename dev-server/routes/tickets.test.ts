@@ -1,5 +1,6 @@
-import { io, type Socket } from 'socket.io-client';
-import { afterEach, describe, expect, it } from 'vitest';
+import { io } from 'socket.io-client';
+import { describe, expect, it } from 'vitest';
+import { useSockets } from '../tests/use-sockets';
 import { TOKENS, useStandIn } from '../tests/use-stand-in';
 import type { SocketPacket } from '../types';
 
@@ -24,38 +25,7 @@ async function search(body: unknown, token: string = TOKENS.corretor) {
   );
 }
 
-const open: Socket[] = [];
-afterEach(() => {
-  while (open.length) open.pop()?.close();
-});
-
-function connected(token: string): Promise<Socket> {
-  const socket = io(s.standIn.url, { query: { token }, transports: ['websocket'], forceNew: true });
-  open.push(socket);
-  return new Promise((resolve, reject) => {
-    socket.once('connect', () => resolve(socket));
-    socket.once('connect_error', reject);
-  });
-}
-
-function nextPacket(socket: Socket, match: (p: SocketPacket) => boolean): Promise<SocketPacket> {
-  return new Promise((resolve) => {
-    const listener = (packet: SocketPacket) => {
-      if (!match(packet)) return;
-      socket.off('message', listener);
-      resolve(packet);
-    };
-    socket.on('message', listener);
-  });
-}
-
-let counter = 0;
-async function request(socket: Socket, packet: SocketPacket): Promise<unknown> {
-  const id = `r_${counter++}`;
-  const reply = nextPacket(socket, (p) => p.request_id === id);
-  socket.emit('message', { type: 'request', request_id: id, ...packet });
-  return (await reply).body;
-}
+const { connected, nextPacket, request } = useSockets(s, 'r');
 
 describe('the inbox search', () => {
   it('pages the open conversations of the user, newest post first, without their posts', async () => {
@@ -123,12 +93,14 @@ describe('the inbox search', () => {
     expect(await count(31)).toBeLessThan(everyone);
   });
 
-  it('releases the contacts of a participant only', async () => {
-    const own = await s.client.call('POST', '/admin/tickets/enabled-contacts/2', {
-      token: TOKENS.corretor,
-      body: {},
+  it('releases the contacts for a master user only, of a conversation it reads', async () => {
+    const release = (token: string, id: number) =>
+      s.client.call('POST', `/admin/tickets/enabled-contacts/${id}`, { token, body: {} });
+    expect(await release(TOKENS.corretor, 2)).toEqual({
+      status: 403,
+      body: { code: 2, message: expect.any(String) },
     });
-    expect(own.status).toBe(200);
+    expect((await release(TOKENS.master, 2)).status).toBe(200);
     const other = await s.client.call('POST', '/admin/tickets/enabled-contacts/3', {
       token: TOKENS.corretor,
       body: {},
@@ -162,20 +134,40 @@ describe('conversations over the real-time connection', () => {
     expect(read.body.body.name).toBe('Nova parceria');
   });
 
-  it('changes a conversation, answers update_ticket, and refuses a bad value', async () => {
-    const [socket, partner] = await Promise.all([
+  it('changes a conversation for a master user, answers update_ticket, refuses a bad value', async () => {
+    const [master, broker, partner] = await Promise.all([
+      connected(TOKENS.master),
       connected(TOKENS.corretor),
       connected(TOKENS.gerente),
     ]);
     const told = nextPacket(partner, (p) => p.subtype === 'update_ticket');
-    await request(socket, { method: 'POST', path: 'tickets/2', body: { closed: 1 } });
+    await request(master, { method: 'POST', path: 'tickets/2', body: { closed: 1 } });
     expect(await told).toMatchObject({ body: { body: { id: 2, closed: 1 } } });
     expect(
-      await request(socket, { method: 'POST', path: 'tickets/2', body: { closed: 'x' } }),
+      await request(broker, { method: 'POST', path: 'tickets/2', body: { closed: 0 } }),
+    ).toMatchObject({ error: true, code: 2 });
+    expect(
+      await request(master, { method: 'POST', path: 'tickets/2', body: { closed: 'x' } }),
     ).toMatchObject({ error: true, code: 20002 });
     expect(
-      await request(socket, { method: 'POST', path: 'tickets/3', body: { name: 'x' } }),
+      await request(broker, { method: 'POST', path: 'tickets/3', body: { name: 'x' } }),
     ).toMatchObject({ error: true, code: 30000 });
+  });
+
+  it.each([
+    ['a day with its time', '20270105103000', true],
+    ['a whole day', '20270105', true],
+    ['nothing', '', true],
+    ['twelve digits', '202701051030', false],
+  ])('takes a reminder of %s: %s', async (_case, remember_me_at, taken) => {
+    const master = await connected(TOKENS.master);
+    const reply = await request(master, {
+      method: 'POST',
+      path: 'tickets/2',
+      body: { remember_me_at },
+    });
+    if (taken) expect(reply).toMatchObject({ body: { id: 2, remember_me_at } });
+    else expect(reply).toMatchObject({ error: true, code: 20002 });
   });
 });
 

@@ -1,4 +1,4 @@
-import { asRecord, type Api } from '../core/api';
+import { asRecord, requireMaster, type Api, type UploadedFile } from '../core/api';
 import { ApiErrorCode, HttpError } from '../core/http-error';
 import { fold, integerList, isBlank, isRecord, pageSlice, readSearch } from '../core/search';
 import { ticketUser } from '../fixtures/contacts';
@@ -12,6 +12,7 @@ import type { Store } from '../store';
 import type { Account } from '../types';
 import { contactsOf } from './contacts';
 import { linkedDemand } from './demands';
+import { storeFile } from './uploads';
 
 const NOT_FOUND_MESSAGE = 'Conversa não encontrada.';
 const PAGE_SIZE = 20;
@@ -101,13 +102,15 @@ const CHANGES: Record<string, (value: unknown) => boolean> = {
   closed: (v) => v === 0 || v === 1,
   caption: (v) => typeof v === 'boolean',
   administration: (v) => typeof v === 'boolean',
-  remember_me_at: (v) => v === '' || (typeof v === 'string' && /^\d{14}$/.test(v)),
+  // A whole day, or a day with its time.
+  remember_me_at: (v) => v === '' || (typeof v === 'string' && /^(\d{8}|\d{14})$/.test(v)),
   users_participants: (v) => Array.isArray(v) && v.every((id) => Number.isInteger(Number(id))),
 };
 
 export function register(api: Api): void {
   const store = api.store;
   registerLive(api);
+  registerPosts(api);
 
   api.post('/admin/tickets/search', ({ body, user }) => {
     const request = readSearch(body, PAGE_SIZE);
@@ -145,6 +148,7 @@ export function register(api: Api): void {
 
   api.post('/admin/tickets/enabled-contacts/:id', ({ params, user }) => {
     const ticket = readable(store, params['id'], user);
+    requireMaster(user);
     ticket.lazyContactTicket = false;
     return { id: ticket.id, lazyContactTicket: false };
   });
@@ -215,6 +219,7 @@ export function register(api: Api): void {
   // Changes one or more keys of a conversation and tells its participants.
   api.socket('tickets/:id', ({ params, body, user }) => {
     const ticket = readable(store, params['id'], user);
+    requireMaster(user);
     const changes = asRecord(body);
     for (const [key, value] of Object.entries(changes)) {
       const valid = CHANGES[key];
@@ -251,6 +256,97 @@ export function register(api: Api): void {
     }
     return row(ticket);
   });
+}
+
+/** Stores a participant's new post, tells every participant ("new_post") and answers the post. */
+export function addPost(
+  api: Api,
+  ticket: StoredTicket,
+  sender: Account | number,
+  fields: Partial<StoredPost>,
+): { post: StoredPost; sockets: number } {
+  const who = typeof sender === 'number' ? knownUser(sender) : sender;
+  const post: StoredPost = {
+    all_view: false,
+    global: false,
+    ...fields,
+    id: ticket.posts.reduce((max, p) => Math.max(max, p.id), 0) + 1,
+    user_id: who.id,
+    user: { id: who.id, name: who.name, image: who.image ?? '' },
+    message: typeof fields.message === 'string' ? fields.message : '',
+    created_at: nowIso(),
+  };
+  ticket.posts.push(post);
+  ticket.last_post = post;
+  ticket.time_last_post = post.created_at;
+  ticket.updated_at = post.created_at;
+  let sockets = 0;
+  for (const participant of ticket.users_participants) {
+    sockets += api.realtime.toUser(participant, {
+      type: 'mutation',
+      subtype: 'new_post',
+      myself: participant === who.id,
+      body: { body: { ...row(ticket), current_post: post } },
+    });
+  }
+  return { post, sockets };
+}
+
+/** Text and property posts as the panel sends them; the sender comes from the session. */
+function registerPosts(api: Api): void {
+  const store = api.store;
+
+  api.socket('tickets/:id/posts', ({ params, body, user }) => {
+    const ticket = readable(store, params['id'], user);
+    if (!ticket.users_participants.includes(user.id)) {
+      throw new HttpError(404, ApiErrorCode.NOT_FOUND, NOT_FOUND_MESSAGE);
+    }
+    const record = asRecord(body);
+    const message = typeof record['message'] === 'string' ? record['message'] : '';
+    const propertyId = Number(record['property_id']) || 0;
+    const property = isRecord(record['property']) ? record['property'] : null;
+    if (message === '' && propertyId <= 0) {
+      throw new HttpError(400, ApiErrorCode.DATA_REQUIRED, 'O campo message é obrigatório.');
+    }
+    const fields: Partial<StoredPost> = { message };
+    if (propertyId > 0) {
+      fields.property_id = propertyId;
+      fields.property = { ...(property ?? {}), id: propertyId };
+    }
+    return addPost(api, ticket, user, fields).post;
+  });
+
+  // Files and pictures: multipart "file"; the post made for it comes back in `current_post`.
+  const attach =
+    (picture: boolean) =>
+    (ctx: { params: Record<string, string>; files: UploadedFile[]; user: Account }) => {
+      const ticket = readable(store, ctx.params['id'], ctx.user);
+      if (!ticket.users_participants.includes(ctx.user.id)) {
+        throw new HttpError(404, ApiErrorCode.NOT_FOUND, NOT_FOUND_MESSAGE);
+      }
+      const file = ctx.files.find((f) => f.field === 'file');
+      if (!file || file.size === 0) {
+        throw new HttpError(400, ApiErrorCode.UPLOAD_FILE_ERROR, 'Nenhum arquivo enviado.');
+      }
+      const uploads = store.collection<{ id: number }>('ticket-attachments', () => []);
+      const id = 5000 + uploads.length + 1;
+      uploads.push({ id });
+      const dot = file.filename.lastIndexOf('.');
+      const { post } = addPost(api, ticket, ctx.user, {
+        message: picture ? 'image' : '',
+        attachment_id: id,
+        attachment: {
+          id,
+          original_name: file.filename,
+          ext: dot >= 0 ? file.filename.slice(dot + 1) : '',
+          size: file.size,
+          full_url: storeFile(api, file, 'ticket_attachment', ctx.user),
+        },
+      });
+      return { current_post: post };
+    };
+  api.post('/admin/tickets/:id/posts/attachments', attach(false));
+  api.post('/admin/tickets/:id/posts/attachments/images', attach(true));
 }
 
 /** The contacts a new conversation holds: its one of `by_contacts`, else all, and `contacts_id`. */
@@ -334,33 +430,9 @@ function registerLive(api: Api): void {
     if (!ticket || !ticket.users_participants.includes(userId)) {
       throw new HttpError(404, ApiErrorCode.NOT_FOUND, NOT_FOUND_MESSAGE);
     }
-    const sender = knownUser(userId);
     // eslint-disable-next-line @typescript-eslint/no-unused-vars
     const { ticket_id, user_id, ...fields } = body;
-    const post: StoredPost = {
-      all_view: false,
-      global: false,
-      ...(fields as Partial<StoredPost>),
-      id: ticket.posts.reduce((max, p) => Math.max(max, p.id), 0) + 1,
-      user_id: userId,
-      user: { id: userId, name: sender.name, image: sender.image ?? '' },
-      message: typeof fields['message'] === 'string' ? fields['message'] : '',
-      created_at: nowIso(),
-    };
-    ticket.posts.push(post);
-    ticket.last_post = post;
-    ticket.time_last_post = post.created_at;
-    ticket.updated_at = post.created_at;
-    let sockets = 0;
-    for (const participant of ticket.users_participants) {
-      sockets += api.realtime.toUser(participant, {
-        type: 'mutation',
-        subtype: 'new_post',
-        myself: participant === userId,
-        body: { body: { ...row(ticket), current_post: post } },
-      });
-    }
-    return { post, sockets };
+    return addPost(api, ticket, userId, fields as Partial<StoredPost>);
   });
 
   // POST /__test/seed-posts {ticket_id, count}: `count` older posts of its participants put

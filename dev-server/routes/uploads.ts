@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
-import { FileReply, RawReply, type Api } from '../core/api';
+import { FileReply, RawReply, type Api, type UploadedFile } from '../core/api';
 import { ApiErrorCode, HttpError } from '../core/http-error';
+import type { Account } from '../types';
 import { requireSiteManager } from './realestate';
 
 /** Kinds that replace the agency's site pictures. */
@@ -27,6 +28,25 @@ interface StoredUpload {
 
 /** Where the stand-in serves a stored file; an image tag needs no token. */
 const FILES_PATH = '/files/';
+
+/** Keeps a file's bytes and answers the address it is served at (under "/v1"). */
+export function storeFile(api: Api, file: UploadedFile, kind: string, user: Account): string {
+  const id = randomUUID();
+  const url = `/v1${FILES_PATH}${id}`;
+  api.store
+    .collection<StoredUpload>('uploads', () => [])
+    .push({
+      key_name: `${kind}/${id}-${file.filename.replace(/[^\w.-]+/g, '_')}`,
+      url,
+      filename: file.filename,
+      mime_type: file.mimeType || 'application/octet-stream',
+      size: file.size,
+      kind,
+      user_id: user.id,
+      data: file.data,
+    });
+  return url;
+}
 
 export function register(api: Api): void {
   api.post('/admin/uploads/:kind', ({ params, files, user }) => {

@@ -55,7 +55,8 @@ export interface Post {
   property_deleted?: boolean | number;
   contact_id?: number;
   contact?: Contact;
-  attachment_id?: number;
+  /** The upload item's id while a file made here is being sent, then the server's. */
+  attachment_id?: number | string;
   attachment?: PostAttachment;
   client_demand_id?: number;
   client_demand?: ClientDemand;
@@ -74,4 +75,6 @@ export interface Post {
   animation?: 'start' | 'end';
   /** Upload progress of a file sent here, 0 to 100. */
   percentage?: number;
+  /** Sent here, and the server did not take it. */
+  failed?: boolean;
 }

@@ -1,6 +1,7 @@
 import { Contact } from '../contacts/contact';
 import { ClientDemand, PropertyDemand } from '../demands/demand';
 import { Property } from '../properties/property';
+import { AutomaticMessage } from './automatic-message/automatic-message';
 import { Post } from './post';
 
 export type { Post } from './post';
@@ -42,7 +43,7 @@ export interface Ticket {
   property_demand?: PropertyDemand;
   property_partners?: Property;
   image?: string;
-  automatic_messages?: unknown[];
+  automatic_messages?: AutomaticMessage[];
   complete_register?: boolean;
   complete_register_first_message?: boolean;
   /** Answer to a read that passed `updated_at`: nothing changed since. */

@@ -15,7 +15,7 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, RouterLink } from '@angular/router';
-import { Observable, Subscription, interval, map, skip } from 'rxjs';
+import { Observable, Subject, Subscription, interval, map, skip } from 'rxjs';
 
 import { UpdateEvent } from '../../core/device/update-event';
 import { environment } from '../../core/environment/environment';
@@ -32,6 +32,10 @@ import { TitleService } from '../../core/title/title.service';
 import { ToastService } from '../../core/toast/toast.service';
 import { UserImgComponent } from '../../kit/avatar/user-img.component';
 import { InfiniteScrollDirective } from '../../kit/directives/infinite-scroll.directive';
+import { UploadFile, UploadFileStatus } from '../../kit/forms/upload/upload-file';
+import { Property } from '../../properties/property';
+import { PropertyPickerService } from '../../properties/property-picker/property-picker.service';
+import { PartnersChatService } from '../partners-chat.service';
 import { EventsWebserverService, LOBBY_ROOM, ROOM_PREFIX } from '../events-webserver.service';
 import { Post, PostUser } from '../post';
 import { TicketImageComponent } from '../ticket-image/ticket-image.component';
@@ -39,7 +43,19 @@ import { Ticket, TicketUser } from '../ticket';
 import { TicketsLazyService } from '../tickets-lazy.service';
 import { TicketsPostsService } from '../tickets-posts.service';
 import { TicketsService } from '../tickets.service';
+import {
+  ConversationComposerComponent,
+  UploadEvent,
+} from './composer/conversation-composer.component';
+import {
+  NewPostBody,
+  attachmentPost,
+  newPostBody,
+  propertyPost,
+  textPost,
+} from './composer/new-post';
 import { PostRowComponent } from './post-row/post-row.component';
+import { TicketSettingsComponent } from './settings/ticket-settings.component';
 import {
   PAGE_SIZE,
   UNKNOWN_COUNT,
@@ -55,6 +71,8 @@ import {
 export const TYPING_TTL_MS = 4500;
 export const TYPING_PRUNE_MS = 1000;
 export const PAGE_ERROR = 'Erro ao carregar mais mensagens. Verifique sua internet.';
+export const NOT_SENT_NOTICE =
+  'Esta mensagem não foi enviada. Verifique sua conexão com a Internet e clique para tentar novamente.';
 
 export interface Typing extends PostUser {
   /** Time of the last typing event, in milliseconds. */
@@ -65,6 +83,14 @@ export interface Typing extends PostUser {
 type TicketUpdate = Pick<Ticket, 'id' | 'name' | 'closed' | 'users_participants_info'>;
 
 const linked = (id: unknown): boolean => id !== undefined && id !== null && Number(id) !== 0;
+
+/** The post an upload's reply carries when the server took the file. */
+function storedPost(response: unknown): Post | null {
+  if (typeof response !== 'object' || response === null) return null;
+  const reply = response as { success?: unknown; body?: { current_post?: Post } };
+  const post = reply.success ? reply.body?.current_post : undefined;
+  return post && typeof post === 'object' ? post : null;
+}
 
 /**
  * One partnership conversation, kept current over the real-time connection: the row handed over
@@ -78,6 +104,8 @@ const linked = (id: unknown): boolean => id !== undefined && id !== null && Numb
     UserImgComponent,
     InfiniteScrollDirective,
     PostRowComponent,
+    ConversationComposerComponent,
+    TicketSettingsComponent,
   ],
   templateUrl: './conversation.component.html',
   styleUrl: './conversation.component.scss',
@@ -96,6 +124,8 @@ export class ConversationComponent implements OnInit, AfterViewInit, OnDestroy {
   private readonly globalSubject = inject(GlobalSubject);
   private readonly titleService = inject(TitleService);
   private readonly toast = inject(ToastService);
+  private readonly partnersChatService = inject(PartnersChatService);
+  private readonly propertyPickerService = inject(PropertyPickerService);
 
   private readonly timeline = viewChild<ElementRef<HTMLElement>>('timeline');
 
@@ -113,6 +143,15 @@ export class ConversationComponent implements OnInit, AfterViewInit, OnDestroy {
   readonly APP_MOBILE = environment.mobile;
   readonly MASTER = !!GlobalState.user?.user_master_lmr;
   readonly settings = signal(false);
+  /** Each emission moves the focus into the message box. */
+  readonly focus = new Subject<void>();
+  /** A text or property post of this device was not taken; a click on the notice sends it again. */
+  readonly errorSendMessage = computed(() =>
+    this.posts().some((post) => post.failed && this.pendingBodies.has(String(post.id))),
+  );
+  readonly notSentNotice = NOT_SENT_NOTICE;
+  /** What was sent for each text or property post made here, by its temporary id. */
+  private readonly pendingBodies = new Map<string, NewPostBody>();
 
   postsOffset = 0;
   postsCount = UNKNOWN_COUNT;
@@ -184,6 +223,10 @@ export class ConversationComponent implements OnInit, AfterViewInit, OnDestroy {
     SocketStreams.status
       .pipe(skip(1), takeUntilDestroyed(this.destroyRef))
       .subscribe((status) => this.onStatus(status));
+
+    this.propertyPickerService.picked
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((property) => this.sendProperty(property));
 
     interval(TYPING_PRUNE_MS)
       .pipe(takeUntilDestroyed(this.destroyRef))
@@ -346,6 +389,78 @@ export class ConversationComponent implements OnInit, AfterViewInit, OnDestroy {
     element.scrollTop = element.scrollHeight - element.clientHeight - this.currentScrollTopRest;
   }
 
+  /** A change made in the settings panel, shown at once. */
+  changeTicket(ticket: Ticket): void {
+    this.ticket.set(ticket);
+    this.titleService.setTitle(`#${ticket.id} - ${ticket.name}`);
+  }
+
+  /** The server's state after a refused change. */
+  readTicketAgain(): void {
+    this.reloadByBus();
+  }
+
+  /** A text post of the message box. */
+  sendText(text: string): void {
+    if (text === '') return;
+    this.createPost(textPost(text));
+  }
+
+  /** Appends a post made here and sends it; it turns to delivered on its own reply. */
+  createPost(post: Post): void {
+    const ticket = this.ticket();
+    if (!ticket) return;
+    // Taken before the regrouping marks the links: the text goes as typed.
+    const body = newPostBody(post);
+    this.pendingBodies.set(body.id, body);
+    this.appendOwn(post);
+    this.focus.next();
+    this.send(ticket.id, body);
+  }
+
+  sendProperty(property: Property | null | undefined): void {
+    if (!property || !(Number(property.id) > 0)) return;
+    this.createPost(propertyPost(property));
+  }
+
+  openSelectProperties(): void {
+    this.propertyPickerService.open();
+  }
+
+  /** Sends again every text or property post that was not taken. */
+  resendFailed(): void {
+    const ticket = this.ticket();
+    if (!ticket) return;
+    for (const post of this.posts()) {
+      const body = this.pendingBodies.get(String(post.id));
+      if (!post.failed || !body) continue;
+      post.failed = false;
+      post.loading = true;
+      this.send(ticket.id, body);
+    }
+    this.posts.set([...this.posts()]);
+  }
+
+  createPostAttachment(item: UploadFile, picture = false): void {
+    this.appendOwn(attachmentPost(item, picture));
+  }
+
+  uploadProcess(item: UploadFile | null): void {
+    this.onUpload(item, false);
+  }
+
+  uploadProcessImage(item: UploadFile | null): void {
+    this.onUpload(item, true);
+  }
+
+  onComposerUpload(event: UploadEvent): void {
+    this.onUpload(event.item, event.picture);
+  }
+
+  resizeInput(): void {
+    this.scrollBottomIfBottom();
+  }
+
   /** Entering posts move from their start state just after they were drawn once. */
   finishedAnimation(): void {
     setTimeout(() => {
@@ -353,6 +468,63 @@ export class ConversationComponent implements OnInit, AfterViewInit, OnDestroy {
       for (const post of this.posts()) if (post.animation) post.animation = 'end';
       this.posts.set([...this.posts()]);
     }, 1);
+  }
+
+  private onUpload(item: UploadFile | null, picture: boolean): void {
+    if (!item || this.ended) return;
+    if (item.status === UploadFileStatus.Queue) {
+      this.createPostAttachment(item, picture);
+      return;
+    }
+    const post = this.posts().find((entry) => entry.attachment_id === item.id);
+    if (!post) return;
+    if (item.status === UploadFileStatus.Uploading) {
+      post.percentage = item.progress.percentage;
+    } else if (item.status === UploadFileStatus.Done) {
+      post.loading = false;
+      const stored = storedPost(item.response);
+      if (stored) {
+        post.attachment_id = stored.attachment_id;
+        post.attachment = stored.attachment;
+      } else {
+        post.failed = true;
+      }
+    } else {
+      post.loading = false;
+      post.failed = true;
+    }
+    this.posts.set([...this.posts()]);
+  }
+
+  private appendOwn(post: Post): void {
+    this.posts.set(this.regroup([...this.posts(), post]));
+    // The list holds one more of the ticket's posts; the count a page reported stays known.
+    this.postsOffset++;
+    this.postsCount++;
+    this.scrollBottomAfterRender();
+    this.finishedAnimation();
+  }
+
+  private send(ticketId: number, body: NewPostBody): void {
+    this.partnersChatService
+      .createPost(ticketId, body)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: () => this.markSent(body.id, false),
+        error: () => this.markSent(body.id, true),
+      });
+  }
+
+  private markSent(id: string, failed: boolean): void {
+    for (const post of this.posts()) {
+      if (String(post.id) !== id) continue;
+      post.loading = false;
+      post.failed = failed;
+    }
+    if (!failed) this.pendingBodies.delete(id);
+    this.posts.set([...this.posts()]);
+    // The notice under the posts stays in view.
+    if (failed) this.scrollBottomIfBottom();
   }
 
   private regroup(list: Post[]): Post[] {

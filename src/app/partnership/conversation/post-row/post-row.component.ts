@@ -12,7 +12,7 @@ import { PartnersPropertyDemandComponent } from '../cards/partners-property-dema
 import { SystemMessageComponent } from '../system-message/system-message.component';
 import { removeURLHTML } from '../timeline/post-timeline';
 
-export type PostMark = 'sending' | 'delivered' | 'seen';
+export type PostMark = 'sending' | 'delivered' | 'seen' | 'failed';
 
 /** Present and not 0. */
 const linked = (id: unknown): boolean => id !== undefined && id !== null && Number(id) !== 0;
@@ -36,6 +36,8 @@ const linked = (id: unknown): boolean => id !== undefined && id !== null && Numb
   templateUrl: './post-row.component.html',
   styleUrl: './post-row.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  // A picture's viewer covers the whole window, which a contained row would clip.
+  host: { '[class.post-row--picture]': 'blocks().picture' },
 })
 export class PostRowComponent {
   readonly post = input.required<Post>();
@@ -46,6 +48,21 @@ export class PostRowComponent {
   readonly loading = input(false);
   readonly allView = input(false);
   readonly animation = input<Post['animation']>();
+  readonly percentage = input<number>();
+  readonly failed = input(false);
+  readonly attachment = input<Post['attachment']>();
+
+  /**
+   * What the cards draw: a fresh copy whenever a field that changes in place (sending state,
+   * upload progress, the stored file) changes, so that they redraw.
+   */
+  readonly cardPost = computed<Post>(() => {
+    this.loading();
+    this.failed();
+    this.percentage();
+    this.attachment();
+    return { ...this.post() };
+  });
 
   readonly global = computed(() => !!this.post().global);
   readonly date = computed(() => !!this.post().date);
@@ -58,6 +75,7 @@ export class PostRowComponent {
     return at ? dayjs(at).format('HH:mm') : '';
   });
   readonly mark = computed<PostMark>(() => {
+    if (this.failed()) return 'failed';
     if (this.loading()) return 'sending';
     return this.allView() ? 'seen' : 'delivered';
   });
