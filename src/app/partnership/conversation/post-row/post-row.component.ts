@@ -4,6 +4,7 @@ import { ChangeDetectionStrategy, Component, computed, input } from '@angular/co
 import { dayjs } from '../../../core/helpers/dates';
 import { UserImgComponent } from '../../../kit/avatar/user-img.component';
 import { Post, SystemCode, isSystemCode } from '../../post';
+import { Ticket } from '../../ticket';
 import { PartnersAttachmentCardComponent } from '../cards/partners-attachment-card.component';
 import { PartnersClientSharedComponent } from '../cards/partners-client-shared.component';
 import { PartnersContactCardComponent } from '../cards/partners-contact-card.component';
@@ -51,6 +52,8 @@ export class PostRowComponent {
   readonly percentage = input<number>();
   readonly failed = input(false);
   readonly attachment = input<Post['attachment']>();
+  /** The conversation's ticket, handed on to the client card. */
+  readonly ticket = input<Ticket>();
 
   /**
    * What the cards draw: a fresh copy whenever a field that changes in place (sending state,
