@@ -271,7 +271,7 @@ describe('host pages and manifest', () => {
 
     it('carries the title, language, colours and links of the panel', async () => {
       expect(page.title).toBe('Painel Lumora');
-      expect(page.documentElement.lang).toBe('en');
+      expect(page.documentElement.lang).toBe('pt-BR');
       expect(head('meta[charset]', 'charset')?.toLowerCase()).toBe('utf-8');
       expect(head('meta[http-equiv="content-language"]', 'content')).toBe('pt-br');
       expect(head('meta[name="theme-color"]', 'content')).toBe('#222222');
