@@ -72,9 +72,14 @@ class UploadHostComponent {
 class FakeResizer {
   readonly undecodable = new Set<string>();
   readonly sizes: PixelSize[] = [];
+  /** Pictures whose decoding waits for `release`. */
+  readonly held = new Map<string, () => void>();
 
   readPreview(file: Blob): Promise<string> {
-    return Promise.resolve(`data:preview/${(file as File).name}`);
+    const name = (file as File).name;
+    const data = `data:preview/${name}`;
+    if (!this.held.has(name)) return Promise.resolve(data);
+    return new Promise((resolve) => this.held.set(name, () => resolve(data)));
   }
 
   toJpeg(dataUrl: string, target: PixelSize): Promise<Blob> {
@@ -338,6 +343,24 @@ describe('app-input-upload', () => {
         size: 3,
         base64: 'data:preview/2.png',
       });
+    });
+
+    it('a first picture that decodes last still shows and goes first', async () => {
+      resizer.held.set('lenta.jpg', () => undefined);
+      choose(file('lenta.jpg'), file('rapida.jpg'));
+      await afterTasks();
+      expect(host.previews).toEqual([]);
+      expect(pending()).toEqual([]);
+      resizer.held.get('lenta.jpg')!();
+      await afterTasks();
+      expect(host.previews).toEqual(['lenta.jpg', 'rapida.jpg']);
+      let [req] = pending();
+      expect(sentFile(req).name).toBe('lenta.jpg');
+      req.flush('{}', { status: 200, statusText: 'OK' });
+      await afterTasks();
+      [req] = pending();
+      expect(sentFile(req).name).toBe('rapida.jpg');
+      req.flush('{}', { status: 200, statusText: 'OK' });
     });
 
     it('a picture that cannot be decoded is reported as Error, never sent, and the next still goes', async () => {

@@ -78,6 +78,8 @@ export class InputUploadComponent {
   files: UploadFile[] = [];
   processing = false;
   readonly openSelectMobile = signal(false);
+  private previewsInTurn: Promise<void> = Promise.resolve();
+  private picturesInTurn: Promise<void> = Promise.resolve();
 
   private get settings(): UploadOptions {
     return this.options() ?? {};
@@ -106,7 +108,7 @@ export class InputUploadComponent {
     for (const file of files) {
       const item = this.newItem(file.name, { file, size: file.size, fileURI: false });
       if (this.settings.resizeImage) {
-        void this.resizeWeb(item, file);
+        this.resizeWeb(item, file);
       } else if (file.size > MAX_UPLOAD_BYTES) {
         this.shell.alert(TOO_LARGE_MESSAGE);
       } else {
@@ -209,24 +211,32 @@ export class InputUploadComponent {
     return this.settings.resizeImageDimensions ?? { quality: 90, width: 900, height: 900 };
   }
 
-  private async resizeWeb(item: UploadFile, file: File): Promise<void> {
+  private resizeWeb(item: UploadFile, file: File): void {
     const target = this.settings.resizeImageDimensions ?? { quality: 90, width: 900, height: 900 };
-    let preview: string;
-    try {
-      preview = await this.imageResizeService.readPreview(file);
-    } catch (error) {
-      this.rejectPicture(item, error);
-      return;
-    }
-    item.base64 = preview;
-    this.previewImage.emit(item);
-    try {
-      const jpeg = await this.imageResizeService.toJpeg(preview, target);
-      item.file = new File([jpeg], item.filename, { type: 'image/jpeg' });
-      this.join(item);
-    } catch (error) {
-      this.rejectPicture(item, error);
-    }
+    const preview = this.imageResizeService.readPreview(file);
+    const jpeg = preview.then((data) => this.imageResizeService.toJpeg(data, target));
+    // Failures are taken in turn below.
+    preview.catch(() => undefined);
+    jpeg.catch(() => undefined);
+    // Pictures are decoded side by side; boxes and uploads keep the order they were chosen in.
+    const shown = (this.previewsInTurn = this.previewsInTurn.then(() =>
+      preview.then(
+        (data) => {
+          item.base64 = data;
+          this.previewImage.emit(item);
+        },
+        () => undefined,
+      ),
+    ));
+    this.picturesInTurn = this.picturesInTurn.then(async () => {
+      await shown;
+      try {
+        item.file = new File([await jpeg], item.filename, { type: 'image/jpeg' });
+        this.join(item);
+      } catch (error) {
+        this.rejectPicture(item, error);
+      }
+    });
   }
 
   /** A picture that could not be prepared: shown to the screen as failed, never uploaded. */
