@@ -2,13 +2,9 @@
 // "N passed, N failed" with the runners' counts added up.
 import { spawn } from 'node:child_process';
 import { findChrome } from './chrome.mjs';
+import { runnerEnv } from './test-env.mjs';
 
-const env = {
-  ...process.env,
-  PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD: '1',
-  FORCE_COLOR: '0',
-  NO_COLOR: '1',
-};
+const env = runnerEnv();
 env.CHROME_BIN = findChrome();
 if (!env.CHROME_BIN) {
   console.error(
