@@ -105,6 +105,15 @@ describe('PartnershipAutomaticMessageComponent', () => {
     await fixture.whenStable();
   }
 
+  /** As the conversation's settings panel opens it: the query holds the ticket's id as a number. */
+  async function openFromPanel(): Promise<void> {
+    fixture = TestBed.createComponent(HostComponent);
+    const tree = router.parseUrl('/partnership/(conversation/2//modal:automatic-message)');
+    tree.queryParams = { settings: 'true', ticketId: 2 };
+    await router.navigateByUrl(tree);
+    await fixture.whenStable();
+  }
+
   const el = () => fixture.nativeElement as HTMLElement;
   const modal = (): PartnershipAutomaticMessageComponent =>
     fixture.debugElement.query(By.directive(PartnershipAutomaticMessageComponent))
@@ -167,6 +176,17 @@ describe('PartnershipAutomaticMessageComponent', () => {
       expect(ticketUpdate).not.toHaveBeenCalled();
       expect(router.url).toBe('/partnership/conversation/2?settings=true');
       expect(reload).toHaveBeenCalledTimes(1);
+    });
+
+    it('opened from the settings panel, sends the ticket id as text to the message and the ticket', async () => {
+      await openFromPanel();
+      await type('#auto-message', 'Oi');
+      await click('2');
+      await click('Sexta-feira');
+      await remindAt('1500');
+      await click('Salvar');
+      expect(ticketUpdate).toHaveBeenCalledWith('2', { remember_me_at: '20270108150000' });
+      expect(create.mock.calls[0][0]).toMatchObject({ ticket_id: '2' });
     });
 
     it('a quick text replaces the typed one; typing takes its highlight away', async () => {

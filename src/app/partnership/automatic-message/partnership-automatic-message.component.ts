@@ -83,7 +83,8 @@ export class PartnershipAutomaticMessageComponent {
   readonly tagsWeek = TAGS_WEEK;
   readonly remindTimes = REMIND_TIMES;
 
-  readonly ticketId = this.route.snapshot.queryParamMap.get('ticketId') ?? '';
+  /** Text, as the address gives it: an in-app opener may have put the id there as a number. */
+  readonly ticketId = String(this.route.snapshot.queryParamMap.get('ticketId') ?? '');
   readonly form = buildForm(this.ticketId);
   readonly automaticMessage =
     (this.route.snapshot.data['singleMessage'] as AutomaticMessage | false | undefined) || null;
