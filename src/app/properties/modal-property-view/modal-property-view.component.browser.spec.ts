@@ -4,9 +4,11 @@ import { Router, RouterOutlet, provideRouter } from '@angular/router';
 import { of } from 'rxjs';
 import { page, userEvent } from 'vitest/browser';
 
+import { PropertiesService } from '../properties.service';
 import { Property } from '../property';
 import { PropertyQueryResolver } from '../property-query.resolver';
 import { ModalPropertyViewComponent } from './modal-property-view.component';
+import { modalPropertyViewRoutes } from './modal-property-view.routes';
 
 @Component({ template: '<p class="underneath">Lista de contatos</p>' })
 class PageComponent {}
@@ -150,5 +152,47 @@ describe('ModalPropertyViewComponent', () => {
     expect(router.url).toBe('/contacts/list');
     expect(el().querySelector('app-modal-property-view')).toBeNull();
     expect(el().querySelector('.underneath')).toBe(underneath);
+  });
+});
+
+describe('ModalPropertyViewComponent opened by its address', () => {
+  let fixture: ComponentFixture<RootComponent>;
+  let get: ReturnType<typeof vi.fn>;
+
+  beforeEach(() => {
+    get = vi.fn((id: number | string) => of({ ...FULL, id: Number(id), cod: `LM00${id}` }));
+    TestBed.configureTestingModule({
+      providers: [
+        provideZonelessChangeDetection(),
+        // As the app's routes place it: the id in the parent's path, the loader on the child.
+        provideRouter([
+          { path: 'properties/list', component: PageComponent },
+          { path: 'view-property/:id', outlet: 'modal', children: modalPropertyViewRoutes },
+        ]),
+        { provide: PropertiesService, useValue: { get } },
+      ],
+    });
+  });
+
+  async function go(url: string): Promise<void> {
+    fixture = TestBed.createComponent(RootComponent);
+    await TestBed.inject(Router).navigateByUrl(url);
+    await fixture.whenStable();
+    await vi.waitFor(() => expect(get).toHaveBeenCalled());
+    await fixture.whenStable();
+  }
+
+  it.each([
+    ['the path alone', '/properties/list(modal:view-property/5)', '5'],
+    ['the path and the query', '/properties/list(modal:view-property/5)?property_id=5', '5'],
+    ['a query that names another', '/properties/list(modal:view-property/5)?property_id=7', '7'],
+  ])('%s: reads the property of %s', async (_name, url, id) => {
+    await go(url);
+    expect(get.mock.calls).toEqual([[id]]);
+    await vi.waitFor(() =>
+      expect(
+        fixture.nativeElement.querySelector('.property-view__name')?.textContent?.trim(),
+      ).toMatch(new RegExp(`^LM00${id}`)),
+    );
   });
 });
