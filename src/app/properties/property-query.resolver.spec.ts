@@ -7,8 +7,12 @@ import { firstValueFrom, toArray } from 'rxjs';
 import { environment } from '../core/environment/environment';
 import { PropertyQueryResolver } from './property-query.resolver';
 
-function snapshot(queryParams: Params) {
-  return { queryParams, queryParamMap: convertToParamMap(queryParams) } as ActivatedRouteSnapshot;
+function snapshot(queryParams: Params, params: Params = {}) {
+  return {
+    queryParams,
+    queryParamMap: convertToParamMap(queryParams),
+    paramMap: convertToParamMap(params),
+  } as ActivatedRouteSnapshot;
 }
 
 describe('PropertyQueryResolver', () => {
