@@ -40,17 +40,19 @@ describe('app-pagination', () => {
     await fixture.whenStable();
   }
 
-  /** The strip as read: "_" for a hidden arrow, "[n]" for the current page, "" when hidden. */
+  /**
+   * The strip as read, entry by entry: its text, "_" for a hidden arrow that keeps its place,
+   * "[n]" for the current page, "" when the strip is hidden.
+   */
   function strip(): string {
     const nav = fixture.nativeElement.querySelector('.pagination') as HTMLElement | null;
     if (!nav) return '';
     return Array.from(nav.children)
       .map((el) => {
-        if (el.classList.contains('pagination__arrow')) {
-          const arrow = el.classList.contains('pagination__previous') ? '<' : '>';
-          return el.classList.contains('pagination__arrow--hidden') ? '_' : arrow;
-        }
         const text = el.textContent?.trim() ?? '';
+        if (el.classList.contains('pagination__arrow')) {
+          return el.classList.contains('pagination__arrow--hidden') ? '_' : text;
+        }
         return el.classList.contains('pagination__entry--active') ? `[${text}]` : text;
       })
       .join(' ');
