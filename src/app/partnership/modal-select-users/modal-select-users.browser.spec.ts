@@ -5,8 +5,10 @@ import { userEvent } from 'vitest/browser';
 
 import { UsersService } from '../../core/services/users.service';
 import { User } from '../../core/models/user';
+import { ApiError } from '../../core/rest/api-error';
 import { SearchResult } from '../../core/rest/search-result';
 import { GlobalState } from '../../core/state/global-state';
+import { ToastService } from '../../core/toast/toast.service';
 import { ModalContactDuplicateService } from '../../kit/modal/modal-contact-duplicate.service';
 import { ModalSelectUsersComponent } from './modal-select-users.component';
 
@@ -26,7 +28,7 @@ const CARLA = user(3, 'Carla Dias');
       id="modal-select-users"
       [allUsers]="true"
       [ignoreUsers]="ignore()"
-      (change)="changes.push($event)"
+      (change)="take($event)"
     />
     @if (second()) {
       <app-modal-select-users id="second" [ignoreUsers]="[3]" />
@@ -37,6 +39,11 @@ class HostComponent {
   readonly ignore = signal<(number | string)[]>([]);
   readonly second = signal(false);
   readonly changes: User[][] = [];
+
+  /** The conversation expects a list of users here, and nothing else. */
+  take(users: User[]): void {
+    this.changes.push(users);
+  }
 }
 
 interface Search {
@@ -48,6 +55,7 @@ describe('app-modal-select-users', () => {
   let fixture: ComponentFixture<HostComponent>;
   let host: HostComponent;
   let searches: Search[];
+  let toastError: ReturnType<typeof vi.fn>;
 
   beforeEach(async () => {
     vi.useFakeTimers({
@@ -55,9 +63,11 @@ describe('app-modal-select-users', () => {
     });
     GlobalState.token = 'session-1';
     searches = [];
+    toastError = vi.fn();
     TestBed.configureTestingModule({
       providers: [
         provideZonelessChangeDetection(),
+        { provide: ToastService, useValue: { error: toastError, success: vi.fn() } },
         {
           provide: UsersService,
           useValue: {
@@ -104,6 +114,13 @@ describe('app-modal-select-users', () => {
     searches[index].answer.complete();
     await settle();
   }
+
+  async function fail(index: number, message = 'Erro ao conectar com servidor.'): Promise<void> {
+    searches[index].answer.error(new ApiError(0, message));
+    await settle();
+  }
+
+  const spinning = () => el().querySelectorAll('[data-testid="loading"]').length > 0;
 
   async function openPicker(): Promise<void> {
     TestBed.inject(ModalContactDuplicateService).open('modal-select-users');
@@ -259,5 +276,71 @@ describe('app-modal-select-users', () => {
     list.dispatchEvent(new Event('scroll'));
     await settle(60);
     expect(searches).toHaveLength(2);
+  });
+  it('typing in the search field hands the host nothing: only " Adicionar " does', async () => {
+    await ready();
+    const input = el().querySelector<HTMLInputElement>('input[type="search"]')!;
+    await userEvent.type(input, 'ana');
+    await userEvent.keyboard('{Enter}');
+    await userEvent.tab();
+    await settle(350);
+    expect(input.value).toBe('ana');
+    expect(searches.at(-1)!.filters).toEqual({ limit: 20, all_users: true, textual_search: 'ana' });
+    expect(host.changes).toEqual([]);
+  });
+
+  it('a failed search shows the error toast, stops the ring, claims nothing, and the next text searches', async () => {
+    await ready();
+    await typeText('ana');
+    await settle(350);
+    await fail(1, 'Erro ao conectar com servidor.');
+    expect(toastError).toHaveBeenCalledWith('Erro ao conectar com servidor.');
+    expect(spinning()).toBe(false);
+    expect(el().textContent).not.toContain('Nenhum usuário encontrado');
+
+    await typeText('ana p');
+    await settle(350);
+    expect(searches[2].filters).toEqual({ limit: 20, all_users: true, textual_search: 'ana p' });
+    await answer(2, [ANA]);
+    expect(names()).toEqual(['Ana Paula']);
+    expect(toastError).toHaveBeenCalledTimes(1);
+  });
+
+  it('a failed first page at start shows the toast; the same text can be searched again', async () => {
+    await settle(350);
+    await fail(0);
+    await openPicker();
+    expect(toastError).toHaveBeenCalledTimes(1);
+    expect(spinning()).toBe(false);
+    await typeText('a');
+    await settle(350);
+    await typeText('');
+    await settle(350);
+    expect(searches.map((s) => s.filters['textual_search'])).toEqual(['', 'a', '']);
+  });
+
+  it('a failed next page shows the toast, keeps the list and is asked again on the next scroll', async () => {
+    const many = Array.from({ length: 20 }, (_, i) => user(100 + i, `Usuário ${i}`));
+    await settle(350);
+    await answer(0, many, 21);
+    await openPicker();
+    const list = el().querySelector<HTMLElement>('[data-testid="users"]')!;
+    list.scrollTop = 200;
+    list.dispatchEvent(new Event('scroll'));
+    await settle(60);
+    await fail(1, 'Tempo esgotado.');
+    expect(toastError).toHaveBeenCalledWith('Tempo esgotado.');
+    expect(spinning()).toBe(false);
+    expect(names()).toHaveLength(20);
+    await settle(60);
+    list.scrollTop = 400;
+    list.dispatchEvent(new Event('scroll'));
+    await settle(60);
+    expect(searches[2].filters).toEqual({
+      limit: 20,
+      offset: 20,
+      all_users: true,
+      textual_search: '',
+    });
   });
 });

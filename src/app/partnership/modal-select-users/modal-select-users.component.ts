@@ -12,18 +12,19 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { Subject, catchError, debounceTime, distinctUntilChanged, map, mergeMap, of } from 'rxjs';
 
 import { UsersService } from '../../core/services/users.service';
 import { Utils } from '../../core/helpers/utils';
 import { User } from '../../core/models/user';
+import { errorMessage } from '../../core/rest/error-message';
 import { SearchResult } from '../../core/rest/search-result';
 import { GlobalState } from '../../core/state/global-state';
+import { ToastService } from '../../core/toast/toast.service';
 import { UserImgComponent } from '../../kit/avatar/user-img.component';
+import { TypeaheadSearch } from '../../kit/forms/typeahead/typeahead-search';
 import { ModalBaseComponent } from '../../kit/modal/modal-base.component';
 
 const LIMIT = 20;
-const DEBOUNCE_MS = 350;
 const SCROLL_THROTTLE_MS = 50;
 /** How near the top a scroll back up asks for more. */
 const NEAR_TOP_PX = 100;
@@ -34,9 +35,6 @@ interface CachedAnswer {
   results: User[];
   count: number;
 }
-
-/** A page that failed reads as nothing found. */
-const NOTHING: SearchResult<User> = { results: [], count: 0 };
 
 /** Picks several brokers from a searchable, paged list; opened by name through the registry. */
 @Component({
@@ -69,12 +67,12 @@ export class ModalSelectUsersComponent extends ModalBaseComponent implements OnI
   }
 
   private readonly usersService = inject(UsersService);
+  private readonly toastService = inject(ToastService);
   private readonly injector = inject(Injector);
-  private readonly destroyRef = inject(DestroyRef);
 
   readonly allUsers = input(false);
   readonly ignoreUsers = input<(number | string)[] | null | undefined>([]);
-  // The hosts listen to it under this name.
+  // The hosts listen to it under this name; the search field's own change event stops inside.
   // eslint-disable-next-line @angular-eslint/no-output-native
   readonly change = output<User[]>();
 
@@ -85,10 +83,32 @@ export class ModalSelectUsersComponent extends ModalBaseComponent implements OnI
   readonly loading = signal(false);
   readonly loadingMore = signal(false);
   readonly usersSeleteds = signal<User[]>([]);
+  /** The last first page failed: the empty list says nothing about the users. */
+  readonly failed = signal(false);
   offset = 0;
 
   private readonly strip = viewChild<ElementRef<HTMLElement>>('strip');
-  private readonly searchText = new Subject<string>();
+  /** A taken text empties the list and asks for its first page; the newest answer alone shows. */
+  private readonly searchText = new TypeaheadSearch<string, SearchResult<User>>({
+    search: (text) => {
+      this.currentText = text;
+      this.users.set([]);
+      this.users_count.set(0);
+      this.failed.set(false);
+      return this.firstPage(text);
+    },
+    apply: (page) => {
+      ModalSelectUsersComponent.cache = {
+        session: ModalSelectUsersComponent.session(),
+        results: page.results ?? [],
+        count: page.count ?? 0,
+      };
+      this.showFirstPage(page);
+    },
+    failed: (failure) => this.searchFailed(failure),
+    loading: (on) => this.loading.set(on),
+    destroyRef: inject(DestroyRef),
+  });
   /** The text whose answers fill the list. */
   private currentText = '';
   private lastScrollAt = 0;
@@ -106,32 +126,7 @@ export class ModalSelectUsersComponent extends ModalBaseComponent implements OnI
       this.offset = LIMIT;
       this.loading.set(false);
     }
-    const subscription = this.searchText
-      .pipe(
-        debounceTime(DEBOUNCE_MS),
-        distinctUntilChanged(),
-        mergeMap((text) => {
-          this.currentText = text;
-          this.users.set([]);
-          this.users_count.set(0);
-          this.loading.set(true);
-          return this.firstPage(text).pipe(map((page) => ({ text, page })));
-        }),
-      )
-      .subscribe(({ text, page }) => {
-        // An answer overtaken by a newer text is dropped.
-        if (text !== this.currentText) return;
-        if (page !== NOTHING) {
-          ModalSelectUsersComponent.cache = {
-            session: ModalSelectUsersComponent.session(),
-            results: page.results ?? [],
-            count: page.count ?? 0,
-          };
-        }
-        this.showFirstPage(page);
-      });
-    this.destroyRef.onDestroy(() => subscription.unsubscribe());
-    this.searchText.next('');
+    this.searchText.push('');
   }
 
   override open(): void {
@@ -147,7 +142,12 @@ export class ModalSelectUsersComponent extends ModalBaseComponent implements OnI
   changeInput(event: Event): void {
     const text = (event.target as HTMLInputElement).value;
     this.textModel.set(text);
-    this.searchText.next(text);
+    this.searchText.push(text);
+  }
+
+  /** The field's native change would reach the host's `(change)` as if it were the picked users. */
+  keepNativeChange(event: Event): void {
+    event.stopPropagation();
   }
 
   onScroll(event: Event): void {
@@ -187,7 +187,13 @@ export class ModalSelectUsersComponent extends ModalBaseComponent implements OnI
           this.users_count.set(page.count ?? 0);
           this.offset += LIMIT;
         },
-        error: () => this.loadingMore.set(false),
+        error: (failure: unknown) => {
+          this.loadingMore.set(false);
+          if (text !== this.currentText) return;
+          // The same page is asked again on the next scroll.
+          this.askedDownAt = this.askedUpAt = -1;
+          this.toastService.error(errorMessage(failure));
+        },
       });
   }
 
@@ -224,15 +230,29 @@ export class ModalSelectUsersComponent extends ModalBaseComponent implements OnI
     const text = this.currentText;
     this.users.set([]);
     this.users_count.set(0);
-    this.firstPage(text).subscribe((page) => {
-      if (text === this.currentText) this.showFirstPage(page);
+    this.failed.set(false);
+    this.firstPage(text).subscribe({
+      next: (page) => {
+        if (text === this.currentText) this.showFirstPage(page);
+      },
+      error: (failure: unknown) => {
+        if (text === this.currentText) this.searchFailed(failure);
+      },
     });
   }
 
   private firstPage(text: string) {
-    return this.usersService
-      .search<User>({ limit: LIMIT, all_users: this.allUsers(), textual_search: text })
-      .pipe(catchError(() => of(NOTHING)));
+    return this.usersService.search<User>({
+      limit: LIMIT,
+      all_users: this.allUsers(),
+      textual_search: text,
+    });
+  }
+
+  private searchFailed(failure: unknown): void {
+    this.loading.set(false);
+    this.failed.set(true);
+    this.toastService.error(errorMessage(failure));
   }
 
   private showFirstPage(page: SearchResult<User>): void {
