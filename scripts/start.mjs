@@ -1,6 +1,7 @@
 // Starts the stand-in server and the panel's development server, which proxies /v1 and
 // /socket.io to it.
 import { spawn } from 'node:child_process';
+import { endTogether } from './together.mjs';
 
 const apiPort = '3000'; // proxy.conf.json points here;
 const webPort = process.env.PORT || '4200';
@@ -21,12 +22,4 @@ children[1].stdout.on('data', (chunk) => {
   }
 });
 
-const stop = () => children.forEach((child) => child.kill('SIGTERM'));
-process.on('SIGINT', stop);
-process.on('SIGTERM', stop);
-children.forEach((child) =>
-  child.on('exit', (code) => {
-    stop();
-    process.exitCode = code ?? 0;
-  }),
-);
+endTogether(children);

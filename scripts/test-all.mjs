@@ -29,13 +29,13 @@ const suites = [
     parse: parseVitest,
   },
   { name: 'build', cmd: 'npx', args: ['ng', 'build', '--no-progress'], parse: () => null },
-  // The phone build, which the e2e suite opens as well.
-  {
+  // The phone builds, which the e2e suite opens as well: as shipped, and against the stand-in.
+  ...['mobile', 'mobile-stand-in'].map((configuration) => ({
     name: 'build',
     cmd: 'npx',
-    args: ['ng', 'build', '--configuration', 'mobile', '--no-progress'],
+    args: ['ng', 'build', '--configuration', configuration, '--no-progress'],
     parse: () => null,
-  },
+  })),
   { name: 'e2e', cmd: 'npx', args: ['playwright', 'test'], parse: parsePlaywright },
 ].filter(
   (suite) =>

@@ -1,5 +1,6 @@
 import { environment as development } from './environment.development';
 import { environment as mobile } from './environment.mobile';
+import { environment as mobileStandIn } from './environment.mobile-stand-in';
 import { Environment } from './environment.model';
 import { environment as production } from './environment.production';
 
@@ -17,6 +18,11 @@ describe('Environment', () => {
     ['web production', production, { production: true, master: false, mobile: false }],
     ['web development', development, { production: false, master: false, mobile: false }],
     ['phone', mobile, { production: true, master: false, mobile: true }],
+    [
+      'phone against the stand-in',
+      mobileStandIn,
+      { production: true, master: false, mobile: true },
+    ],
   ])('%s build flags and push settings', (_name, env, flags) => {
     expect(env).toMatchObject(flags);
     expect(Object.keys(env.firebase).sort()).toEqual([...FIREBASE_KEYS].sort());
@@ -25,6 +31,7 @@ describe('Environment', () => {
   it.each([
     ['web production', production],
     ['web development', development],
+    ['phone against the stand-in', mobileStandIn],
   ])('%s talks to the page origin: API under /v1, chat at the root', (_name, env) => {
     expect(env.API).toBe(`${location.origin}/v1`);
     expect(env.SERVER).toBe(location.origin);
@@ -33,5 +40,12 @@ describe('Environment', () => {
   it('the phone build carries absolute secure addresses', () => {
     expect(mobile.API).toMatch(/^https:\/\/[^/]+\/v1$/);
     expect(mobile.SERVER).toMatch(/^https:\/\/[^/]+$/);
+  });
+
+  it('the phone build against the stand-in differs from the phone build in its servers only', () => {
+    const { API, SERVER, ...rest } = mobileStandIn;
+    const { API: phoneApi, SERVER: phoneServer, ...phoneRest } = mobile;
+    expect(rest).toEqual(phoneRest);
+    expect([API, SERVER]).not.toEqual([phoneApi, phoneServer]);
   });
 });
