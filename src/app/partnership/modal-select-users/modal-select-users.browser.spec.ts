@@ -46,6 +46,20 @@ class HostComponent {
   }
 }
 
+/** As in the conversation: the picker inside a panel of its own layer, under the page's header. */
+@Component({
+  imports: [ModalSelectUsersComponent],
+  template: `
+    <header
+      style="position: fixed; inset: 0 0 auto 0; height: 160px; z-index: 200; background: #000"
+    ></header>
+    <aside style="position: relative; z-index: 30">
+      <app-modal-select-users id="layered" />
+    </aside>
+  `,
+})
+class LayeredHostComponent {}
+
 interface Search {
   filters: Record<string, unknown>;
   answer: Subject<SearchResult<User>>;
@@ -91,7 +105,9 @@ describe('app-modal-select-users', () => {
     GlobalState.user = null;
   });
 
-  const el = () => fixture.nativeElement as HTMLElement;
+  // The open dialog is drawn from the page's body.
+  const el = () => document.body;
+  const dialogOf = (id: string) => document.querySelector(`[aria-labelledby="${id}-title"]`);
   const names = (selector = '[data-testid="users"] b') =>
     Array.from(el().querySelectorAll(selector)).map((b) => b.textContent?.trim());
   const picked = () => names('[data-testid="picked"] .picked__name');
@@ -233,8 +249,7 @@ describe('app-modal-select-users', () => {
     await ready();
     host.second.set(true);
     await settle();
-    const second = () =>
-      Array.from(el().querySelectorAll('app-modal-select-users'))[1].querySelectorAll('b');
+    const second = () => Array.from(dialogOf('second')?.querySelectorAll('b') ?? []);
     TestBed.inject(ModalContactDuplicateService).open('second');
     await settle();
     expect(Array.from(second()).map((b) => b.textContent)).toEqual(['Ana Paula', 'Bruno Lima']);
@@ -252,7 +267,7 @@ describe('app-modal-select-users', () => {
     TestBed.inject(ModalContactDuplicateService).open('second');
     await settle();
     expect(second()).toHaveLength(0);
-    expect(el().querySelectorAll('[data-testid="loading"]').length).toBeGreaterThan(0);
+    expect(dialogOf('second')?.querySelectorAll('[data-testid="loading"]')).toHaveLength(1);
   });
 
   it('asks for the next page on scrolling, and not once offset reaches the count', async () => {
@@ -342,5 +357,19 @@ describe('app-modal-select-users', () => {
       all_users: true,
       textual_search: '',
     });
+  });
+  it('open inside a panel of a lower layer, it lies above the page header', async () => {
+    const layered = TestBed.createComponent(LayeredHostComponent);
+    await layered.whenStable();
+    TestBed.inject(ModalContactDuplicateService).open('layered');
+    await settle();
+    await layered.whenStable();
+    const title = dialogOf('layered')!.querySelector<HTMLElement>('.picker-modal__title')!;
+    const box = title.getBoundingClientRect();
+    expect(box.top).toBeLessThan(160);
+    const onTop = document.elementFromPoint(box.left + 5, box.top + box.height / 2);
+    expect(onTop?.closest('.picker-modal')).not.toBeNull();
+    layered.destroy();
+    expect(dialogOf('layered')).toBeNull();
   });
 });

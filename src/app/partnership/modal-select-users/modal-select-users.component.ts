@@ -1,3 +1,4 @@
+import { DOCUMENT } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -6,6 +7,7 @@ import {
   Injector,
   OnInit,
   afterNextRender,
+  afterRenderEffect,
   inject,
   input,
   output,
@@ -88,6 +90,9 @@ export class ModalSelectUsersComponent extends ModalBaseComponent implements OnI
   offset = 0;
 
   private readonly strip = viewChild<ElementRef<HTMLElement>>('strip');
+  private readonly dialog = viewChild<ElementRef<HTMLElement>>('dialog');
+  private readonly document = inject(DOCUMENT);
+  private moved?: HTMLElement;
   /** A taken text empties the list and asks for its first page; the newest answer alone shows. */
   private readonly searchText = new TypeaheadSearch<string, SearchResult<User>>({
     search: (text) => {
@@ -115,6 +120,21 @@ export class ModalSelectUsersComponent extends ModalBaseComponent implements OnI
   private lastScrollTop = 0;
   private askedDownAt = -1;
   private askedUpAt = -1;
+
+  constructor() {
+    super();
+    // The dialog is drawn from the page's body: the host's panel lies in a layer under the page
+    // frame's header, and the toasts must still show above the dialog.
+    afterRenderEffect(() => {
+      const dialog = this.dialog()?.nativeElement;
+      if (dialog && dialog.parentElement !== this.document.body) {
+        this.document.body.appendChild(dialog);
+        this.moved = dialog;
+      }
+    });
+    // Moved out of the host, it does not go with it.
+    inject(DestroyRef).onDestroy(() => this.moved?.remove());
+  }
 
   override ngOnInit(): void {
     super.ngOnInit();
