@@ -1,35 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
-import { existsSync } from 'node:fs';
-import { resolve } from 'node:path';
 
-import { startStandIn, type StandIn } from '../dev-server/server';
 import { StandInClient } from '../dev-server/testing/client';
 import { environment as phone } from '../src/app/core/environment/environment.mobile';
 import { EXPECTED_FAILURES, collectErrors } from './support/journey';
+import { usePhoneBuild } from './support/phone-build';
 
-// The phone build for development (npm run start:mobile, or
-// npx ng build --configuration mobile-stand-in), served by a stand-in of its own, as a phone sees it.
-const PHONE_BUILD = resolve('dist/painel-lumora-mobile-stand-in/browser');
+// The phone build for development (npm run start:mobile), served by a stand-in of its own, as a
+// phone sees it.
+const phoneBuild = usePhoneBuild('dist/painel-lumora-mobile-stand-in/browser', 'mobile-stand-in');
 const CORRETOR = 3;
-
-let server: StandIn;
-let base: string;
-
-test.use({ viewport: { width: 390, height: 844 }, baseURL: undefined });
-
-test.beforeAll(async () => {
-  if (!existsSync(`${PHONE_BUILD}/index.html`)) {
-    throw new Error(
-      `Build the phone build for the stand-in first (${PHONE_BUILD} is missing): npx ng build --configuration mobile-stand-in`,
-    );
-  }
-  server = await startStandIn({ port: 0, testMode: true, staticDir: PHONE_BUILD, quiet: true });
-  base = `http://127.0.0.1:${server.port}`;
-});
-
-test.afterAll(async () => {
-  await server?.close();
-});
 
 /** Every request the page sends to the production servers, which are stopped here. */
 async function watchProduction(page: Page): Promise<string[]> {
@@ -50,6 +29,7 @@ async function watchProduction(page: Page): Promise<string[]> {
 test('the phone build signs in against the stand-in, gets live posts and reloads a deep address', async ({
   page,
 }) => {
+  const base = phoneBuild.origin();
   const standIn = new StandInClient(base);
   await standIn.reset();
   // In a plain browser the shell's own script (cordova.js, written by `npx cap sync`) is absent.

@@ -1,32 +1,16 @@
 import { expect, test, type Page } from '@playwright/test';
-import { existsSync } from 'node:fs';
-import { resolve } from 'node:path';
 
-import { startStandIn, type StandIn } from '../dev-server/server';
 import { StandInClient } from '../dev-server/testing/client';
 import { environment } from '../src/app/core/environment/environment.mobile';
 import { EXPECTED_FAILURES, collectErrors, signInByCookie } from './support/journey';
+import { usePhoneBuild } from './support/phone-build';
 
 // The phone build (npx ng build --configuration mobile), served by a stand-in of its own.
-const PHONE_BUILD = resolve('dist/painel-lumora-mobile/browser');
-
-let server: StandIn;
+const phoneBuild = usePhoneBuild('dist/painel-lumora-mobile/browser', 'mobile');
 let base: string;
 
-test.use({ viewport: { width: 390, height: 844 }, baseURL: undefined });
-
-test.beforeAll(async () => {
-  if (!existsSync(`${PHONE_BUILD}/index.html`)) {
-    throw new Error(
-      `Build the phone build first (${PHONE_BUILD} is missing): npx ng build --configuration mobile`,
-    );
-  }
-  server = await startStandIn({ port: 0, testMode: true, staticDir: PHONE_BUILD, quiet: true });
-  base = `http://127.0.0.1:${server.port}`;
-});
-
-test.afterAll(async () => {
-  await server?.close();
+test.beforeEach(() => {
+  base = phoneBuild.origin();
 });
 
 /** The phone build carries the production addresses; here they lead to the stand-in. */

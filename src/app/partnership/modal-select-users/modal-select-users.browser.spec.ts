@@ -150,6 +150,23 @@ describe('app-modal-select-users', () => {
     await settle();
   }
 
+  /** Opens the picker on a full first page of 21 users and scrolls the list down once. */
+  async function scrolledDownOnAFullPage(): Promise<HTMLElement> {
+    const many = Array.from({ length: 20 }, (_, i) => user(100 + i, `Usuário ${i}`));
+    await settle(350);
+    await answer(0, many, 21);
+    await openPicker();
+    const list = el().querySelector<HTMLElement>('[data-testid="users"]')!;
+    await scrollTo(list, 200);
+    return list;
+  }
+
+  async function scrollTo(list: HTMLElement, top: number): Promise<void> {
+    list.scrollTop = top;
+    list.dispatchEvent(new Event('scroll'));
+    await settle(60);
+  }
+
   /** Opens the picker on a first page of Ana, Bruno and Carla. */
   async function ready(): Promise<void> {
     await settle(350);
@@ -271,14 +288,7 @@ describe('app-modal-select-users', () => {
   });
 
   it('asks for the next page on scrolling, and not once offset reaches the count', async () => {
-    const many = Array.from({ length: 20 }, (_, i) => user(100 + i, `Usuário ${i}`));
-    await settle(350);
-    await answer(0, many, 21);
-    await openPicker();
-    const list = el().querySelector<HTMLElement>('[data-testid="users"]')!;
-    list.scrollTop = 200;
-    list.dispatchEvent(new Event('scroll'));
-    await settle(60);
+    const list = await scrolledDownOnAFullPage();
     expect(searches[1].filters).toEqual({
       limit: 20,
       offset: 20,
@@ -287,9 +297,7 @@ describe('app-modal-select-users', () => {
     });
     await answer(1, [user(200, 'Último')], 21);
     expect(names()).toHaveLength(21);
-    list.scrollTop = 400;
-    list.dispatchEvent(new Event('scroll'));
-    await settle(60);
+    await scrollTo(list, 400);
     expect(searches).toHaveLength(2);
   });
   it('typing in the search field hands the host nothing: only " Adicionar " does', async () => {
@@ -335,22 +343,13 @@ describe('app-modal-select-users', () => {
   });
 
   it('a failed next page shows the toast, keeps the list and is asked again on the next scroll', async () => {
-    const many = Array.from({ length: 20 }, (_, i) => user(100 + i, `Usuário ${i}`));
-    await settle(350);
-    await answer(0, many, 21);
-    await openPicker();
-    const list = el().querySelector<HTMLElement>('[data-testid="users"]')!;
-    list.scrollTop = 200;
-    list.dispatchEvent(new Event('scroll'));
-    await settle(60);
+    const list = await scrolledDownOnAFullPage();
     await fail(1, 'Tempo esgotado.');
     expect(toastError).toHaveBeenCalledWith('Tempo esgotado.');
     expect(spinning()).toBe(false);
     expect(names()).toHaveLength(20);
     await settle(60);
-    list.scrollTop = 400;
-    list.dispatchEvent(new Event('scroll'));
-    await settle(60);
+    await scrollTo(list, 400);
     expect(searches[2].filters).toEqual({
       limit: 20,
       offset: 20,
