@@ -83,6 +83,80 @@ for (const size of [
       await expect(card(page, 1)).toHaveClass(/task-card--done/);
     });
 
+    test('a created task is dragged by its own entry id', async ({ page }) => {
+      await page.goto('/tasks/list/0');
+      await expect(pending(page)).toHaveCount(2);
+      await page.getByPlaceholder('Adicionar um tarefa...').fill('Retornar ligação');
+      await page.keyboard.press('Enter');
+      const created = pending(page).first();
+      await expect(created).toContainText('Retornar ligação');
+      const taskId = Number(await created.getAttribute('data-task'));
+      // The stand-in numbers entries apart from tasks.
+      const entryId = 500 + taskId;
+
+      await dragTo(page, created, done(page).last());
+      await expect(page.locator(`#realized .task-card[data-task="${taskId}"]`)).toHaveCount(1);
+      await expect
+        .poll(async () =>
+          (await standIn.restCalls({ method: 'POST', path: /\/sortable\// })).map((c) => c.path),
+        )
+        .toEqual([`/admin/tasks/${entryId}/sortable/1/1`]);
+      await page.waitForTimeout(300);
+      await expect(page.locator('.toast-message')).toHaveCount(0);
+      await expect(page.locator(`#realized .task-card[data-task="${taskId}"]`)).toHaveCount(1);
+    });
+
+    test('a task edited in the panel keeps its entry id for the drag', async ({ page }) => {
+      await page.goto('/tasks/list/1');
+      await card(page, 7).dblclick();
+      const panel = page.locator('app-tasks-edit');
+      await panel.locator('.task-edit__star').click();
+      await expect
+        .poll(
+          async () => (await standIn.restCalls({ method: 'POST', path: '/admin/tasks/7' })).length,
+        )
+        .toBe(1);
+      await expect(card(page, 7).locator('.task-card__star .fas')).toHaveCount(1);
+      await panel.getByRole('button', { name: 'Fechar' }).click();
+      await expect(panel).toHaveCount(0);
+
+      await dragTo(page, card(page, 7), done(page).last());
+      await expect(page.locator('#realized .task-card[data-task="7"]')).toHaveCount(1);
+      await expect
+        .poll(async () =>
+          (await standIn.restCalls({ method: 'POST', path: /\/sortable\// })).map((c) => c.path),
+        )
+        .toEqual(['/admin/tasks/507/sortable/1/1']);
+      await page.waitForTimeout(300);
+      await expect(page.locator('.toast-message')).toHaveCount(0);
+      await expect(page.locator('#realized .task-card[data-task="7"]')).toHaveCount(1);
+    });
+
+    test("a task's address opens its panel for any list", async ({ page }) => {
+      const panelColumn = page.locator('.task-lists__panel');
+      for (const [list, task, name] of [
+        [1, 6, 'Captar imóveis na Pampulha'],
+        [0, 1, 'Ligar para o proprietário do LM004'],
+      ] as const) {
+        await page.goto(`/tasks/list/${list}/task/${task}`);
+        await expect(panelColumn).toHaveClass(/task-lists__panel--open/);
+        await expect(page.getByRole('textbox', { name: 'Nome da tarefa' })).toHaveValue(name);
+        await expect
+          .poll(async () => (await panelColumn.boundingBox())?.width)
+          .toBe(size.width > 767 ? 320 : size.width);
+      }
+      // In the app, from another screen.
+      await page.goto('/calendar');
+      await page.evaluate(() => {
+        history.pushState(null, '', '/tasks/list/1/task/7');
+        dispatchEvent(new PopStateEvent('popstate'));
+      });
+      await expect(page.getByRole('textbox', { name: 'Nome da tarefa' })).toHaveValue(
+        'Visitar terreno em Contagem',
+      );
+      await expect(panelColumn).toHaveClass(/task-lists__panel--open/);
+    });
+
     test('a list added in the modal shows in the column', async ({ page }) => {
       await page.goto('/tasks/list/1');
       await expect(page).toHaveTitle(/^Captação/);
