@@ -23,7 +23,7 @@ import {
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
 import { ActivatedRoute, NavigationEnd, Router, RouterOutlet } from '@angular/router';
-import { EMPTY, Observable, Subject, catchError, filter, skip, switchMap } from 'rxjs';
+import { EMPTY, Observable, Observer, Subject, catchError, filter, skip, switchMap } from 'rxjs';
 
 import { Contact } from '../../../contacts/contact';
 import { ContactsSearchComponent } from '../../../contacts/contacts-search/contacts-search.component';
@@ -115,6 +115,8 @@ export class SalesFunnelListComponent {
 
   private readonly createPress = new OnePress();
   readonly creatingStep = this.createPress.busy;
+  /** One down-arrow request at a time per contact; other cards' arrows still go. */
+  private readonly downPresses = new Map<number, OnePress>();
   private currentFilterSearch: BoardStep | null = null;
 
   readonly isResponsible = computed(() => this.current_user?.id === this.responsable_user());
@@ -496,17 +498,22 @@ export class SalesFunnelListComponent {
   setDownContact(columnIndex: number, cardIndex: number, contactId: number): void {
     const step = this.steps()[columnIndex];
     if (!step) return;
-    this.patchStep(step.id, (s) => ({
-      contacts: { ...s.contacts, results: s.contacts.results.filter((_, i) => i !== cardIndex) },
-    }));
-    this.sendMove(
-      this.funnelSalesService.sortableContact(
-        contactId,
-        step.id,
-        BOTTOM_POSITION,
-        this.responsable_user(),
-      ),
-    );
+    let press = this.downPresses.get(contactId);
+    if (!press) {
+      press = new OnePress();
+      this.downPresses.set(contactId, press);
+    }
+    press.run(() => {
+      this.patchStep(step.id, (s) => ({
+        contacts: {
+          ...s.contacts,
+          results: s.contacts.results.filter((_, i) => i !== cardIndex),
+        },
+      }));
+      return this.funnelSalesService
+        .sortableContact(contactId, step.id, BOTTOM_POSITION, this.responsable_user())
+        .pipe(takeUntilDestroyed(this.destroyRef));
+    }, this.moveReply);
   }
 
   setOrderContact(from: number, columnIndex: number, to: number): void {
@@ -668,13 +675,15 @@ export class SalesFunnelListComponent {
   }
 
   /** A refused move leaves the board as the server has it. */
+  private readonly moveReply: Partial<Observer<unknown>> = {
+    next: (reply) => console.log(reply),
+    error: (failure: unknown) => {
+      this.toastr.error(errorMessage(failure));
+      this.loadSteps();
+    },
+  };
+
   private sendMove(call: Observable<unknown>): void {
-    call.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
-      next: (reply) => console.log(reply),
-      error: (failure: unknown) => {
-        this.toastr.error(errorMessage(failure));
-        this.loadSteps();
-      },
-    });
+    call.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(this.moveReply);
   }
 }
