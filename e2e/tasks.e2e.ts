@@ -157,6 +157,26 @@ for (const size of [
       await expect(panelColumn).toHaveClass(/task-lists__panel--open/);
     });
 
+    test('the phone bar titles the list shown and opens the menu', async ({ page }) => {
+      await page.goto('/tasks/list/0');
+      const bar = page.locator('app-tasks .nav-bar');
+      if (size.width > 1023) {
+        await expect(bar).toBeHidden();
+        return;
+      }
+      await expect(bar.locator('.nav-bar__title')).toHaveText('Caixa de Entrada');
+      await page.locator('.list-entry[data-list="1"]').click();
+      await expect(page).toHaveURL(/\/tasks\/list\/1$/);
+      await expect(bar.locator('.nav-bar__title')).toHaveText('Captação');
+      // The bar stays clear of the lists column.
+      const barBox = (await bar.boundingBox())!;
+      const heading = (await page.getByRole('heading', { name: 'Minhas Listas' }).boundingBox())!;
+      expect(heading.y + heading.height / 2).toBeGreaterThan(barBox.y + barBox.height);
+      await shoot(page, 'tasks-bar');
+      await bar.getByRole('button', { name: 'Abrir menu' }).click();
+      await expect(page.getByRole('link', { name: 'Tarefas' }).first()).toBeVisible();
+    });
+
     test('a list added in the modal shows in the column', async ({ page }) => {
       await page.goto('/tasks/list/1');
       await expect(page).toHaveTitle(/^Captação/);
