@@ -14,7 +14,8 @@ import { FunnelBoard } from './funnel-board';
 export const PAGE_SIZE = 20;
 export const FILTER_MODAL_ID = 'contacts-search';
 
-const asNumber = (value: unknown): number => Number(value) || 0;
+/** A count or offset of a filter; absent or not a number counts as 0. */
+export const asNumber = (value: unknown): number => Number(value) || 0;
 
 /** The searches of one column: its further pages, its filter through the modal, clearing it. */
 @Injectable()

@@ -8,9 +8,8 @@ import { errorMessage } from '../../../core/rest/error-message';
 import { ToastService } from '../../../core/toast/toast.service';
 import { BOTTOM_POSITION, FunnelSalesService } from '../funnel-sales.service';
 import { BoardStep, FunnelContact } from '../funnel-step';
+import { asNumber } from './column-search';
 import { FunnelBoard } from './funnel-board';
-
-const asNumber = (value: unknown): number => Number(value) || 0;
 
 /** Columns and cards dragged to new places, and a card sent to the bottom of its step. */
 @Injectable()
