@@ -93,6 +93,8 @@ for (const size of [
       const taskId = Number(await created.getAttribute('data-task'));
       // The stand-in numbers entries apart from tasks.
       const entryId = 500 + taskId;
+      // Draggable once the list has told its entry id.
+      await expect(created).not.toHaveClass(/cdk-drag-disabled/);
 
       await dragTo(page, created, done(page).last());
       await expect(page.locator(`#realized .task-card[data-task="${taskId}"]`)).toHaveCount(1);
@@ -119,6 +121,10 @@ for (const size of [
       await expect(card(page, 7).locator('.task-card__star .fas')).toHaveCount(1);
       await panel.getByRole('button', { name: 'Fechar' }).click();
       await expect(panel).toHaveCount(0);
+      // The column slides shut before the drag starts.
+      await expect
+        .poll(async () => (await page.locator('.task-lists__panel').boundingBox())?.width)
+        .toBeLessThan(2);
 
       await dragTo(page, card(page, 7), done(page).last());
       await expect(page.locator('#realized .task-card[data-task="7"]')).toHaveCount(1);
