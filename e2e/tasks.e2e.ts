@@ -86,10 +86,13 @@ for (const size of [
     test('a created task is dragged by its own entry id', async ({ page }) => {
       await page.goto('/tasks/list/0');
       await expect(pending(page)).toHaveCount(2);
+      // The list read that tells the new entry's id answers late.
+      await standIn.delayNext({ method: 'POST', path: '/admin/tasks/search', ms: 800 });
       await page.getByPlaceholder('Adicionar um tarefa...').fill('Retornar ligação');
       await page.keyboard.press('Enter');
       const created = pending(page).first();
       await expect(created).toContainText('Retornar ligação');
+      await expect(created).toHaveClass(/cdk-drag-disabled/);
       const taskId = Number(await created.getAttribute('data-task'));
       // The stand-in numbers entries apart from tasks.
       const entryId = 500 + taskId;
