@@ -54,6 +54,7 @@ export class TaskListsComponent {
   private readonly router = inject(Router);
   private readonly taskService = inject(TaskService);
   private readonly toastr = inject(ToastService);
+  private readonly destroyRef = inject(DestroyRef);
 
   readonly pendingGroup = PENDING_GROUP;
   readonly doneGroup = DONE_GROUP;
@@ -99,7 +100,7 @@ export class TaskListsComponent {
       this.awaitingEntry.set(new Set());
       this.fillCards();
     });
-    inject(DestroyRef).onDestroy(() => cancelAnimationFrame(this.frame));
+    this.destroyRef.onDestroy(() => cancelAnimationFrame(this.frame));
     this.router.events.pipe(takeUntilDestroyed()).subscribe((event) => {
       if (event instanceof NavigationStart) {
         this.loading.set(true);
@@ -252,23 +253,25 @@ export class TaskListsComponent {
   private readEntryId(taskId: number): void {
     this.awaitingEntry.update((ids) => new Set(ids).add(taskId));
     const list = this.listID();
-    this.searchGroup(0).subscribe({
-      next: (pending) => {
-        if (list !== this.listID()) return;
-        const entry = pending.results.find((t) => t.task_id === taskId);
-        if (!entry) return;
-        const withEntryId = (group: Task[]) =>
-          group.map((t) => (t.task_id === taskId ? { ...t, id: entry.id } : t));
-        this.tasks.update(withEntryId);
-        this.tasksRealized.update(withEntryId);
-        this.awaitingEntry.update((ids) => {
-          const rest = new Set(ids);
-          rest.delete(taskId);
-          return rest;
-        });
-      },
-      error: () => undefined,
-    });
+    this.searchGroup(0)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (pending) => {
+          if (list !== this.listID()) return;
+          const entry = pending.results.find((t) => t.task_id === taskId);
+          if (!entry) return;
+          const withEntryId = (group: Task[]) =>
+            group.map((t) => (t.task_id === taskId ? { ...t, id: entry.id } : t));
+          this.tasks.update(withEntryId);
+          this.tasksRealized.update(withEntryId);
+          this.awaitingEntry.update((ids) => {
+            const rest = new Set(ids);
+            rest.delete(taskId);
+            return rest;
+          });
+        },
+        error: () => undefined,
+      });
   }
 
   /**
