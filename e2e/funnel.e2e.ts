@@ -483,6 +483,36 @@ for (const viewport of [
         'https://api.whatsapp.com/send?phone=5531929428077',
       );
     });
+
+    test('the down-arrow sends once on a double click, another card still goes', async ({
+      page,
+    }) => {
+      await openBoard(page);
+      const [first, second] = await cardIds(page, 2);
+      // The move is still under way when the second press comes.
+      await standIn.delayNext({ method: 'POST', path: MOVE, ms: 600 });
+      await cards(page, 2)
+        .first()
+        .getByRole('button', { name: 'Enviar para o fim da etapa' })
+        .dblclick();
+      await expect(cards(page, 2).locator(`.card[data-contact="${first}"]`)).toHaveCount(0);
+      await page.waitForTimeout(900);
+      const sent = async () => (await calls(MOVE)).map((c) => c.path);
+      expect(await sent()).toEqual([
+        `/admin/funnel-steps/2/contacts/${first}/sortable/1000000/${BROKER}`,
+      ]);
+      // The guard is per card: the next one's arrow goes out.
+      await cards(page, 2)
+        .first()
+        .getByRole('button', { name: 'Enviar para o fim da etapa' })
+        .click();
+      await expect
+        .poll(sent)
+        .toEqual([
+          `/admin/funnel-steps/2/contacts/${first}/sortable/1000000/${BROKER}`,
+          `/admin/funnel-steps/2/contacts/${second}/sortable/1000000/${BROKER}`,
+        ]);
+    });
   });
 }
 

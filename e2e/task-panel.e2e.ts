@@ -80,6 +80,19 @@ for (const size of [
       await expect(panel(page)).toHaveCount(0);
     });
 
+    test('the name field fits its text once the panel has opened', async ({ page }) => {
+      await page.goto('/tasks/list/1');
+      await card(page, 6).dblclick();
+      const name = panel(page).getByRole('textbox', { name: 'Nome da tarefa' });
+      await expect(name).toHaveValue('Captar imóveis na Pampulha');
+      // The panel slides open from width 0; the field is measured again as it widens.
+      await expect.poll(async () => (await name.boundingBox())?.height).toBeLessThan(60);
+      await expect(
+        panel(page).getByRole('textbox', { name: 'Adicionar Subtarefa' }),
+      ).toBeInViewport();
+      await shoot(page, 'task-panel-opened');
+    });
+
     test('sub-tasks and comments, the poll retried after a failure and stopped on close', async ({
       page,
     }) => {

@@ -83,6 +83,109 @@ for (const size of [
       await expect(card(page, 1)).toHaveClass(/task-card--done/);
     });
 
+    test('a created task is dragged by its own entry id', async ({ page }) => {
+      await page.goto('/tasks/list/0');
+      await expect(pending(page)).toHaveCount(2);
+      // The list read that tells the new entry's id answers late.
+      await standIn.delayNext({ method: 'POST', path: '/admin/tasks/search', ms: 800 });
+      await page.getByPlaceholder('Adicionar um tarefa...').fill('Retornar ligação');
+      await page.keyboard.press('Enter');
+      const created = pending(page).first();
+      await expect(created).toContainText('Retornar ligação');
+      await expect(created).toHaveClass(/cdk-drag-disabled/);
+      const taskId = Number(await created.getAttribute('data-task'));
+      // The stand-in numbers entries apart from tasks.
+      const entryId = 500 + taskId;
+      // Draggable once the list has told its entry id.
+      await expect(created).not.toHaveClass(/cdk-drag-disabled/);
+
+      await dragTo(page, created, done(page).last());
+      await expect(page.locator(`#realized .task-card[data-task="${taskId}"]`)).toHaveCount(1);
+      await expect
+        .poll(async () =>
+          (await standIn.restCalls({ method: 'POST', path: /\/sortable\// })).map((c) => c.path),
+        )
+        .toEqual([`/admin/tasks/${entryId}/sortable/1/1`]);
+      await page.waitForTimeout(300);
+      await expect(page.locator('.toast-message')).toHaveCount(0);
+      await expect(page.locator(`#realized .task-card[data-task="${taskId}"]`)).toHaveCount(1);
+    });
+
+    test('a task edited in the panel keeps its entry id for the drag', async ({ page }) => {
+      await page.goto('/tasks/list/1');
+      await card(page, 7).dblclick();
+      const panel = page.locator('app-tasks-edit');
+      await panel.locator('.task-edit__star').click();
+      await expect
+        .poll(
+          async () => (await standIn.restCalls({ method: 'POST', path: '/admin/tasks/7' })).length,
+        )
+        .toBe(1);
+      await expect(card(page, 7).locator('.task-card__star .fas')).toHaveCount(1);
+      await panel.getByRole('button', { name: 'Fechar' }).click();
+      await expect(panel).toHaveCount(0);
+      // The column slides shut before the drag starts.
+      await expect
+        .poll(async () => (await page.locator('.task-lists__panel').boundingBox())?.width)
+        .toBeLessThan(2);
+
+      await dragTo(page, card(page, 7), done(page).last());
+      await expect(page.locator('#realized .task-card[data-task="7"]')).toHaveCount(1);
+      await expect
+        .poll(async () =>
+          (await standIn.restCalls({ method: 'POST', path: /\/sortable\// })).map((c) => c.path),
+        )
+        .toEqual(['/admin/tasks/507/sortable/1/1']);
+      await page.waitForTimeout(300);
+      await expect(page.locator('.toast-message')).toHaveCount(0);
+      await expect(page.locator('#realized .task-card[data-task="7"]')).toHaveCount(1);
+    });
+
+    test("a task's address opens its panel for any list", async ({ page }) => {
+      const panelColumn = page.locator('.task-lists__panel');
+      for (const [list, task, name] of [
+        [1, 6, 'Captar imóveis na Pampulha'],
+        [0, 1, 'Ligar para o proprietário do LM004'],
+      ] as const) {
+        await page.goto(`/tasks/list/${list}/task/${task}`);
+        await expect(panelColumn).toHaveClass(/task-lists__panel--open/);
+        await expect(page.getByRole('textbox', { name: 'Nome da tarefa' })).toHaveValue(name);
+        await expect
+          .poll(async () => (await panelColumn.boundingBox())?.width)
+          .toBe(size.width > 767 ? 320 : size.width);
+      }
+      // In the app, from another screen.
+      await page.goto('/calendar');
+      await page.evaluate(() => {
+        history.pushState(null, '', '/tasks/list/1/task/7');
+        dispatchEvent(new PopStateEvent('popstate'));
+      });
+      await expect(page.getByRole('textbox', { name: 'Nome da tarefa' })).toHaveValue(
+        'Visitar terreno em Contagem',
+      );
+      await expect(panelColumn).toHaveClass(/task-lists__panel--open/);
+    });
+
+    test('the phone bar titles the list shown and opens the menu', async ({ page }) => {
+      await page.goto('/tasks/list/0');
+      const bar = page.locator('app-tasks .nav-bar');
+      if (size.width > 1023) {
+        await expect(bar).toBeHidden();
+        return;
+      }
+      await expect(bar.locator('.nav-bar__title')).toHaveText('Caixa de Entrada');
+      await page.locator('.list-entry[data-list="1"]').click();
+      await expect(page).toHaveURL(/\/tasks\/list\/1$/);
+      await expect(bar.locator('.nav-bar__title')).toHaveText('Captação');
+      // The bar stays clear of the lists column.
+      const barBox = (await bar.boundingBox())!;
+      const heading = (await page.getByRole('heading', { name: 'Minhas Listas' }).boundingBox())!;
+      expect(heading.y + heading.height / 2).toBeGreaterThan(barBox.y + barBox.height);
+      await shoot(page, 'tasks-bar');
+      await bar.getByRole('button', { name: 'Abrir menu' }).click();
+      await expect(page.getByRole('link', { name: 'Tarefas' }).first()).toBeVisible();
+    });
+
     test('a list added in the modal shows in the column', async ({ page }) => {
       await page.goto('/tasks/list/1');
       await expect(page).toHaveTitle(/^Captação/);

@@ -136,6 +136,8 @@ describe('demand forms', () => {
     await open('properties-demand');
     expect(price().value).toBe('R$0,00');
     expect(errors()).toEqual([]);
+    const frame = (field: HTMLElement) => getComputedStyle(field).borderTopColor;
+    const plainFrame = frame(price());
     await userEvent.click(saveButton());
     await settle();
     expect(sound).toHaveBeenCalledWith('error');
@@ -146,6 +148,9 @@ describe('demand forms', () => {
       'Este campo é obrigatório!',
       'Este campo é obrigatório!',
     ]);
+    // The price takes the same error frame as the state.
+    expect(frame(find('select'))).not.toBe(plainFrame);
+    expect(frame(price())).toBe(frame(find('select')));
     await userEvent.selectOptions(find('select'), 'MG');
     await settle();
     expect(errors()).toHaveLength(3);

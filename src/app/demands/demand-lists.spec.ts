@@ -114,7 +114,7 @@ describe('demand lists and shared clients', () => {
       expect(text('.demand-card__title')).toEqual(['Demanda #11', 'Demanda #12']);
       expect(text('.demand-card__delete').length + text('.demand-card__partner').length).toBe(2);
       expect(harness.routeNativeElement!.querySelector('.demand-card__partner')).toBeNull();
-      expect(list.page()).toBe(3);
+      expect(list.currentPage()).toBe(3);
 
       list.setPage(2);
       await settle();
@@ -186,7 +186,7 @@ describe('demand lists and shared clients', () => {
         { status: 500, statusText: 'x' },
       );
       await settle();
-      expect(list.loading()).toBe(false);
+      expect(list.searching()).toBe(false);
       expect(harness.routeNativeElement!.querySelector('[data-testid="list-loading"]')).toBeNull();
       expect(text('.demand-card__title')).toEqual(['Demanda #2']);
       expect(toastError).toHaveBeenCalledWith('Erro interno do servidor.');
@@ -234,7 +234,7 @@ describe('demand lists and shared clients', () => {
       });
       first.flush({ success: true, body: { results: [shared(104, 500), shared(112)], count: 12 } });
       await settle();
-      expect(list.page()).toBe(2);
+      expect(list.currentPage()).toBe(2);
       expect(text('.demands__count')).toEqual(['6 - 7 de 12 demandas de clientes']);
       const lines = text('.demand-card__line');
       expect(lines).toContain('Valor buscado: Até R$ 5,00');
@@ -256,7 +256,7 @@ describe('demand lists and shared clients', () => {
       });
       sorted.flush({ success: true, body: { results: [shared(101, 1)], count: 12 } });
       await settle();
-      expect(list.page()).toBe(1);
+      expect(list.currentPage()).toBe(1);
 
       list.setPage(3);
       await settle();

@@ -50,7 +50,7 @@ export class ClientsSharedComponent extends PagedList<ClientShared> implements O
   readonly sorts = SHARED_SORTS;
 
   readonly cards = computed<SharedClientCard[]>(() =>
-    this.rows().map((client) => {
+    this.items().map((client) => {
       const profile = client.propertie_search?.[0] ?? {};
       const cents = Number(profile.price);
       return {
@@ -65,7 +65,7 @@ export class ClientsSharedComponent extends PagedList<ClientShared> implements O
 
   constructor() {
     super();
-    this.markPage(1);
+    this.currentPage.set(1);
     // A sort choice goes back to the first page.
     this.filters
       .get('sort')

@@ -61,7 +61,7 @@ export abstract class DemandList extends PagedList<Demand> implements OnInit {
   readonly actions: NavBarAction[] = [{ id: 'add', body: '<i class="fas fa-plus"></i>' }];
 
   readonly cards = computed<DemandCard[]>(() =>
-    this.rows().map((demand) => ({
+    this.items().map((demand) => ({
       demand,
       place: placeText(demand.location),
       partnerQuery: { [this.texts.partnerKey]: demand.id },
@@ -70,7 +70,7 @@ export abstract class DemandList extends PagedList<Demand> implements OnInit {
 
   constructor() {
     super();
-    this.markPage(1);
+    this.currentPage.set(1);
     this.globalSubject.currentGlobal
       .pipe(skip(1), takeUntilDestroyed())
       .subscribe(() => this.searchItems(this.params));
@@ -92,7 +92,7 @@ export abstract class DemandList extends PagedList<Demand> implements OnInit {
     this.me.set(params['me'] !== undefined);
     const offset = Math.max(0, Number(params['offset']) || 0);
     this.filters.get('offset')?.setValue(offset);
-    this.markPage(Math.floor(offset / PER_PAGE) + 1);
+    this.currentPage.set(Math.floor(offset / PER_PAGE) + 1);
   }
 
   setAction(action: NavBarAction): void {
@@ -106,7 +106,7 @@ export abstract class DemandList extends PagedList<Demand> implements OnInit {
   }
 
   override setPage(page: number): void {
-    this.markPage(page);
+    this.currentPage.set(page);
     this.filters.get('offset')?.setValue((page - 1) * PER_PAGE);
     const query: Params = Utils.filterArray(this.getFilters());
     void this.router.navigate([], { queryParams: this.me() ? { ...query, me: true } : query });

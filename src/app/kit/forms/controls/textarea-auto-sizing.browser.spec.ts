@@ -1,5 +1,5 @@
-import { Component } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
+import { Component, signal } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
 
 import { TextareaAutoSizingComponent } from './textarea-auto-sizing.component';
@@ -71,5 +71,45 @@ describe('app-textarea-auto-sizing (a value written before its view)', () => {
     const area: HTMLTextAreaElement = fixture.nativeElement.querySelector('#textarea-resize');
     expect(area.getBoundingClientRect().height).toBeGreaterThan(40);
     expect(area.scrollHeight).toBeLessThanOrEqual(area.clientHeight);
+  });
+});
+
+@Component({
+  imports: [ReactiveFormsModule, TextareaAutoSizingComponent],
+  template: `
+    <div [style.width.px]="width()" style="overflow: hidden">
+      <app-textarea-auto-sizing [formControl]="text" />
+    </div>
+  `,
+})
+class GrowingBoxHostComponent {
+  readonly width = signal(40);
+  readonly text = new FormControl('Captar imóveis na Pampulha');
+}
+
+describe('app-textarea-auto-sizing (its own width changes)', () => {
+  const settle = async (fixture: ComponentFixture<unknown>) => {
+    await fixture.whenStable();
+    // The size observer reports on the next frame.
+    await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+    await fixture.whenStable();
+  };
+
+  it('measures again when its box widens or narrows, with no new value', async () => {
+    const fixture = TestBed.createComponent(GrowingBoxHostComponent);
+    await settle(fixture);
+    const area: HTMLTextAreaElement = fixture.nativeElement.querySelector('#textarea-resize');
+    const narrow = area.getBoundingClientRect().height;
+
+    fixture.componentInstance.width.set(400);
+    await settle(fixture);
+    const wide = area.getBoundingClientRect().height;
+    expect(wide).toBeLessThan(narrow);
+    expect(wide).toBeLessThan(45);
+    expect(area.scrollHeight).toBeLessThanOrEqual(area.clientHeight);
+
+    fixture.componentInstance.width.set(40);
+    await settle(fixture);
+    expect(area.getBoundingClientRect().height).toBe(narrow);
   });
 });

@@ -93,6 +93,7 @@ export class TextareaAutoSizingComponent implements ControlValueAccessor, OnInit
     this.measureRef().nativeElement.appendChild(this.copy);
     // A text written in before the view existed is measured now.
     if (this.control.value !== '') this.resize(this.control.value);
+    this.watchWidth();
   }
 
   onKeyDown(event: KeyboardEvent): void {
@@ -131,6 +132,21 @@ export class TextareaAutoSizingComponent implements ControlValueAccessor, OnInit
     return text !== '' && this.enterSubmit() && !this.breakLine()
       ? text.replace(/\r?\n|\r/g, '')
       : text;
+  }
+
+  /** Lines wrap anew when the box's own width changes (a panel sliding open, a turned phone). */
+  private watchWidth(): void {
+    if (typeof ResizeObserver === 'undefined') return;
+    let width = this.host.getBoundingClientRect().width;
+    const observer = new ResizeObserver(() => {
+      const now = this.host.getBoundingClientRect().width;
+      // Its own growth changes the height only: no new measure then.
+      if (now === width) return;
+      width = now;
+      this.resize(this.control.value);
+    });
+    observer.observe(this.host);
+    this.destroyRef.onDestroy(() => observer.disconnect());
   }
 
   private resize(text: string): void {

@@ -48,18 +48,18 @@ describe('app-sales-funnel-list', () => {
     const component = harness.routeDebugElement?.componentInstance as
       SalesFunnelListComponent | undefined;
     if (!component) return;
-    await vi.waitFor(() => expect(component.drawing()).toBe(false));
+    await vi.waitFor(() => expect(component.board.cards.drawing()).toBe(false));
     await harness.fixture.whenStable();
   };
   const root = () => harness.routeNativeElement as HTMLElement;
-  const board = () => harness.routeDebugElement!.componentInstance as SalesFunnelListComponent;
+  const funnel = () => harness.routeDebugElement!.componentInstance as SalesFunnelListComponent;
   const column = (id: number) => root().querySelector<HTMLElement>(`section[data-step="${id}"]`)!;
   const countOf = (id: number) =>
     column(id).querySelector('.step-header__count')!.textContent!.trim();
   const cardIds = (id: number) =>
     [...column(id).querySelectorAll('.card')].map((c) => Number(c.getAttribute('data-contact')));
   const drop = (from: number, to: number, previousIndex: number, currentIndex: number) =>
-    board().sortableContactUpdate({
+    funnel().moves.sortableContactUpdate({
       previousContainer: { id: String(from) },
       container: { id: String(to) },
       previousIndex,
@@ -116,7 +116,7 @@ describe('app-sales-funnel-list', () => {
 
   it('draws the route data without a request, for the address broker or the signed-in user', async () => {
     await open('/sales-funnel/list?responsable_user=8.9');
-    expect(board().responsable_user()).toBe(8);
+    expect(funnel().board.responsable_user()).toBe(8);
     expect(countOf(1)).toBe('10');
     expect(root().querySelectorAll('[aria-label="Marcar com estrela"]')).toHaveLength(0);
     expect(root().querySelectorAll('[aria-label="Arquivar"]')).toHaveLength(0);
@@ -162,7 +162,7 @@ describe('app-sales-funnel-list', () => {
     await stable();
     expect(cardIds(3)).toHaveLength(45);
     expect(moreOf(3)).toBeUndefined();
-    expect(board().steps()[2].filters).toEqual({
+    expect(funnel().board.steps()[2].filters).toEqual({
       offset: 40,
       funnel_step: 3,
       realtors_managers_in: [ME],
@@ -235,8 +235,8 @@ describe('app-sales-funnel-list', () => {
       expect([countOf(1), countOf(2)]).toEqual(['9', '6']);
       expect(cardIds(2)[2]).toBe(100);
       expect(moves()).toEqual([`/admin/funnel-steps/2/contacts/100/sortable/2/${ME}`]);
-      expect(board().steps()[0].filters['offset']).toBe(-1);
-      expect(board().steps()[1].filters['offset']).toBe(1);
+      expect(funnel().board.steps()[0].filters['offset']).toBe(-1);
+      expect(funnel().board.steps()[1].filters['offset']).toBe(1);
     });
 
     it('a drop where it started sends its index and changes no count', async () => {
@@ -249,7 +249,7 @@ describe('app-sales-funnel-list', () => {
 
     it('into a filtered column the card leaves, the position is 0 and the target count stays', async () => {
       await open();
-      board().searchContacts({ funnel_step: 2 }, 2);
+      funnel().columnSearch.searchContacts({ funnel_step: 2 }, 2);
       http.expectOne(CONTACTS_SEARCH).flush({
         success: true,
         body: { results: ids(200, 2), count: 2 },
@@ -276,12 +276,12 @@ describe('app-sales-funnel-list', () => {
 
     it('a column changes place and sends the step now at the drop index', async () => {
       await open();
-      board().sortableStepUpdate({ previousIndex: 2, currentIndex: 0 } as never);
-      board().sortableStepUpdate({ previousIndex: 1, currentIndex: 1 } as never);
+      funnel().moves.sortableStepUpdate({ previousIndex: 2, currentIndex: 0 } as never);
+      funnel().moves.sortableStepUpdate({ previousIndex: 1, currentIndex: 1 } as never);
       await stable();
       expect(
-        board()
-          .steps()
+        funnel()
+          .board.steps()
           .map((s) => s.id),
       ).toEqual([3, 1, 2]);
       expect(moves()).toEqual(['/admin/funnel-steps/3/sortable/0']);
@@ -303,29 +303,29 @@ describe('app-sales-funnel-list', () => {
 
   it('the newest board load wins; a failed one clears its overlay', async () => {
     await open();
-    board().responsable_user.set(8);
-    board().loadSteps();
+    funnel().board.responsable_user.set(8);
+    funnel().board.loadSteps();
     const older = http.expectOne(STEPS_SEARCH);
-    board().responsable_user.set(ME);
-    board().loadSteps();
+    funnel().board.responsable_user.set(ME);
+    funnel().board.loadSteps();
     const newer = http.match(STEPS_SEARCH);
     expect(older.cancelled).toBe(true);
     newer[0].flush({ success: true, body: [fixture()[1]] });
     await stable();
     expect(
-      board()
-        .steps()
+      funnel()
+        .board.steps()
         .map((s) => s.id),
     ).toEqual([2]);
 
-    board().loadSteps();
+    funnel().board.loadSteps();
     await stable();
     expect(root().querySelector('.funnel > app-loading-page [role="status"]')).not.toBeNull();
     http
       .expectOne(STEPS_SEARCH)
       .flush({ code: 1, message: 'Sem conexão.' }, { status: 500, statusText: 'Erro' });
     await stable();
-    expect(board().searching()).toBe(false);
+    expect(funnel().board.searching()).toBe(false);
     expect(root().querySelector('.funnel > app-loading-page [role="status"]')).toBeNull();
     expect(toasts.error).toHaveBeenCalledWith('Sem conexão.');
   });
@@ -366,14 +366,14 @@ describe('app-sales-funnel-list', () => {
       created.flush({ success: true, body: { id: 9, name: '  ', color: '' } });
       await stable();
       expect(
-        board()
-          .steps()
+        funnel()
+          .board.steps()
           .map((s) => s.id),
       ).toEqual([1, 2, 3, 9]);
       expect(countOf(9)).toBe('0');
       expect(column(9).textContent).toContain('Nenhum contato');
       expect(root().querySelector('.new-step__input')).toBeNull();
-      expect(board().nameNewStep()).toBe('Outra');
+      expect(funnel().nameNewStep()).toBe('Outra');
     });
 
     it('a refused creation shows the error, keeps the name and lets the next one go', async () => {
@@ -388,7 +388,7 @@ describe('app-sales-funnel-list', () => {
         );
       await stable();
       expect(toasts.error).toHaveBeenCalledWith('Informe o nome da etapa.');
-      expect(board().creatingStep()).toBe(false);
+      expect(funnel().creatingStep()).toBe(false);
       expect(input().value).toBe('Retorno');
       await userEvent.type(input(), '{Enter}');
       http.expectOne(`${API}/admin/funnel-steps`).flush({
@@ -396,7 +396,7 @@ describe('app-sales-funnel-list', () => {
         body: { id: 9, name: 'Retorno', color: '' },
       });
       await stable();
-      expect(board().steps()).toHaveLength(4);
+      expect(funnel().board.steps()).toHaveLength(4);
     });
   });
 
@@ -482,8 +482,8 @@ describe('app-sales-funnel-list', () => {
       steps[0].contacts.results[1] = contact(5);
       await open();
       const router = TestBed.inject(Router);
-      const chat = board().actions[0];
-      board().setAction(chat);
+      const chat = funnel().actions[0];
+      funnel().contactActions.setAction(chat);
       await stable();
       expect(router.url).toBe('/sales-funnel/list');
       const box = (index: number) =>
@@ -491,14 +491,14 @@ describe('app-sales-funnel-list', () => {
       await userEvent.click(box(0));
       await userEvent.click(box(1));
       await userEvent.click(box(0));
-      expect(board().contactsSelected()).toEqual([5]);
-      board().setAction(chat);
+      expect(funnel().board.contactsSelected()).toEqual([5]);
+      funnel().contactActions.setAction(chat);
       await stable();
       expect(router.url).toBe('/sales-funnel/list(modal:add-chat-partners)?contacts_to_tickets=5');
       // The new query reloads the board, which empties the selection.
       http.expectOne(STEPS_SEARCH).flush({ success: true, body: fixture() });
       await stable();
-      expect(board().contactsSelected()).toEqual([]);
+      expect(funnel().board.contactsSelected()).toEqual([]);
       expect(column(1).querySelectorAll('.card__check:checked')).toHaveLength(0);
     });
 

@@ -54,6 +54,7 @@ export class TaskListsComponent {
   private readonly router = inject(Router);
   private readonly taskService = inject(TaskService);
   private readonly toastr = inject(ToastService);
+  private readonly destroyRef = inject(DestroyRef);
 
   readonly pendingGroup = PENDING_GROUP;
   readonly doneGroup = DONE_GROUP;
@@ -76,8 +77,12 @@ export class TaskListsComponent {
 
   private readonly createPress = new OnePress();
   readonly creating = this.createPress.busy;
+  /** Task ids of created tasks whose list entry id is not known yet: they cannot be dragged. */
+  private readonly awaitingEntry = signal<ReadonlySet<number>>(new Set());
 
   constructor() {
+    // The list shown at start: its first route value must not close a panel opened by address.
+    this.listID.set(this.route.snapshot.paramMap.get('id') ?? '0');
     const child = this.route.snapshot.firstChild;
     if (child?.paramMap.get('task_id')) {
       this.selectTask.set(Number(child.paramMap.get('task_id')));
@@ -92,9 +97,10 @@ export class TaskListsComponent {
       ]);
       if (id !== this.listID()) this.openEdit.set(false);
       this.listID.set(id);
+      this.awaitingEntry.set(new Set());
       this.fillCards();
     });
-    inject(DestroyRef).onDestroy(() => cancelAnimationFrame(this.frame));
+    this.destroyRef.onDestroy(() => cancelAnimationFrame(this.frame));
     this.router.events.pipe(takeUntilDestroyed()).subscribe((event) => {
       if (event instanceof NavigationStart) {
         this.loading.set(true);
@@ -126,9 +132,11 @@ export class TaskListsComponent {
           task_list_id: this.listID(),
         }),
       {
-        next: (task) => {
+        next: (record) => {
           this.taskName.set('');
+          const task = { ...record, task_id: record.task_id ?? record.id };
           this.tasks.update((list) => [task, ...list]);
+          this.readEntryId(task.task_id);
         },
         error: (failure: unknown) => this.toastr.error(errorMessage(failure)),
       },
@@ -188,6 +196,11 @@ export class TaskListsComponent {
     });
   }
 
+  /** A created task is dragged once its list entry id is known. */
+  draggable(task: Task): boolean {
+    return task.task_id === undefined || !this.awaitingEntry().has(task.task_id);
+  }
+
   clickTask(task: Task): void {
     this.selectTask.set(task.task_id ?? null);
     if (this.openEdit()) this.openTask(task);
@@ -233,24 +246,59 @@ export class TaskListsComponent {
     grow();
   }
 
-  /** A record from the panel replaces its entry, crossing groups when its state changed. */
+  /**
+   * The create reply carries the task's id, not its list entry's: the pending group is read again
+   * for the entry id that the ordering call needs.
+   */
+  private readEntryId(taskId: number): void {
+    this.awaitingEntry.update((ids) => new Set(ids).add(taskId));
+    const list = this.listID();
+    this.searchGroup(0)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (pending) => {
+          if (list !== this.listID()) return;
+          const entry = pending.results.find((t) => t.task_id === taskId);
+          if (!entry) return;
+          const withEntryId = (group: Task[]) =>
+            group.map((t) => (t.task_id === taskId ? { ...t, id: entry.id } : t));
+          this.tasks.update(withEntryId);
+          this.tasksRealized.update(withEntryId);
+          this.awaitingEntry.update((ids) => {
+            const rest = new Set(ids);
+            rest.delete(taskId);
+            return rest;
+          });
+        },
+        error: () => undefined,
+      });
+  }
+
+  /**
+   * A record from the panel replaces its entry, crossing groups when its state changed. It keeps
+   * the entry's own id, which the ordering call sends.
+   */
   private applyTask(record: Task): void {
     const done = isOn(record.realized);
-    const sameTask = (t: Task) => t.task_id === record.id;
-    if (this.tasks().some(sameTask)) {
+    const entry =
+      this.tasks().find((t) => t.task_id === record.id) ??
+      this.tasksRealized().find((t) => t.task_id === record.id);
+    if (!entry) return;
+    const replaced = { ...record, id: entry.id, task_id: entry.task_id };
+    const swap = (list: Task[]) => list.map((t) => (t === entry ? replaced : t));
+    const without = (list: Task[]) => list.filter((t) => t !== entry);
+    if (this.tasks().includes(entry)) {
       if (done) {
-        this.tasks.update((list) => list.filter((t) => !sameTask(t)));
-        this.tasksRealized.update((list) => [...list, record]);
+        this.tasks.update(without);
+        this.tasksRealized.update((list) => [...list, replaced]);
       } else {
-        this.tasks.update((list) => list.map((t) => (sameTask(t) ? record : t)));
+        this.tasks.update(swap);
       }
-    } else if (this.tasksRealized().some(sameTask)) {
-      if (done) {
-        this.tasksRealized.update((list) => list.map((t) => (sameTask(t) ? record : t)));
-      } else {
-        this.tasksRealized.update((list) => list.filter((t) => !sameTask(t)));
-        this.tasks.update((list) => [...list, record]);
-      }
+    } else if (done) {
+      this.tasksRealized.update(swap);
+    } else {
+      this.tasksRealized.update(without);
+      this.tasks.update((list) => [...list, replaced]);
     }
   }
 
@@ -269,21 +317,24 @@ export class TaskListsComponent {
     });
   }
 
-  /** Both groups read again from the server, after a refused order. */
-  private reload(): void {
-    const filters = (realized: number) =>
+  /** One group of the list shown, searched as the route reads it. */
+  private searchGroup(realized: 0 | 1): Observable<SearchResult<Task>> {
+    return this.taskService.search<Task>(
       this.taskService.processFilters({
         ...this.route.snapshot.queryParams,
         task_list_id: this.listID(),
         realized,
-      });
-    forkJoin([
-      this.taskService.search<Task>(filters(0)),
-      this.taskService.search<Task>(filters(1)),
-    ]).subscribe({
+      }),
+    );
+  }
+
+  /** Both groups read again from the server, after a refused order. */
+  private reload(): void {
+    forkJoin([this.searchGroup(0), this.searchGroup(1)]).subscribe({
       next: ([pending, done]) => {
         this.tasks.set(pending.results);
         this.tasksRealized.set(done.results);
+        this.awaitingEntry.set(new Set());
       },
       error: () => undefined,
     });

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import {
   ActivatedRoute,
@@ -13,6 +13,7 @@ import { skip } from 'rxjs';
 
 import { TitleService } from '../../../core/title/title.service';
 import { CompleteHeightDirective } from '../../../kit/directives/complete-height.directive';
+import { NavBarComponent } from '../../../kit/nav-bar/nav-bar.component';
 import { TaskList } from '../task';
 import { TaskListService } from '../task-list.service';
 import { TaskListShare } from '../task-list-share';
@@ -26,7 +27,7 @@ export type CurrentList = number | string;
 /** The lists column and, beside it, the tasks of the chosen list. */
 @Component({
   selector: 'app-tasks',
-  imports: [RouterLink, RouterOutlet, CompleteHeightDirective],
+  imports: [RouterLink, RouterOutlet, CompleteHeightDirective, NavBarComponent],
   templateUrl: './tasks.component.html',
   styleUrl: './tasks.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -41,6 +42,13 @@ export class TasksComponent {
   readonly inbox = signal<TaskList | null>(null);
   readonly currentList = signal<CurrentList>(0);
   readonly loading = signal(false);
+  /** The active entry's name: the page title and the phone bar's. */
+  readonly listTitle = computed(() => {
+    const current = this.currentList();
+    if (current === 0 || current === '0' || current === '' || current === null) return INBOX_NAME;
+    if (current === 'favorite') return FAVORITE_NAME;
+    return this.taskLists().find((l) => l.id === parseInt(String(current), 10))?.name ?? '';
+  });
 
   constructor() {
     this.takeLists((this.route.snapshot.data['taskLists'] as TaskList[] | undefined) ?? []);
@@ -86,15 +94,7 @@ export class TasksComponent {
   }
 
   setListTitle(): void {
-    const current = this.currentList();
-    if (current === 0 || current === '0' || current === '' || current === null) {
-      this.titleService.setTitle(INBOX_NAME);
-    } else if (current === 'favorite') {
-      this.titleService.setTitle(FAVORITE_NAME);
-    } else {
-      const list = this.taskLists().find((l) => l.id === parseInt(String(current), 10));
-      this.titleService.setTitle(list?.name ?? '');
-    }
+    this.titleService.setTitle(this.listTitle());
   }
 
   private takeLists(lists: TaskList[]): void {
