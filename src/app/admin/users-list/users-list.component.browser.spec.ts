@@ -187,6 +187,32 @@ describe('app-users-list', () => {
     expect(names(root)).toEqual(['Bruno']);
   });
 
+  it("another card's delete goes out while the first one runs; each reply removes its card", async () => {
+    const replies = new Map<number, Subject<unknown>>();
+    const root = await open('/users/list');
+    service.deleteReply = () => {
+      const reply = new Subject<unknown>();
+      replies.set(service.deletes.at(-1)!, reply);
+      return reply;
+    };
+    for (const name of ['Ana', 'Carla']) {
+      await userEvent.click(root.querySelector(`[aria-label="Deletar ${name}"]`)!);
+      await stable();
+      await userEvent.click(root.querySelector('.modal-delete__confirm')!);
+      await stable();
+    }
+    expect(service.deletes).toEqual([1, 3]);
+    replies.get(3)!.next(null);
+    replies.get(3)!.complete();
+    await stable();
+    expect(names(root)).toEqual(['Ana', 'Bruno']);
+    replies.get(1)!.next(null);
+    replies.get(1)!.complete();
+    await stable();
+    expect(names(root)).toEqual(['Bruno']);
+    expect(toasts.success).toHaveBeenCalledTimes(2);
+  });
+
   it('a confirm pressed twice while the delete runs sends one request', async () => {
     const reply = new Subject<unknown>();
     service.deleteReply = () => reply;
