@@ -131,6 +131,26 @@ describe('app-users-list', () => {
     expect(root.querySelector('[aria-label="Carregando"]')).not.toBeNull();
   });
 
+  it('the sort, the pages and the cards stay usable while a search runs', async () => {
+    const root = await open('/users/list');
+    await userEvent.selectOptions(root.querySelector('select')!, 'name');
+    await stable();
+    expect(root.querySelector('[aria-label="Carregando"]')).not.toBeNull();
+    const press = { timeout: 1000 };
+    await userEvent.selectOptions(root.querySelector('select')!, '-name', press);
+    await stable();
+    expect(url()).toBe('/users/list?sort=-name');
+    const two = [...root.querySelectorAll<HTMLElement>('.pagination__entry')].find(
+      (e) => e.textContent?.trim() === '2',
+    );
+    await userEvent.click(two!, press);
+    await stable();
+    expect(url()).toBe('/users/list?offset=20&sort=-name');
+    await userEvent.click(root.querySelector('[aria-label="Deletar Bruno"]')!, press);
+    await stable();
+    expect(root.querySelector('[role="dialog"]')).not.toBeNull();
+  });
+
   it('draws only the newest reply when two cross; a failure ends the sign with a toast', async () => {
     const root = await open('/users/list');
     await harness.navigateByUrl('/users/list?sort=name');
