@@ -20,6 +20,7 @@ import { SocketStreams } from '../../core/socket/socket-streams';
 import { SocketSubtype } from '../../core/socket/socket-subtype';
 import { GlobalService } from '../../core/state/global.service';
 import { GlobalState } from '../../core/state/global-state';
+import { InitialSettingsComponent } from '../../admin/initial-settings/initial-settings.component';
 import { HeaderComponent } from '../header/header.component';
 import { HostedPage, PageHostDirective } from './page-host.directive';
 import { OutletPage, PageOutletDirective } from './page-outlet.directive';
@@ -37,7 +38,13 @@ type AnimationState = ActivatedRoute | '' | null;
 /** The frame around every signed-in screen: header and menus, page changes, update lock. */
 @Component({
   selector: 'app-pages',
-  imports: [RouterOutlet, HeaderComponent, PageOutletDirective, PageHostDirective],
+  imports: [
+    RouterOutlet,
+    HeaderComponent,
+    PageOutletDirective,
+    PageHostDirective,
+    InitialSettingsComponent,
+  ],
   templateUrl: './pages.component.html',
   styleUrl: './pages.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -52,6 +59,8 @@ export class PagesComponent {
 
   readonly menuShow = signal(false);
   readonly newUpdateRequired = signal(false);
+  /** The first-run wizard's display condition: nothing turns it on. */
+  readonly initialSettingsShown = signal(false);
   touchstartX = 0;
   touchstartY = 0;
   touchendX = 0;
