@@ -4,6 +4,8 @@ import {
   Component,
   DestroyRef,
   HostListener,
+  ViewContainerRef,
+  effect,
   inject,
   signal,
   viewChild,
@@ -20,7 +22,6 @@ import { SocketStreams } from '../../core/socket/socket-streams';
 import { SocketSubtype } from '../../core/socket/socket-subtype';
 import { GlobalService } from '../../core/state/global.service';
 import { GlobalState } from '../../core/state/global-state';
-import { InitialSettingsComponent } from '../../admin/initial-settings/initial-settings.component';
 import { HeaderComponent } from '../header/header.component';
 import { HostedPage, PageHostDirective } from './page-host.directive';
 import { OutletPage, PageOutletDirective } from './page-outlet.directive';
@@ -38,13 +39,7 @@ type AnimationState = ActivatedRoute | '' | null;
 /** The frame around every signed-in screen: header and menus, page changes, update lock. */
 @Component({
   selector: 'app-pages',
-  imports: [
-    RouterOutlet,
-    HeaderComponent,
-    PageOutletDirective,
-    PageHostDirective,
-    InitialSettingsComponent,
-  ],
+  imports: [RouterOutlet, HeaderComponent, PageOutletDirective, PageHostDirective],
   templateUrl: './pages.component.html',
   styleUrl: './pages.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -61,6 +56,10 @@ export class PagesComponent {
   readonly newUpdateRequired = signal(false);
   /** The first-run wizard's display condition: nothing turns it on. */
   readonly initialSettingsShown = signal(false);
+  private readonly initialSettings = viewChild.required('initialSettings', {
+    read: ViewContainerRef,
+  });
+  private initialSettingsLoaded = false;
   touchstartX = 0;
   touchstartY = 0;
   touchendX = 0;
@@ -71,6 +70,15 @@ export class PagesComponent {
   private slotCount = 0;
 
   constructor() {
+    // The wizard's code is fetched only once its condition is on.
+    effect(() => {
+      if (!this.initialSettingsShown() || this.initialSettingsLoaded) return;
+      this.initialSettingsLoaded = true;
+      const host = this.initialSettings();
+      void import('../../admin/initial-settings/initial-settings.component').then((m) =>
+        host.createComponent(m.InitialSettingsComponent),
+      );
+    });
     SocketStreams.mutation
       .pipe(skip(1), takeUntilDestroyed())
       .subscribe((packet) => this.onMutation(packet));
