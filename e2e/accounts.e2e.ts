@@ -247,9 +247,104 @@ test.describe('desktop 1366×768', () => {
     expect(edits.at(-1)?.body).toMatchObject({
       email: 'ricardo@example.com.br',
       password: '',
-      phones: [{ number: '31991234567' }],
+      phones: [{ number: '31991234567' }, { number: '3132145678' }],
       role: 2,
     });
+  });
+
+  test('form: an edit by the manager keeps the phones the broker added on the profile', async ({
+    page,
+  }) => {
+    await signInByCookie(page, standIn, 'corretor');
+    await page.goto('/settings/account');
+    await page.getByLabel('Telefone 2').fill('31999998888');
+    await page.getByRole('button', { name: 'Salvar' }).click();
+    await expect(toast(page, 'Dados atualizados com sucesso!')).toBeVisible();
+
+    await signInByCookie(page, standIn, 'gerente');
+    await page.goto('/users/edit/3');
+    await expect(page.getByLabel('Telefone')).toHaveValue('(31) 98765-4321');
+    await page
+      .getByRole('radiogroup', { name: 'Podem adicionar imóveis?' })
+      .getByLabel('Sim')
+      .check();
+    await page.getByRole('button', { name: 'Salvar' }).click();
+    await expect(page).toHaveURL('/users/list');
+    const [edit] = await calls('POST', '/admin/accounts/3');
+    expect(edit.body).toMatchObject({
+      phones: [{ number: '31987654321' }, { number: '31999998888' }],
+      settings: { ADD_PROPERTIES: 1 },
+    });
+    const token = await standIn.signIn('gerente', 'gerente123');
+    const stored = (await standIn.call('GET', '/admin/accounts/3', { token })) as {
+      body: { body: { phones: unknown } };
+    };
+    expect(stored.body.body.phones).toEqual([{ number: '31987654321' }, { number: '31999998888' }]);
+  });
+
+  test('list: a second delete goes out while the first runs; a search blocks no control', async ({
+    page,
+  }) => {
+    await signInByCookie(page, standIn, 'gerente');
+    await page.goto('/users/list');
+    await expect(cards(page)).toHaveCount(9);
+    const dialog = page.getByRole('dialog', { name: 'Deletar Corretor' });
+    await standIn.delayNext({ method: 'DELETE', path: '/admin/accounts/12', ms: 1500 });
+    for (const name of ['André Luiz Moreira', 'Luana Martins Rocha']) {
+      await page.getByRole('button', { name: `Deletar ${name}` }).click();
+      await dialog.getByRole('button', { name: 'Excluir' }).click();
+      await expect(dialog).toHaveCount(0);
+    }
+    await expect(cards(page)).toHaveCount(7);
+    await expect(toast(page, 'Corretor deletado com sucesso!').first()).toBeVisible();
+    expect((await calls('DELETE', /^\/admin\/accounts\//)).map((c) => c.path)).toEqual([
+      '/admin/accounts/12',
+      '/admin/accounts/16',
+    ]);
+
+    await standIn.delayNext({ method: 'POST', path: '/admin/accounts/search', ms: 2000 });
+    await page.getByLabel('Ordenação').selectOption('name');
+    const searching = page.getByRole('status', { name: 'Carregando' });
+    await expect(searching).toBeVisible();
+    await shoot(page, 'desktop-users-list-searching');
+    await page.getByRole('button', { name: 'Deletar Ana Paula Ribeiro' }).click({ timeout: 1000 });
+    await expect(dialog).toBeVisible();
+    await dialog.getByRole('button', { name: 'Cancelar' }).click();
+    await page.getByLabel('Ordenação').selectOption('-name', { timeout: 1000 });
+    await expect(page).toHaveURL('/users/list?sort=-name');
+    await expect(searching).toHaveCount(0);
+    await expect(cards(page)).toHaveCount(7);
+  });
+
+  test('titles: a route without its own title shows the product title', async ({ page }) => {
+    await signInByCookie(page, standIn, 'gerente');
+    await page.goto('/users/add');
+    await expect(page).toHaveTitle('Adicionar Corretor - Painel Lumora');
+    const header = page.locator('app-header');
+    await header.getByRole('button', { name: 'Corretores' }).click();
+    await header.getByRole('link', { name: 'Lista de Corretores' }).click();
+    await expect(page).toHaveURL('/users/list');
+    await expect(page).toHaveTitle('Painel Lumora');
+    await page.getByRole('link', { name: 'Editar Ricardo Almeida Santos' }).click();
+    await expect(page).toHaveURL('/users/edit/2');
+    await expect(page).toHaveTitle('Painel Lumora');
+    await page.goto('/settings/account');
+    await expect(page).toHaveTitle('Meu Perfil - Painel Lumora');
+  });
+
+  test('a first address whose account cannot be read lands on the home page, drawn', async ({
+    page,
+  }) => {
+    expectedFailures.push(/\/admin\/accounts\/(99|abc)$/);
+    await signInByCookie(page, standIn, 'master');
+    for (const url of ['/users/edit/99', '/users/edit/abc']) {
+      await page.goto(url);
+      await expect(toast(page, 'Conta não encontrada.')).toBeVisible();
+      await expect(page).toHaveURL('/');
+      await expect(page.locator('app-header')).toBeVisible();
+      await expect(page.locator('app-home .home-card').first()).toBeVisible();
+      await expect(page.getByTestId('startup-overlay')).toHaveCount(0);
+    }
   });
 
   test('profile: save, password, photo and its failures; the header follows', async ({ page }) => {
@@ -405,3 +500,45 @@ test.describe('phone 390×844', () => {
     await expect(page).toHaveURL('/');
   });
 });
+
+for (const [label, viewport] of [
+  ['desktop 1366×768', { width: 1366, height: 768 }],
+  ['phone 390×844', { width: 390, height: 844 }],
+] as const) {
+  test.describe(`new agency, ${label}`, () => {
+    test.use({ viewport });
+
+    test('"novo" signs in to the frame and home; the first-run wizard stays off', async ({
+      page,
+    }) => {
+      expectedFailures.push(/\/admin\/initial$/, /\/admin\/accounts\/3$/);
+      await page.goto('/login');
+      await page.getByPlaceholder('Login ou email').fill('novo');
+      await page.getByPlaceholder('Senha').fill('novo123');
+      await page.getByRole('button', { name: 'Entrar no Painel' }).click();
+      await expect(page).toHaveURL('/');
+      await expect(page.locator('app-home .home-card').first()).toBeVisible();
+      await expect(page.locator('app-pages main')).toBeVisible();
+      // The frame holds the wizard, and nothing turns it on.
+      await expect(page.getByRole('dialog', { name: 'Configurações iniciais' })).toHaveCount(0);
+      await expect(page.locator('app-initial-settings')).toHaveCount(0);
+      await page.locator('app-home .home-card').first().click({ trial: true });
+      await noSideScroll(page);
+      await shoot(page, `${viewport.width}-novo-home`);
+
+      // An account of another agency: the toast, and the home page is drawn.
+      await page.goto('/users/edit/3');
+      await expect(toast(page, 'Você não tem permissão para realizar esta ação.')).toBeVisible();
+      await expect(page).toHaveURL('/');
+      await expect(page.locator('app-home .home-card').first()).toBeVisible();
+      await expect(page.getByRole('dialog', { name: 'Configurações iniciais' })).toHaveCount(0);
+
+      // Its own brokers and settings open as for any manager.
+      await page.goto('/users/list');
+      await expect(cards(page)).toHaveCount(1);
+      await expect(cards(page)).toContainText('Marcos Vinícius Prado');
+      await noSideScroll(page);
+      await shoot(page, `${viewport.width}-novo-users-list`);
+    });
+  });
+}

@@ -120,10 +120,13 @@ test.describe('desktop 1366×768', () => {
     ]);
   });
 
-  test('the newest search decides the rows; opened as the first page a save lands on its list', async ({
+  test('the newest search decides the rows; opened as the first page a save steps back one entry', async ({
     page,
   }) => {
     const path = '/admin/locations/neighborhoods/search';
+    await page.goto('/equivalence/not-found/list');
+    await expect(page.getByText('Todos (')).toBeVisible();
+    // A fresh load: the form is the first page of the app, the queue one entry before it.
     await page.goto('/equivalence/sub-neighborhood/add');
     await expect(page.locator('app-sub-neighborhood-add app-nav-bar')).toBeHidden();
     await expect(page.locator('h3')).toHaveText('Adicionar Novo Sub-Bairro');
@@ -146,8 +149,8 @@ test.describe('desktop 1366×768', () => {
     await nameBox(page).fill('Savassi Norte');
     await shoot(page, 'desktop-sub-neighborhood-add');
     await save(page);
-    await expect(toast(page, 'Sub-bairro criado com sucesso')).toBeVisible();
-    await expect(page).toHaveURL('/equivalence/sub-neighborhood/list');
+    await expect(page).toHaveURL('/equivalence/not-found/list');
+    await expect(page.getByText('Todos (')).toBeVisible();
     expect(await calls('POST', '/admin/locations/subneighborhoods')).toEqual([
       { neighborhood_id: 1, name: 'Savassi Norte' },
     ]);
@@ -221,8 +224,11 @@ test.describe('phone 390×844', () => {
       await shoot(page, `phone-${path}-add`);
     }
 
-    // The back arrow of a form opened as the first page goes to its list.
+    // The back arrow of a form opened as the first page steps back one entry: the form before.
     await page.locator('app-sub-neighborhood-error-add .nav-bar__back').click();
-    await expect(page).toHaveURL('/equivalence/sub-neighborhood-error/list');
+    await expect(page).toHaveURL('/equivalence/sub-neighborhood/add');
+    await expect(page.locator('app-sub-neighborhood-add app-nav-bar')).toContainText(
+      'Adicionar Sub Bairro',
+    );
   });
 });

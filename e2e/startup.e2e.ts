@@ -90,7 +90,9 @@ for (const [path, screen] of [
   });
 }
 
-test('a first navigation that fails hides the overlay and shows the error', async ({ page }) => {
+test('a first navigation that fails shows the error, then the frame and home once', async ({
+  page,
+}) => {
   await signInByCookie(page, standIn, 'corretor');
   const message = 'Falha ao carregar os contadores.';
   await standIn.failNext({
@@ -104,7 +106,9 @@ test('a first navigation that fails hides the overlay and shows the error', asyn
 
   await expect(page.locator('.toast-error')).toContainText(message);
   await expect(page.locator(overlaySelector)).toHaveCount(0);
-  await expect(page.locator('app-pages')).toHaveCount(0);
+  // The way home is taken once more, and this time the counters load.
+  await expect(page.locator('app-pages app-home')).toBeVisible();
+  await expect(page).toHaveURL('/');
 });
 
 test('the page links the manifest that names the app', async ({ page }) => {

@@ -240,6 +240,29 @@ describe('accounts access', () => {
     expect(signIn.status).toBe(200);
   });
 
+  it("create fills what the body leaves out with empty values, never another broker's", async () => {
+    const created = await client.call<{ body: { id: number } }>('POST', '/admin/accounts', {
+      token: GERENTE,
+      body: { name: 'Sem Dados', login: 'sem.dados', password: 'segredo1' },
+    });
+    expect(created.status).toBe(200);
+    const read = await client.call<{ body: Record<string, unknown> }>(
+      'GET',
+      `/admin/accounts/${created.body.body.id}`,
+      { token: GERENTE },
+    );
+    expect(read.body.body).toMatchObject({
+      email: '',
+      phones: [],
+      role: 0,
+      role_name: '',
+      gender: 0,
+      permissions: Object.fromEntries(
+        [...Object.keys(FORM.settings), 'USERS_MANAGER', 'EDIT_CONTACTS'].map((k) => [k, 0]),
+      ),
+    });
+  });
+
   it('a listed broker is edited and then found with the change', async () => {
     const update = await client.call('POST', '/admin/accounts/13', {
       token: GERENTE,

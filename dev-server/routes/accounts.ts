@@ -3,7 +3,7 @@ import { ApiErrorCode, HttpError, Messages } from '../core/http-error';
 import { flag, fold, isRecord, pageOf, readSearch } from '../core/search';
 import { extraBrokers, partnerAgencies, type ExtraBroker } from '../fixtures/accounts-extra';
 import type { Store } from '../store';
-import type { Account, User } from '../types';
+import type { Account, User, UserPermissions } from '../types';
 
 /** The page the brokers list counts on when it sends no limit. */
 const PAGE_SIZE = 20;
@@ -80,6 +80,15 @@ const FORM_FLAGS = [
   'FUNNEL_STEP_MANAGER',
   'PARTNER_PERFIL_MANAGER',
 ] as const;
+type FormFlag = (typeof FORM_FLAGS)[number];
+
+function noPermissions(): UserPermissions {
+  return {
+    ...(Object.fromEntries(FORM_FLAGS.map((key) => [key, 0])) as Record<FormFlag, 0>),
+    USERS_MANAGER: 0,
+    EDIT_CONTACTS: 0,
+  };
+}
 
 function phonesOf(value: unknown): { number: string }[] {
   if (!Array.isArray(value)) return [];
@@ -193,16 +202,25 @@ export function register(api: Api): void {
     checkPassword(record);
     uniqueOrFail(0, record);
     const id = Math.max(store.nextId(store.data.accounts), store.nextId(extras(store)));
+    // What the body leaves out starts empty, never as another broker's data.
     const account: Account = {
-      ...structuredClone(store.data.accounts.find((a) => a.role === 3) ?? store.data.accounts[0]),
       id,
       realestate_id: user.realestate_id,
       token: `tok-${id}-${Math.random().toString(36).slice(2, 12)}`,
+      password: '',
+      name: '',
+      email: '',
+      login: '',
+      gender: 0,
+      role: 0,
+      role_name: '',
+      phones: [],
       image: '',
       cpf: '',
       creci: '',
       blocked: 0,
       user_master_lmr: 0,
+      permissions: noPermissions(),
     };
     applyForm(account, record);
     store.data.accounts.push(account);

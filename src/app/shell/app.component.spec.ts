@@ -10,6 +10,7 @@ import { DeviceBridgeService } from '../core/device/device-bridge.service';
 import { ApiError } from '../core/rest/api-error';
 import { GlobalService } from '../core/state/global.service';
 import { GlobalState } from '../core/state/global-state';
+import { TitleService } from '../core/title/title.service';
 import { AppComponent } from './app.component';
 
 @Component({ selector: 'app-test-screen', template: '<p class="screen">screen</p>' })
@@ -28,12 +29,21 @@ class EntryScreenComponent implements OnInit {
   }
 }
 
+// Sets its own title while it is created, as the list pages do.
+@Component({ selector: 'app-test-self-titled', template: '<p class="screen">list</p>' })
+class SelfTitledScreenComponent {
+  constructor() {
+    inject(TitleService).setTitle('Minha Lista');
+  }
+}
+
 const failure = new ApiError(500, 'Erro no servidor.');
 
 const routes: Routes = [
   { path: '', component: ScreenComponent, data: { title: 'Início' } },
   { path: 'contacts', component: ScreenComponent, data: { title: 'Lista de Contatos' } },
   { path: 'untitled', component: ScreenComponent },
+  { path: 'self-titled', component: SelfTitledScreenComponent },
   { path: 'empty-title', component: ScreenComponent, data: { title: '' } },
   {
     path: 'partnership',
@@ -131,17 +141,33 @@ describe('AppComponent', () => {
       expect(TestBed.inject(Title).getTitle()).not.toContain('Parcerias');
     });
 
-    it.each(['/untitled', '/empty-title', '/refused', '/broken'])(
-      'stays as it was after %s',
+    it.each(['/untitled', '/empty-title'])(
+      'goes back to the product title on entering %s',
       async (url) => {
         await go('/contacts');
-        const before = TestBed.inject(Title).getTitle();
-
         await go(url);
-
-        expect(TestBed.inject(Title).getTitle()).toBe(before);
+        expect(TestBed.inject(Title).getTitle()).toBe('Painel Lumora');
       },
     );
+
+    it.each(['/refused', '/broken'])('stays as it was after %s', async (url) => {
+      await go('/contacts');
+      const before = TestBed.inject(Title).getTitle();
+
+      await go(url);
+
+      expect(TestBed.inject(Title).getTitle()).toBe(before);
+    });
+
+    it('keeps the title an untitled screen sets itself, also as its query changes', async () => {
+      await go('/contacts');
+      await go('/self-titled');
+      expect(TestBed.inject(Title).getTitle()).toBe('Minha Lista - Painel Lumora');
+      await go('/self-titled?offset=40');
+      expect(TestBed.inject(Title).getTitle()).toBe('Minha Lista - Painel Lumora');
+      await go('/self-titled(modal:add-chat-partners)');
+      expect(TestBed.inject(Title).getTitle()).toBe('Minha Lista - Painel Lumora');
+    });
   });
 
   describe('navigation events', () => {
@@ -213,6 +239,17 @@ describe('AppComponent', () => {
       expect(overlay()).toBeNull();
     });
 
+    it.each(['/broken', '/refused'])(
+      'a first navigation to %s that fails lands on "/" with its screen drawn',
+      async (url) => {
+        await go(url);
+        await fixture.whenStable();
+
+        expect(router.url).toBe('/');
+        expect(el().querySelector('.screen')).not.toBeNull();
+      },
+    );
+
     it('a failed first navigation hides it and shows the error toast', async () => {
       expect(await go('/broken')).toBe(false);
       await fixture.whenStable();
@@ -220,7 +257,13 @@ describe('AppComponent', () => {
       expect(fixture.componentInstance._loadingScreen()).toBe(false);
       expect(overlay()).toBeNull();
       expect(toastError).toHaveBeenCalledExactlyOnceWith('Erro no servidor.');
-      expect(el().querySelector('.screen')).toBeNull();
+    });
+
+    it('a later failure keeps the screen shown', async () => {
+      await go('/contacts');
+      await go('/broken');
+      await go('/refused');
+      expect(router.url).toBe('/contacts');
     });
 
     it('a raw failure without an API message shows the connection message', async () => {
@@ -236,10 +279,9 @@ describe('AppComponent', () => {
       expect(overlay()).toBeNull();
     });
 
-    it('a guard that refuses neither hides it nor shows a toast', async () => {
+    it('a guard that refuses shows no toast', async () => {
       await go('/refused');
 
-      expect(fixture.componentInstance._loadingScreen()).toBe(true);
       expect(toastError).not.toHaveBeenCalled();
     });
 

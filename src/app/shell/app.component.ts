@@ -23,6 +23,8 @@ import { errorMessage } from '../core/rest/error-message';
 import { GlobalService } from '../core/state/global.service';
 import { GlobalState } from '../core/state/global-state';
 import { TitleService } from '../core/title/title.service';
+import { resetTitleOnUntitledRoutes } from '../core/title/untitled-routes';
+import { landHomeWhenStartFails } from './first-navigation';
 
 /** Root view: the two outlets and the start-up overlay. Lives as long as the app. */
 @Component({
@@ -48,6 +50,8 @@ export class AppComponent implements OnInit {
   constructor() {
     this.onResize();
     this.routerHistoric.start();
+    resetTitleOnUntitledRoutes();
+    landHomeWhenStartFails();
   }
 
   ngOnInit(): void {

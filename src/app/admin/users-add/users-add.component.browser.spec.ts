@@ -51,6 +51,9 @@ const ACCOUNT: User = {
   },
 };
 
+/** The phones the edit route's account holds; a case may change them before it opens. */
+let accountPhones: User['phones'] = ACCOUNT.phones;
+
 class UsersServiceStub {
   readonly calls: { op: 'create' | 'update'; id?: number; body: unknown }[] = [];
   reply: () => Observable<unknown> = () => of({});
@@ -109,6 +112,7 @@ describe('app-users-add', () => {
   }
 
   beforeEach(() => {
+    accountPhones = ACCOUNT.phones;
     GlobalState.info = { users: { types: ROLES } } as typeof GlobalState.info;
     service = new UsersServiceStub();
     toasts = { success: vi.fn(), error: vi.fn() };
@@ -121,7 +125,7 @@ describe('app-users-add', () => {
           {
             path: 'users/edit/:id',
             component: UsersAddComponent,
-            resolve: { user: () => ACCOUNT },
+            resolve: { user: () => ({ ...ACCOUNT, phones: accountPhones }) },
           },
           { path: 'users/list', children: [] },
         ]),
@@ -162,7 +166,7 @@ describe('app-users-add', () => {
         body: {
           name: 'Bruno Teixeira',
           email: 'bruno@example.com',
-          phones: [{ number: '31999887766' }],
+          phones: [{ number: '31999887766' }, { number: '3133334444' }],
           password: '',
           login: 'bruno.t',
           role: 2,
@@ -182,6 +186,22 @@ describe('app-users-add', () => {
     ]);
     expect(toasts.success).toHaveBeenCalledWith('Dados atualizados com sucesso!');
     expect(TestBed.inject(Router).url).toBe('/users/list');
+  });
+
+  it.each<[string, User['phones'], string, User['phones']]>([
+    [
+      'a changed first phone goes out before the other phones, unchanged',
+      [{ number: '31999887766' }, { number: '3133334444' }, { number: '31911112222' }],
+      '31955554444',
+      [{ number: '31955554444' }, { number: '3133334444' }, { number: '31911112222' }],
+    ],
+    ['an account without phones sends one empty entry', [], '', [{ number: '' }]],
+  ])('%s', async (_name, phones, typed, sent) => {
+    accountPhones = phones;
+    await open('/users/edit/7');
+    await type('user-phone', typed);
+    await save();
+    expect((service.calls[0].body as User).phones).toEqual(sent);
   });
 
   it('add mode posts the form to the collection with role as picked and numbers for flags', async () => {

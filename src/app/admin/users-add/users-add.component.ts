@@ -21,7 +21,7 @@ import { ActivatedRoute, Router } from '@angular/router';
 import { CustomValidators } from '../../core/helpers/custom-validators';
 import { OnePress } from '../../core/helpers/one-press';
 import { SoundPlayer } from '../../core/helpers/sound-player';
-import { UserPermissions } from '../../core/models/user';
+import { UserPermissions, UserPhone } from '../../core/models/user';
 import { ApiErrorCode } from '../../core/rest/api-error-code';
 import { errorCode, errorMessage } from '../../core/rest/error-message';
 import { GlobalState } from '../../core/state/global-state';
@@ -81,6 +81,9 @@ export class UsersAddComponent {
   readonly savePress = new OnePress();
 
   readonly form = this.buildForm();
+
+  /** The account's phones after the first: the form does not show them and sends them back. */
+  private otherPhones: UserPhone[] = [];
 
   /** Bumped on every value or status change, so marks follow the form. */
   private readonly formChanges = signal(0);
@@ -143,6 +146,7 @@ export class UsersAddComponent {
     controls.email.setValue(user.email ?? '');
     controls.login.setValue(user.login ?? '');
     controls.phones.at(0).controls.number.setValue(user.phones?.[0]?.number ?? '');
+    this.otherPhones = (user.phones ?? []).slice(1).map((phone) => ({ ...phone }));
     controls.gender.setValue(Number(user.gender));
     controls.role.setValue(user.role ?? '');
     for (const { flag } of PERMISSION_QUESTIONS) {
@@ -159,7 +163,8 @@ export class UsersAddComponent {
       this.scrollToFirstMark();
       return;
     }
-    const body = this.form.getRawValue();
+    const value = this.form.getRawValue();
+    const body = { ...value, phones: [...value.phones, ...this.otherPhones] };
     const id = this.id();
     this.savePress.run(
       () => (id ? this.usersService.update(id, body) : this.usersService.create(body)),

@@ -131,6 +131,26 @@ describe('app-users-list', () => {
     expect(root.querySelector('[aria-label="Carregando"]')).not.toBeNull();
   });
 
+  it('the sort, the pages and the cards stay usable while a search runs', async () => {
+    const root = await open('/users/list');
+    await userEvent.selectOptions(root.querySelector('select')!, 'name');
+    await stable();
+    expect(root.querySelector('[aria-label="Carregando"]')).not.toBeNull();
+    const press = { timeout: 1000 };
+    await userEvent.selectOptions(root.querySelector('select')!, '-name', press);
+    await stable();
+    expect(url()).toBe('/users/list?sort=-name');
+    const two = [...root.querySelectorAll<HTMLElement>('.pagination__entry')].find(
+      (e) => e.textContent?.trim() === '2',
+    );
+    await userEvent.click(two!, press);
+    await stable();
+    expect(url()).toBe('/users/list?offset=20&sort=-name');
+    await userEvent.click(root.querySelector('[aria-label="Deletar Bruno"]')!, press);
+    await stable();
+    expect(root.querySelector('[role="dialog"]')).not.toBeNull();
+  });
+
   it('draws only the newest reply when two cross; a failure ends the sign with a toast', async () => {
     const root = await open('/users/list');
     await harness.navigateByUrl('/users/list?sort=name');
@@ -185,6 +205,32 @@ describe('app-users-list', () => {
     await stable();
     expect(toasts.error).toHaveBeenCalledWith('Sem permissão.');
     expect(names(root)).toEqual(['Bruno']);
+  });
+
+  it("another card's delete goes out while the first one runs; each reply removes its card", async () => {
+    const replies = new Map<number, Subject<unknown>>();
+    const root = await open('/users/list');
+    service.deleteReply = () => {
+      const reply = new Subject<unknown>();
+      replies.set(service.deletes.at(-1)!, reply);
+      return reply;
+    };
+    for (const name of ['Ana', 'Carla']) {
+      await userEvent.click(root.querySelector(`[aria-label="Deletar ${name}"]`)!);
+      await stable();
+      await userEvent.click(root.querySelector('.modal-delete__confirm')!);
+      await stable();
+    }
+    expect(service.deletes).toEqual([1, 3]);
+    replies.get(3)!.next(null);
+    replies.get(3)!.complete();
+    await stable();
+    expect(names(root)).toEqual(['Ana', 'Bruno']);
+    replies.get(1)!.next(null);
+    replies.get(1)!.complete();
+    await stable();
+    expect(names(root)).toEqual(['Bruno']);
+    expect(toasts.success).toHaveBeenCalledTimes(2);
   });
 
   it('a confirm pressed twice while the delete runs sends one request', async () => {

@@ -72,7 +72,8 @@ export class UsersListComponent {
   });
 
   user_id_delete = 0;
-  readonly deletePress = new OnePress();
+  /** One delete a row at a time; another row's delete goes out. */
+  readonly deletePress = new OnePress<number>();
 
   private readonly loads = new Subject<Params>();
 
@@ -147,7 +148,7 @@ export class UsersListComponent {
 
   deleteUser(): void {
     const id = this.user_id_delete;
-    this.deletePress.run(() => this.usersService.delete(id), {
+    this.deletePress.runFor(id, () => this.usersService.delete(id), {
       next: () => {
         this.toastr.success(DELETED_MESSAGE);
         this.users.update((users) => users.filter((user) => user.id !== id));

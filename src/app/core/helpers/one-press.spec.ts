@@ -38,4 +38,30 @@ describe('OnePress', () => {
     ).toThrow('bad');
     expect(press.busy()).toBe(false);
   });
+
+  it('per row: the same row waits for its run, another row goes out at once', () => {
+    const press = new OnePress<number>();
+    const replies = new Map<number, Subject<void>>();
+    const sent: number[] = [];
+    const start = (row: number) =>
+      press.runFor(row, () => {
+        sent.push(row);
+        replies.set(row, new Subject<void>());
+        return replies.get(row)!;
+      });
+
+    expect(start(1)).toBe(true);
+    expect(start(1)).toBe(false);
+    expect(start(2)).toBe(true);
+    expect([press.busyFor(1), press.busyFor(2), press.busyFor(3), press.busy()]).toEqual([
+      true,
+      true,
+      false,
+      true,
+    ]);
+    replies.get(1)!.complete();
+    expect(press.busyFor(1)).toBe(false);
+    expect(start(1)).toBe(true);
+    expect(sent).toEqual([1, 2, 1]);
+  });
 });

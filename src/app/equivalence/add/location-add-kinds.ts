@@ -10,8 +10,6 @@ export interface LocationAddKind {
   /** Query key that fills the form when it is opened from the not-found list. */
   queryKey: 'estate' | 'neighborhood' | 'subneighborhood';
   created: string;
-  /** Where the form goes after a save when there is no earlier page to step back to. */
-  list: string;
 }
 
 export const CITY_ADD: LocationAddKind = {
@@ -23,7 +21,6 @@ export const CITY_ADD: LocationAddKind = {
   nameLabel: 'Cidade',
   queryKey: 'estate',
   created: 'Cidade criada com sucesso',
-  list: '/equivalence/city/list',
 };
 
 export const NEIGHBORHOOD_ADD: LocationAddKind = {
@@ -35,7 +32,6 @@ export const NEIGHBORHOOD_ADD: LocationAddKind = {
   nameLabel: 'Bairro',
   queryKey: 'neighborhood',
   created: 'Bairro criado com sucesso',
-  list: '/equivalence/neighborhood/list',
 };
 
 export const NEIGHBORHOOD_ERROR_ADD: LocationAddKind = {
@@ -47,7 +43,6 @@ export const NEIGHBORHOOD_ERROR_ADD: LocationAddKind = {
   nameLabel: 'Bairro Erro',
   queryKey: 'neighborhood',
   created: 'Bairro Erro alterado com sucesso',
-  list: '/equivalence/neighborhood-error/list',
 };
 
 export const SUB_NEIGHBORHOOD_ADD: LocationAddKind = {
@@ -59,7 +54,6 @@ export const SUB_NEIGHBORHOOD_ADD: LocationAddKind = {
   nameLabel: 'Sub-Bairro',
   queryKey: 'neighborhood',
   created: 'Sub-bairro criado com sucesso',
-  list: '/equivalence/sub-neighborhood/list',
 };
 
 export const SUB_NEIGHBORHOOD_ERROR_ADD: LocationAddKind = {
@@ -71,5 +65,4 @@ export const SUB_NEIGHBORHOOD_ERROR_ADD: LocationAddKind = {
   nameLabel: 'Sub-Bairro Erro',
   queryKey: 'subneighborhood',
   created: 'Sub-bairro alterado com sucesso',
-  list: '/equivalence/sub-neighborhood-error/list',
 };

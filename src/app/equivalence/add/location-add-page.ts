@@ -2,11 +2,10 @@ import { Location } from '@angular/common';
 import { Directive, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
-import { ActivatedRoute, Router } from '@angular/router';
+import { ActivatedRoute } from '@angular/router';
 
 import { findEstate } from '../../core/helpers/estates';
 import { OnePress } from '../../core/helpers/one-press';
-import { RouterHistoricService } from '../../core/helpers/router-historic.service';
 import { SoundPlayer } from '../../core/helpers/sound-player';
 import { InfoEstate } from '../../core/models/info';
 import { RestService } from '../../core/rest/rest.service';
@@ -26,9 +25,7 @@ export abstract class LocationAddPage {
   protected abstract readonly service: RestService<unknown>;
 
   private readonly route = inject(ActivatedRoute);
-  private readonly router = inject(Router);
   private readonly location = inject(Location);
-  private readonly history = inject(RouterHistoricService);
   private readonly toastr = inject(ToastService);
 
   readonly requiredMessage = REQUIRED_MESSAGE;
@@ -101,13 +98,9 @@ export abstract class LocationAddPage {
     });
   }
 
-  /** One step back; with no earlier page in the app, the form's list. */
+  /** One step back in the history, wherever it leads. */
   backUrl(): void {
-    if (this.history.previousUrl) {
-      this.location.back();
-    } else {
-      void this.router.navigateByUrl(this.kind.list);
-    }
+    this.location.back();
   }
 
   private setParent(value: unknown): void {

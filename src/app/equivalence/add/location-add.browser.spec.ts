@@ -4,9 +4,8 @@ import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { Observable, Subject, of, throwError } from 'rxjs';
-import { userEvent } from 'vitest/browser';
+import { page, userEvent } from 'vitest/browser';
 
-import { RouterHistoricService } from '../../core/helpers/router-historic.service';
 import { SoundPlayer } from '../../core/helpers/sound-player';
 import { LocationCitiesService } from '../../core/locations/location-cities.service';
 import { ApiError } from '../../core/rest/api-error';
@@ -127,7 +126,6 @@ describe('location add forms', () => {
   let harness: RouterTestingHarness;
   let stubs: Map<Type<unknown>, FormServiceStub>;
   let toasts: { success: ReturnType<typeof vi.fn>; error: ReturnType<typeof vi.fn> };
-  let history: { previousUrl: string | null };
   let root: HTMLElement;
 
   const stable = () => harness.fixture.whenStable();
@@ -184,7 +182,6 @@ describe('location add forms', () => {
       ].map((service) => [service as Type<unknown>, new FormServiceStub()]),
     );
     toasts = { success: vi.fn(), error: vi.fn() };
-    history = { previousUrl: null };
     vi.spyOn(SoundPlayer, 'play').mockImplementation(() => undefined);
     TestBed.configureTestingModule({
       providers: [
@@ -198,7 +195,6 @@ describe('location add forms', () => {
         ]),
         ...[...stubs].map(([provide, useValue]) => ({ provide, useValue })),
         { provide: ToastService, useValue: toasts },
-        { provide: RouterHistoricService, useValue: history },
       ],
     });
   });
@@ -229,15 +225,29 @@ describe('location add forms', () => {
       expect(errorLines()).toEqual([null, 'Campo obrigatório.']);
     });
 
-    it('a picked parent and the name as typed make the body; the toast, then the list when there is no earlier page', async () => {
+    it('a picked parent and the name as typed make the body; the toast, then one step back, also as the first page', async () => {
+      const back = vi.spyOn(TestBed.inject(Location), 'back').mockImplementation(() => undefined);
       await open(`/equivalence/${form.path}/add`);
       await pickParent(form);
       await userEvent.type(nameBox(), '  Nova  ');
       await save();
       expect(created()).toEqual([{ [form.parentKey]: form.parent.id, name: '  Nova  ' }]);
       expect(toasts.success).toHaveBeenCalledWith(form.created);
-      await vi.waitFor(() => expect(url()).toBe(`/equivalence/${form.path}/list`));
+      expect(back).toHaveBeenCalledTimes(1);
+      expect(url()).toBe(`/equivalence/${form.path}/add`);
     });
+  });
+
+  it('the back icon steps back one entry without saving, also as the first page', async () => {
+    await page.viewport(390, 844);
+    const back = vi.spyOn(TestBed.inject(Location), 'back').mockImplementation(() => undefined);
+    await open('/equivalence/sub-neighborhood-error/add?subneighborhood=Vila');
+    await userEvent.click(root.querySelector('app-nav-bar [aria-label="Voltar"]')!);
+    await stable();
+    expect(back).toHaveBeenCalledTimes(1);
+    expect(url()).toBe('/equivalence/sub-neighborhood-error/add?subneighborhood=Vila');
+    expect(stubs.get(SubNeighErrEqService)!.creates).toEqual([]);
+    await page.viewport(1366, 768);
   });
 
   it.each([
@@ -298,8 +308,7 @@ describe('location add forms', () => {
     expect(stubs.get(NeighEqService)!.creates).toEqual([]);
   });
 
-  it('one create at a time; with an earlier page, one step back', async () => {
-    history.previousUrl = '/equivalence/not-found/list';
+  it('one create at a time, then one step back', async () => {
     const back = vi.spyOn(TestBed.inject(Location), 'back').mockImplementation(() => undefined);
     const reply = new Subject<unknown>();
     const service = stubs.get(NeighEqService)!;

@@ -53,7 +53,8 @@ export abstract class LocationListPage<T extends { id: number }> implements OnIn
   readonly locations_count = signal(0);
   readonly currentPage = signal(1);
   readonly searching = signal(false);
-  readonly deletePress = new OnePress();
+  /** One delete a row at a time; another row's delete goes out. */
+  readonly deletePress = new OnePress<number>();
 
   readonly filters = inject(FormBuilder).nonNullable.group({
     sort: '',
@@ -149,7 +150,7 @@ export abstract class LocationListPage<T extends { id: number }> implements OnIn
 
   /** Deletes one row; on success the same query is loaded again. */
   protected deleteRow(id: number): void {
-    this.deletePress.run(() => this.service.delete(id), {
+    this.deletePress.runFor(id, () => this.service.delete(id), {
       next: () => {
         this.toastr.success(DELETED_MESSAGE);
         this.refresh();

@@ -201,6 +201,31 @@ describe('app-list (not-found locations)', () => {
     expect(full(root).querySelector('strong')?.textContent).toContain('Savassi Alta');
   });
 
+  it("a second row's delete goes out while the first runs; the same row's does not", async () => {
+    const replies: Subject<unknown>[] = [];
+    service.deleteReply = () => {
+      replies.push(new Subject<unknown>());
+      return replies.at(-1)!;
+    };
+    const root = await open(LIST);
+    const deleteRow = async (index: number) => {
+      await userEvent.click(full(root).querySelectorAll('.location-table__delete')[index]);
+      await stable();
+      await userEvent.click(dialog()!.querySelector('.modal-delete__confirm')!);
+      await stable();
+    };
+    await deleteRow(0);
+    await deleteRow(0);
+    await deleteRow(1);
+    expect(service.deletes).toEqual([1, 6]);
+    for (const reply of replies) {
+      reply.next(null);
+      reply.complete();
+    }
+    await stable();
+    expect(toasts.success).toHaveBeenCalledTimes(2);
+  });
+
   it('the newest query wins; a failed search ends the loading with the toast; rows stay', async () => {
     const root = await open(LIST);
     await harness.navigateByUrl(`${LIST}?textual_search=sav`);

@@ -2,6 +2,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
 import { provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { page } from 'vitest/browser';
@@ -176,5 +177,24 @@ describe('PagesComponent in the browser', () => {
     }
     const logo = overlay.querySelector('img') as HTMLImageElement;
     expect(logo.getAttribute('src')).toBe('assets/images/logo-md.png');
+  });
+
+  it('holds the first-run wizard after its outlets, off for every account, also a new agency', async () => {
+    GlobalState.user = { ...structuredClone(MENU_USERS.corretor), name: 'Rita Novaes' };
+    GlobalState.user.realestate = { ...GlobalState.user.realestate, name: 'Aurora', type: 0 };
+    await go('/second');
+    await settled();
+    const wizard = () => document.querySelector('app-pages app-initial-settings');
+    expect(wizard()).toBeNull();
+
+    // The frame's own condition is what stands between the wizard and the screen.
+    const frame = harness.fixture.debugElement.query(By.directive(PagesComponent))
+      .componentInstance as PagesComponent;
+    frame.initialSettingsShown.set(true);
+    await expect.poll(wizard, { timeout: 3000 }).not.toBeNull();
+    expect(wizard()?.previousElementSibling?.classList).toContain('frame');
+    expect(wizard()?.textContent).toContain('Informações da imobiliária');
+    expect(wizard()?.textContent).toContain('Avançar');
+    expect(document.querySelector('.wizard')?.contains(topAt(683, 384))).toBe(true);
   });
 });

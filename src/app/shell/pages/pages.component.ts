@@ -4,6 +4,8 @@ import {
   Component,
   DestroyRef,
   HostListener,
+  ViewContainerRef,
+  effect,
   inject,
   signal,
   viewChild,
@@ -52,6 +54,12 @@ export class PagesComponent {
 
   readonly menuShow = signal(false);
   readonly newUpdateRequired = signal(false);
+  /** The first-run wizard's display condition: nothing turns it on. */
+  readonly initialSettingsShown = signal(false);
+  private readonly initialSettings = viewChild.required('initialSettings', {
+    read: ViewContainerRef,
+  });
+  private initialSettingsLoaded = false;
   touchstartX = 0;
   touchstartY = 0;
   touchendX = 0;
@@ -62,6 +70,15 @@ export class PagesComponent {
   private slotCount = 0;
 
   constructor() {
+    // The wizard's code is fetched only once its condition is on.
+    effect(() => {
+      if (!this.initialSettingsShown() || this.initialSettingsLoaded) return;
+      this.initialSettingsLoaded = true;
+      const host = this.initialSettings();
+      void import('../../admin/initial-settings/initial-settings.component').then((m) =>
+        host.createComponent(m.InitialSettingsComponent),
+      );
+    });
     SocketStreams.mutation
       .pipe(skip(1), takeUntilDestroyed())
       .subscribe((packet) => this.onMutation(packet));
