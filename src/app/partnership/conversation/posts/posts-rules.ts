@@ -24,8 +24,7 @@ export const EMPTY_POSTS: PostsState = { server: [], own: [], bodies: {}, count:
 export const ECHO_SLACK_MS = 120_000;
 
 /** Present and not 0. */
-export const linked = (id: unknown): boolean =>
-  id !== undefined && id !== null && Number(id) !== 0;
+export const linked = (id: unknown): boolean => id !== undefined && id !== null && Number(id) !== 0;
 
 const idOf = (post: Post): string => String(post.id);
 const isServerId = (id: unknown): boolean => typeof id === 'number' || /^\d+$/.test(String(id));
@@ -140,7 +139,7 @@ export function confirm(state: PostsState, id: string, copy?: Post | null): Post
     if (at < 0) return state;
     const server = [...state.server];
     if (server.some((post) => idOf(post) === idOf(withCopy))) server.splice(at, 1);
-    else server[at] = { ...withCopy, animation: server[at].animation, loading: false };
+    else server[at] = { ...server[at], ...withCopy, animation: server[at].animation };
     return { ...state, server, count: state.count - (server.length < state.server.length ? 1 : 0) };
   }
   const post = state.own[index];
@@ -149,9 +148,16 @@ export function confirm(state: PostsState, id: string, copy?: Post | null): Post
   if (withCopy && state.server.some((held) => idOf(held) === idOf(withCopy))) {
     return { ...state, own, bodies };
   }
-  const taken: Post = withCopy
-    ? { ...withCopy, animation: post.animation, loading: false, failed: false }
-    : { ...post, loading: false, failed: false };
+  // What the reply carries wins; the local fields fill in what it leaves out.
+  const fields: Post = { ...(copy ?? {}) };
+  if (!withCopy) delete fields.id;
+  const taken: Post = {
+    ...post,
+    ...fields,
+    animation: post.animation,
+    loading: false,
+    failed: false,
+  };
   return { ...state, server: [...state.server, taken], own, bodies, count: state.count + 1 };
 }
 
