@@ -12,7 +12,6 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import {
   ActivatedRoute,
   NavigationEnd,
-  Params,
   Router,
   RouterLink,
   RouterOutlet,
@@ -37,6 +36,7 @@ import { NavBarComponent } from '../../kit/nav-bar/nav-bar.component';
 import { NavBarAction } from '../../kit/nav-bar/nav-bar-action';
 import { NavBarTab } from '../../kit/nav-bar/nav-bar-tab';
 import { ConnectionService } from '../connection.service';
+import { filtersOf } from '../ticket-filters';
 import { PartnershipResolver } from '../partnership.resolver';
 import { TicketImageComponent } from '../ticket-image/ticket-image.component';
 import { Ticket, TicketUser } from '../ticket';
@@ -46,15 +46,6 @@ import { InboxRow, Preview, previewOf, treatRow, typingOf } from './inbox-row';
 
 /** Typing signs older than this are dropped. */
 export const TYPING_TTL_MS = 4500;
-
-/** The filters in force: the query without `settings`, the panel switch of a conversation. */
-export function filtersOf(query: Params): Record<string, string> {
-  const filters: Record<string, string> = {};
-  for (const [key, value] of Object.entries(query)) {
-    if (key !== 'settings') filters[key] = value as string;
-  }
-  return filters;
-}
 
 function sameFilters(a: Record<string, unknown>, b: Record<string, unknown>): boolean {
   const keys = Object.keys(a);
