@@ -146,7 +146,10 @@ test.describe('an own post that the server did not take', () => {
 
     await standIn.dropSockets(GERENTE);
     await expect
-      .poll(async () => (await standIn.restCalls({ method: 'GET', path: `/admin/tickets/${SHORT}` })).length)
+      .poll(
+        async () =>
+          (await standIn.restCalls({ method: 'GET', path: `/admin/tickets/${SHORT}` })).length,
+      )
       .toBe(2);
     await navigate(page, `/partnership/conversation/${LONG}`);
     await expect(page.locator('.conversation__title')).toContainText(`#${LONG} - `);
@@ -162,7 +165,9 @@ test.describe('an own post that the server did not take', () => {
     await expect(own(page, text).getByLabel('Enviado')).toBeVisible();
     await expect(notice(page)).toHaveCount(0);
     await expect.poll(() => copiesOf(SHORT, text)).toBe(1);
-    await notice(page).click({ timeout: 500 }).catch(() => undefined);
+    await notice(page)
+      .click({ timeout: 500 })
+      .catch(() => undefined);
     expect(await copiesOf(SHORT, text)).toBe(1);
   });
 });
@@ -224,7 +229,9 @@ test.describe('a closed conversation', () => {
     await request(master, `tickets/${SHORT}`, { closed: 1 });
     await expect(page.getByText(CLOSED)).toBeVisible();
     await expect(box(page)).not.toBeFocused();
-    await box(page).press('Enter', { timeout: 1_000 }).catch(() => undefined);
+    await box(page)
+      .press('Enter', { timeout: 1_000 })
+      .catch(() => undefined);
     await page.keyboard.press('Enter');
     await page.reload();
     await expect(page.getByText(CLOSED)).toBeVisible();

@@ -238,7 +238,7 @@ test.describe('desktop 1366×768', () => {
     await expect(row(page, 6)).toHaveClass(/selected/);
   });
 
-  test('a query key that is not the search\'s own starts no search', async ({ page }) => {
+  test("a query key that is not the search's own starts no search", async ({ page }) => {
     await openInbox(page, '/partnership/conversation/2?foo=bar&settings=true');
     await expect(page.locator('.conversation__title')).toContainText('#2 - ');
     await expect(page.getByText(/resultados para sua busca/)).toHaveCount(0);

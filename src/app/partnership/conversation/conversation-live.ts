@@ -14,6 +14,7 @@ import { GlobalSubject } from '../../core/state/global-subject.service';
 import { TitleService } from '../../core/title/title.service';
 import { ToastService } from '../../core/toast/toast.service';
 import { EventsWebserverService, LOBBY_ROOM, ROOM_PREFIX } from '../events-webserver.service';
+import { PartnersChatService, TicketChanges } from '../partners-chat.service';
 import { Post, PostUser } from '../post';
 import { Ticket, TicketUser } from '../ticket';
 import { TicketsLazyService } from '../tickets-lazy.service';
@@ -59,6 +60,7 @@ export class ConversationLive {
   private readonly globalSubject = inject(GlobalSubject);
   private readonly titleService = inject(TitleService);
   private readonly toast = inject(ToastService);
+  private readonly partnersChatService = inject(PartnersChatService);
   private readonly posts = inject(PostsStore);
   private readonly timeline = inject(TimelineView);
 
@@ -172,6 +174,19 @@ export class ConversationLive {
       closed: update.closed,
       users_participants_info: update.users_participants_info,
     });
+  }
+
+  /** Sends a change of the settings panel; a refusal shows why and reads the ticket again. */
+  sendChanges(ticketId: number, changes: TicketChanges): void {
+    this.partnersChatService
+      .update(ticketId, changes)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        error: (failure: unknown) => {
+          this.toast.error(errorMessage(failure));
+          this.reloadByBus();
+        },
+      });
   }
 
   /** A change made in the settings panel, shown at once. */

@@ -8,7 +8,13 @@ import { Property } from '../../properties/property';
 import { PropertyPickerService } from '../../properties/property-picker/property-picker.service';
 import { PartnersChatService } from '../partners-chat.service';
 import { Post } from '../post';
-import { NewPostBody, attachmentPost, newPostBody, propertyPost, textPost } from './composer/new-post';
+import {
+  NewPostBody,
+  attachmentPost,
+  newPostBody,
+  propertyPost,
+  textPost,
+} from './composer/new-post';
 import { ConversationLive } from './conversation-live';
 import { PostsStore } from './posts/posts-store';
 import { TimelineView } from './timeline/timeline-view';

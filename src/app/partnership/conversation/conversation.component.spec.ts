@@ -364,11 +364,11 @@ describe('ConversationComponent', () => {
         .flush({ code: 0, message: 'x' }, { status: 500, statusText: 'x' });
       await h.stable();
       expect(h.toastError).toHaveBeenCalledWith(PAGE_ERROR);
-      expect([component.posts.offset(), component.posts.count(), component.view.loadPosts()]).toEqual([
-        30,
-        100,
-        false,
-      ]);
+      expect([
+        component.posts.offset(),
+        component.posts.count(),
+        component.view.loadPosts(),
+      ]).toEqual([30, 100, false]);
     });
   });
 });

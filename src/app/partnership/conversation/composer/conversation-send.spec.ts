@@ -64,8 +64,10 @@ describe('writing in a conversation', () => {
     (h.socket.sent as Sent[]).filter((p) => p.type === 'request' && p.path === 'tickets/812/posts');
   let stored = 9000;
   /** The reply of the stand-in's kind: the server's copy of the post. */
-  const reply = async (request: Sent, body: unknown = { body: { ...request.body, id: stored++ } }) =>
-    h.push({ request_id: request.request_id, body });
+  const reply = async (
+    request: Sent,
+    body: unknown = { body: { ...request.body, id: stored++ } },
+  ) => h.push({ request_id: request.request_id, body });
   const ownRows = () => Array.from(el().querySelectorAll('.bubble-row--me'));
   const marks = () =>
     ownRows().map((row) => row.querySelector('.bubble__mark')?.getAttribute('aria-label'));

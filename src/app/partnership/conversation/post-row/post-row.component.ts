@@ -16,7 +16,6 @@ import { removeURLHTML } from '../timeline/post-timeline';
 
 export type PostMark = 'sending' | 'delivered' | 'seen' | 'failed';
 
-
 /**
  * One row of the timeline: a system message, a bubble, a centred notice or a day separator.
  */
