@@ -1,7 +1,7 @@
 import { DestroyRef, Injectable, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
-import { Observable, Subscription, interval, map, skip } from 'rxjs';
+import { Observable, Subscription, map, skip } from 'rxjs';
 
 import { SoundPlayer } from '../../core/helpers/sound-player';
 import { errorCode, errorMessage } from '../../core/rest/error-message';
@@ -23,17 +23,10 @@ import { TicketsService } from '../tickets.service';
 import { PostsStore } from './posts/posts-store';
 import { linked } from './posts/posts-rules';
 import { TimelineView } from './timeline/timeline-view';
+import { TypingSigns } from './typing-signs';
 
-/** A typing sign lasts this long after the user's last typing event. */
-export const TYPING_TTL_MS = 4500;
-export const TYPING_PRUNE_MS = 1000;
 export const CONNECTION_NOTICE =
   'Não foi possível carregar a conversa. Tentaremos de novo quando a conexão voltar.';
-
-export interface Typing extends PostUser {
-  /** Time of the last typing event, in milliseconds. */
-  start: number;
-}
 
 /** Why the route's ticket is not shown: a lost connection is tried again, a refusal is not. */
 export interface ReadFailure {
@@ -63,6 +56,7 @@ export class ConversationLive {
   private readonly partnersChatService = inject(PartnersChatService);
   private readonly posts = inject(PostsStore);
   private readonly timeline = inject(TimelineView);
+  private readonly typing = inject(TypingSigns);
 
   /** The ticket shown; its posts are in the posts store. */
   readonly ticket = signal<Ticket | null>(null);
@@ -71,7 +65,6 @@ export class ConversationLive {
   readonly loading = signal(true);
   readonly starting = signal(true);
   readonly failure = signal<ReadFailure | null>(null);
-  readonly typings = signal<Typing[]>([]);
   readonly statusServer = signal<SocketStatus | ''>('');
   readonly closed = computed(() => Number(this.ticket()?.closed ?? 0) === 1);
 
@@ -112,9 +105,7 @@ export class ConversationLive {
       .pipe(skip(1), takeUntilDestroyed(this.destroyRef))
       .subscribe((status) => this.onStatus(status));
 
-    interval(TYPING_PRUNE_MS)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe(() => this.pruneTypings(Date.now()));
+    this.typing.start();
   }
 
   end(): void {
@@ -197,27 +188,14 @@ export class ConversationLive {
 
   /** A post of another participant: after the confirmed posts, before the ones still sending. */
   addPost(post: Post): void {
-    this.typings.update((typings) =>
-      typings.filter((typing) => Number(typing.id) !== Number(post.user_id)),
-    );
+    this.typing.remove(post.user_id);
     this.posts.arrive({ ...post, animation: 'start' });
     this.timeline.finishedAnimation();
     this.timeline.scrollBottomAfterRender();
   }
 
   addTypings(user: TicketUser | PostUser): void {
-    const now = Date.now();
-    const typings = this.typings();
-    if (typings.some((typing) => Number(typing.id) === Number(user.id))) {
-      this.typings.set(
-        typings.map((typing) =>
-          Number(typing.id) === Number(user.id) ? { ...typing, start: now } : typing,
-        ),
-      );
-      return;
-    }
-    if (Number(user.id) === Number(GlobalState.user?.id)) return;
-    this.typings.set([...typings, { id: user.id, name: user.name, image: user.image, start: now }]);
+    this.typing.add(user);
   }
 
   private onHandOver(row: Ticket | null | undefined, onlyId: string | null): void {
@@ -308,11 +286,5 @@ export class ConversationLive {
     } else if (packet.subtype === SocketSubtype.USER_VIEW_TICKET) {
       this.posts.viewed();
     }
-  }
-
-  private pruneTypings(now: number): void {
-    const typings = this.typings();
-    const kept = typings.filter((typing) => now - typing.start <= TYPING_TTL_MS);
-    if (kept.length !== typings.length) this.typings.set(kept);
   }
 }

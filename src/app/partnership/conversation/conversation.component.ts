@@ -35,6 +35,7 @@ import { PostRowComponent } from './post-row/post-row.component';
 import { PostsStore } from './posts/posts-store';
 import { TicketSettingsComponent } from './settings/ticket-settings.component';
 import { TimelineView } from './timeline/timeline-view';
+import { TypingSigns } from './typing-signs';
 
 /**
  * One partnership conversation: the header, the timeline of its posts and the message box. The
@@ -52,7 +53,7 @@ import { TimelineView } from './timeline/timeline-view';
     ConversationComposerComponent,
     TicketSettingsComponent,
   ],
-  providers: [ConversationLive, ConversationSender, TimelineView],
+  providers: [ConversationLive, ConversationSender, TimelineView, TypingSigns],
   templateUrl: './conversation.component.html',
   styleUrl: './conversation.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -66,6 +67,7 @@ export class ConversationComponent implements OnInit, AfterViewInit, OnDestroy {
   readonly sender = inject(ConversationSender);
   readonly view = inject(TimelineView);
   readonly posts = inject(PostsStore);
+  readonly typing = inject(TypingSigns);
 
   private readonly timelineElement = viewChild<ElementRef<HTMLElement>>('timeline');
 
