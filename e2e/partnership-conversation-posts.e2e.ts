@@ -50,6 +50,10 @@ async function navigate(page: Page, path: string): Promise<void> {
   }, path);
 }
 
+async function shoot(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: `/tmp/conversation-posts-${name}.png`, animations: 'disabled' });
+}
+
 async function send(page: Page, text: string): Promise<void> {
   await box(page).fill(text);
   await box(page).press('Enter');
@@ -133,44 +137,91 @@ async function postRequests(ticketId: number): Promise<SocketLogEntry[]> {
   );
 }
 
-test.describe('an own post that the server did not take', () => {
-  test('survives a reconnection, a change of conversation and back, and is sent once on a click', async ({
-    page,
-  }) => {
-    await open(page, SHORT);
-    const text = 'Enviada sem conexão';
-    await standIn.failNext({ path: `tickets/${SHORT}/posts`, status: 500 });
-    await send(page, text);
-    await expect(own(page, text).getByLabel('Não enviada')).toBeVisible();
-    await expect(notice(page)).toBeVisible();
+for (const [size, viewport] of [
+  ['1366×768', { width: 1366, height: 768 }],
+  ['390×844', { width: 390, height: 844 }],
+] as const) {
+  test.describe(`${size}: an own post that the server did not take`, () => {
+    test.use({ viewport });
+    test('survives a reconnection, a change of conversation and back, and is sent once on a click', async ({
+      page,
+    }) => {
+      await open(page, SHORT);
+      const text = 'Enviada sem conexão';
+      await standIn.failNext({ path: `tickets/${SHORT}/posts`, status: 500 });
+      await send(page, text);
+      await expect(own(page, text).getByLabel('Não enviada')).toBeVisible();
+      await expect(notice(page)).toBeVisible();
 
-    await standIn.dropSockets(GERENTE);
-    await expect
-      .poll(
-        async () =>
-          (await standIn.restCalls({ method: 'GET', path: `/admin/tickets/${SHORT}` })).length,
-      )
-      .toBe(2);
-    await navigate(page, `/partnership/conversation/${LONG}`);
-    await expect(page.locator('.conversation__title')).toContainText(`#${LONG} - `);
-    await expect(own(page, text)).toHaveCount(0);
-    await navigate(page, `/partnership/conversation/${SHORT}`);
-    await expect(page.locator('.conversation__title')).toContainText(`#${SHORT} - `);
-    await expect(own(page, text).getByLabel('Não enviada')).toBeVisible();
-    await expect(notice(page)).toBeVisible();
-    // Still after the server's posts.
-    await expect(page.locator('app-post-row').last()).toContainText(text);
+      await standIn.dropSockets(GERENTE);
+      await expect
+        .poll(
+          async () =>
+            (await standIn.restCalls({ method: 'GET', path: `/admin/tickets/${SHORT}` })).length,
+        )
+        .toBe(2);
+      await navigate(page, `/partnership/conversation/${LONG}`);
+      await expect(page.locator('.conversation__title')).toContainText(`#${LONG} - `);
+      await expect(own(page, text)).toHaveCount(0);
+      await navigate(page, `/partnership/conversation/${SHORT}`);
+      await expect(page.locator('.conversation__title')).toContainText(`#${SHORT} - `);
+      await expect(own(page, text).getByLabel('Não enviada')).toBeVisible();
+      await expect(notice(page)).toBeVisible();
+      await shoot(page, `kept-${viewport.width}`);
+      // Still after the server's posts.
+      await expect(page.locator('app-post-row').last()).toContainText(text);
 
-    await notice(page).click();
-    await expect(own(page, text).getByLabel('Enviado')).toBeVisible();
-    await expect(notice(page)).toHaveCount(0);
-    await expect.poll(() => copiesOf(SHORT, text)).toBe(1);
-    await notice(page)
-      .click({ timeout: 500 })
-      .catch(() => undefined);
-    expect(await copiesOf(SHORT, text)).toBe(1);
+      await notice(page).click();
+      await expect(own(page, text).getByLabel('Enviado')).toBeVisible();
+      await expect(notice(page)).toHaveCount(0);
+      await expect.poll(() => copiesOf(SHORT, text)).toBe(1);
+      await notice(page)
+        .click({ timeout: 500 })
+        .catch(() => undefined);
+      expect(await copiesOf(SHORT, text)).toBe(1);
+    });
   });
-});
+
+  test.describe(`${size}: a closed conversation`, () => {
+    test.use({ viewport });
+    test('takes nothing while closed, also after a reload, and again when reopened', async ({
+      page,
+      baseURL,
+    }) => {
+      const master = await participant(String(baseURL), 'master');
+      await open(page, SHORT);
+      await box(page).fill('Escrevendo agora');
+      await expect(box(page)).toBeFocused();
+      await request(master, `tickets/${SHORT}`, { closed: 1 });
+      await expect(page.getByText(CLOSED)).toBeVisible();
+      await expect(box(page)).not.toBeFocused();
+      await box(page)
+        .press('Enter', { timeout: 1_000 })
+        .catch(() => undefined);
+      await page.keyboard.press('Enter');
+      await page.reload();
+      await expect(page.getByText(CLOSED)).toBeVisible();
+      await shoot(page, `closed-${viewport.width}`);
+      for (let n = 0; n < 12; n++) {
+        await page.keyboard.press('Tab');
+        expect(await page.evaluate(() => document.activeElement?.tagName)).not.toBe('TEXTAREA');
+      }
+      await box(page).focus();
+      await expect(box(page)).not.toBeFocused();
+      await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+      await page.keyboard.type('mais');
+      await page.keyboard.press('Enter');
+      await expect(box(page)).toHaveValue('');
+      expect(await postRequests(SHORT)).toEqual([]);
+
+      await request(master, `tickets/${SHORT}`, { closed: 0 });
+      await expect(page.getByText(CLOSED)).toHaveCount(0);
+      await send(page, 'Reaberta, enviada');
+      await expect(own(page, 'Reaberta, enviada').getByLabel('Enviado')).toBeVisible();
+      expect(await postRequests(SHORT)).toHaveLength(1);
+    });
+  });
+}
 
 test.describe('paging a whole conversation', () => {
   for (const [name, before, held] of [
@@ -217,44 +268,6 @@ test.describe('paging a whole conversation', () => {
   }
 });
 
-test.describe('a closed conversation', () => {
-  test('takes nothing while closed, also after a reload, and again when reopened', async ({
-    page,
-    baseURL,
-  }) => {
-    const master = await participant(String(baseURL), 'master');
-    await open(page, SHORT);
-    await box(page).fill('Escrevendo agora');
-    await expect(box(page)).toBeFocused();
-    await request(master, `tickets/${SHORT}`, { closed: 1 });
-    await expect(page.getByText(CLOSED)).toBeVisible();
-    await expect(box(page)).not.toBeFocused();
-    await box(page)
-      .press('Enter', { timeout: 1_000 })
-      .catch(() => undefined);
-    await page.keyboard.press('Enter');
-    await page.reload();
-    await expect(page.getByText(CLOSED)).toBeVisible();
-    for (let n = 0; n < 12; n++) {
-      await page.keyboard.press('Tab');
-      expect(await page.evaluate(() => document.activeElement?.tagName)).not.toBe('TEXTAREA');
-    }
-    await box(page).focus();
-    await expect(box(page)).not.toBeFocused();
-    await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
-    await page.keyboard.type('mais');
-    await page.keyboard.press('Enter');
-    await expect(box(page)).toHaveValue('');
-    expect(await postRequests(SHORT)).toEqual([]);
-
-    await request(master, `tickets/${SHORT}`, { closed: 0 });
-    await expect(page.getByText(CLOSED)).toHaveCount(0);
-    await send(page, 'Reaberta, enviada');
-    await expect(own(page, 'Reaberta, enviada').getByLabel('Enviado')).toBeVisible();
-    expect(await postRequests(SHORT)).toHaveLength(1);
-  });
-});
-
 test.describe('a slow reply', () => {
   test('confirms the post it comes for after the time limit; no second copy', async ({ page }) => {
     await page.clock.install();
@@ -281,5 +294,32 @@ test.describe('a slow reply', () => {
     await page.waitForTimeout(3_500);
     expect(await copiesOf(SHORT, text)).toBe(1);
     await expect(own(page, text)).toHaveCount(1);
+  });
+});
+
+test.describe('post times', () => {
+  // A zone other than the stand-in's, so that a time written without its offset would move.
+  const zone =
+    Intl.DateTimeFormat().resolvedOptions().timeZone === 'Asia/Tokyo'
+      ? 'America/Sao_Paulo'
+      : 'Asia/Tokyo';
+  test.use({ timezoneId: zone });
+
+  test("an own post shows the same time before and after the server's copy is read", async ({
+    page,
+  }) => {
+    await open(page, SHORT);
+    const text = 'Que horas são?';
+    await standIn.delayNext({ path: `tickets/${SHORT}/posts`, ms: 1_000 });
+    await send(page, text);
+    const time = own(page, text).locator('.bubble__time');
+    // The time of this device, while the post is sending.
+    await expect(own(page, text).getByLabel('Enviando')).toBeVisible();
+    const before = (await time.textContent())?.trim();
+    await expect(own(page, text).getByLabel('Enviado')).toBeVisible();
+    expect((await time.textContent())?.trim()).toBe(before);
+    await page.reload();
+    await expect(own(page, text)).toHaveCount(1);
+    expect((await time.textContent())?.trim()).toBe(before);
   });
 });
