@@ -197,6 +197,7 @@ test.describe('conversations that cannot be read, and the registration one', () 
     await expect(notice).toHaveText('Conversa não encontrada.');
     await expect(page.getByText(/Tentaremos de novo/)).toHaveCount(0);
     await expect(page.getByTestId('startup-overlay')).toHaveCount(0);
+    await shoot(page, 'refused');
   });
 
   test('the agency whose registration is incomplete lands on its registration conversation', async ({
@@ -211,6 +212,7 @@ test.describe('conversations that cannot be read, and the registration one', () 
     );
     await expect(page.locator('.conversation__failed')).toHaveCount(0);
     await expect(page.locator('.toast-error')).toHaveCount(0);
+    await shoot(page, 'registration');
   });
 });
 
