@@ -249,3 +249,34 @@ test('a post the server never answers is marked not sent after 20 s, and sent ag
   await expect(mine.getByLabel('Enviado')).toBeVisible();
   expect(errors).toEqual([]);
 });
+
+test('a change refused after the panel closed still shows why and reads the ticket again', async ({
+  page,
+}) => {
+  const errors = collectErrors(page);
+  await signInByCookie(page, standIn, 'master');
+  await page.goto(`/partnership/conversation/${TICKET}?settings=true`);
+  const panel = page.locator('app-ticket-settings');
+  await expect(panel.getByText('Fechar chat de parceria')).toBeVisible();
+  await standIn.delayNext({ path: `tickets/${TICKET}`, ms: 1_000 });
+  await standIn.failNext({
+    path: `tickets/${TICKET}`,
+    status: 400,
+    body: { code: 20008, message: 'Alteração recusada.' },
+  });
+  await panel.getByText('Fechar chat de parceria').click();
+  await panel.getByLabel('Fechar').click();
+  await expect(panel).toHaveCount(0);
+  await expect(page.locator('.toast-error')).toContainText('Alteração recusada.');
+  // The server's state comes back: the conversation is open.
+  await expect
+    .poll(
+      async () =>
+        (await standIn.restCalls({ method: 'GET', path: `/admin/tickets/${TICKET}` })).length,
+    )
+    .toBe(2);
+  await expect(
+    page.getByText('Você não pode enviar mensagens para este chat porque ele está fechado.'),
+  ).toHaveCount(0);
+  expect(errors).toEqual([]);
+});

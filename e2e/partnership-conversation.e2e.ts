@@ -189,6 +189,33 @@ test.describe('desktop 1366×768', () => {
   });
 });
 
+test.describe('conversations that cannot be read, and the registration one', () => {
+  test('a refusal shows its own message and promises no retry', async ({ page }) => {
+    provoked = [/status of 404 .*\/v1\/admin\/tickets\/9999/];
+    await page.goto('/partnership/conversation/9999');
+    const notice = page.locator('.conversation__failed');
+    await expect(notice).toHaveText('Conversa não encontrada.');
+    await expect(page.getByText(/Tentaremos de novo/)).toHaveCount(0);
+    await expect(page.getByTestId('startup-overlay')).toHaveCount(0);
+    await shoot(page, 'refused');
+  });
+
+  test('the agency whose registration is incomplete lands on its registration conversation', async ({
+    page,
+  }) => {
+    await signInByCookie(page, standIn, 'novo');
+    await page.goto('/partnership');
+    await expect(page).toHaveURL(/\/partnership\/conversation\/complete-register$/);
+    await expect(title(page)).toHaveText(/^#121 - Complete seu cadastro$/);
+    await expect(page.locator('app-system-message')).toContainText(
+      'Para completar seu cadastro provodenciar cópia dos seguintes documentos:',
+    );
+    await expect(page.locator('.conversation__failed')).toHaveCount(0);
+    await expect(page.locator('.toast-error')).toHaveCount(0);
+    await shoot(page, 'registration');
+  });
+});
+
 test.describe('phone 390×844', () => {
   test.use({ viewport: { width: 390, height: 844 } });
 

@@ -238,6 +238,21 @@ test.describe('desktop 1366×768', () => {
     await expect(row(page, 6)).toHaveClass(/selected/);
   });
 
+  test("a query key that is not the search's own starts no search", async ({ page }) => {
+    await openInbox(page, '/partnership/conversation/2?foo=bar&settings=true');
+    await expect(page.locator('.conversation__title')).toContainText('#2 - ');
+    await expect(page.getByText(/resultados para sua busca/)).toHaveCount(0);
+    const sent = await searches();
+    expect(sent.length).toBeGreaterThan(0);
+    for (const body of sent) {
+      expect(Object.keys(body.filters)).not.toContain('foo');
+      expect(Object.keys(body.query)).not.toContain('foo');
+    }
+    // The conversation's own read asks for the whole ticket.
+    const reads = await standIn.restCalls({ method: 'GET', path: '/admin/tickets/2' });
+    expect(reads.map((call) => call.query)).toEqual([{}]);
+  });
+
   test('the static ticket pages show their fixed texts and pictures', async ({ page }) => {
     await page.goto('/partnership/tickets');
     await expect(page.locator('app-tickets-card')).toHaveCount(2);

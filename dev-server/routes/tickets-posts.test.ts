@@ -73,6 +73,45 @@ describe('posts of a conversation', () => {
     const sender = await connected(token);
     expect(await request(sender, { path, body })).toMatchObject({ error: true, code });
   });
+
+  it('dates a post in ISO 8601 with the offset, so every client reads the same instant', async () => {
+    const sender = await connected(TOKENS.corretor);
+    const reply = await request(sender, { path: 'tickets/2/posts', body: { message: 'hora' } });
+    const at = String((reply['body'] as { created_at: string }).created_at);
+    expect(at).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d[+-]\d\d:\d\d$/);
+    expect(Math.abs(Date.parse(at) - Date.now())).toBeLessThan(5_000);
+  });
+
+  it('a post sent again under the id it was made with is stored once', async () => {
+    const sender = await connected(TOKENS.corretor);
+    const body = { id: '_again', message: 'uma vez' };
+    const first = await request(sender, { path: 'tickets/2/posts', body });
+    const second = await request(sender, { path: 'tickets/2/posts', body });
+    expect(second['body']).toEqual(first['body']);
+    const read = await s.client.call<{ body: { posts: { message: string }[] } }>(
+      'GET',
+      '/admin/tickets/2',
+      { token: TOKENS.corretor },
+    );
+    expect(read.body.body.posts.filter((p) => p.message === 'uma vez')).toHaveLength(1);
+  });
+
+  it('refuses posts and files on a closed conversation, and takes them again once reopened', async () => {
+    const [master, sender] = await Promise.all([
+      connected(TOKENS.master),
+      connected(TOKENS.gerente),
+    ]);
+    await request(master, { path: 'tickets/1', method: 'POST', body: { closed: 1 } });
+    expect(
+      await request(sender, { path: 'tickets/1/posts', body: { message: 'x' } }),
+    ).toMatchObject({ error: true, code: 20008 });
+    const file = await upload('/admin/tickets/1/posts/attachments', 'a.pdf', [1], TOKENS.gerente);
+    expect(file.status).toBe(400);
+    await request(master, { path: 'tickets/1', method: 'POST', body: { closed: 0 } });
+    expect(
+      await request(sender, { path: 'tickets/1/posts', body: { message: 'x' } }),
+    ).toMatchObject({ body: { message: 'x' } });
+  });
 });
 
 describe('attachments of a conversation', () => {

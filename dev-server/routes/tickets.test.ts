@@ -351,7 +351,11 @@ describe('the posts of a conversation', () => {
     const register = (await read('complete-register')).body.body;
     expect(Number.isInteger(register.id)).toBe(true);
     expect(register.posts[0].message).toBe(':complete-register');
-    expect((await read('complete-register', TOKENS.novo)).status).toBe(404);
+    // The agency whose registration is incomplete reads its own registration conversation.
+    const own = await read('complete-register', TOKENS.novo);
+    expect(own.status).toBe(200);
+    expect(own.body.body.id).not.toBe(register.id);
+    expect(own.body.body.posts[0].message).toBe(':complete-register');
     expect(
       (
         await s.client.call('POST', '/admin/tickets/3/posts/search', {

@@ -15,6 +15,7 @@ import { linkedDemand } from './demands';
 import { storeFile } from './uploads';
 
 const NOT_FOUND_MESSAGE = 'Conversa não encontrada.';
+const CLOSED_MESSAGE = 'Esta conversa está fechada.';
 const PAGE_SIZE = 20;
 /** Posts that a ticket read carries: the newest ones. */
 const READ_POSTS = 30;
@@ -90,10 +91,12 @@ function row(ticket: StoredTicket): Omit<StoredTicket, 'posts'> {
   return structuredClone(rest);
 }
 
-function nowIso(): string {
-  const d = new Date();
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}T${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
+/** The server's local time as ISO 8601 with its offset, so every client reads the same instant. */
+export function nowIso(d = new Date()): string {
+  const two = (n: number) => String(Math.floor(n)).padStart(2, '0');
+  const offset = -d.getTimezoneOffset();
+  const zone = `${offset < 0 ? '-' : '+'}${two(Math.abs(offset) / 60)}:${two(Math.abs(offset) % 60)}`;
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}T${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}${zone}`;
 }
 
 /** The keys that `tickets/{id}` changes, each checked for its type. */
@@ -301,7 +304,16 @@ function registerPosts(api: Api): void {
     if (!ticket.users_participants.includes(user.id)) {
       throw new HttpError(404, ApiErrorCode.NOT_FOUND, NOT_FOUND_MESSAGE);
     }
+    if (ticket.closed === 1) {
+      throw new HttpError(400, ApiErrorCode.DATA_NOT_ALLOWED_DATA, CLOSED_MESSAGE);
+    }
     const record = asRecord(body);
+    // A post sent again under the id it was made with is the one already stored.
+    const sentAs = typeof record['id'] === 'string' && record['id'] !== '' ? record['id'] : null;
+    const sent = store.collection<{ key: string; post: StoredPost }>('post-sent-ids', () => []);
+    const key = `${ticket.id}:${user.id}:${sentAs}`;
+    const earlier = sentAs === null ? undefined : sent.find((entry) => entry.key === key);
+    if (earlier) return earlier.post;
     const message = typeof record['message'] === 'string' ? record['message'] : '';
     const propertyId = Number(record['property_id']) || 0;
     const property = isRecord(record['property']) ? record['property'] : null;
@@ -313,7 +325,9 @@ function registerPosts(api: Api): void {
       fields.property_id = propertyId;
       fields.property = { ...(property ?? {}), id: propertyId };
     }
-    return addPost(api, ticket, user, fields).post;
+    const { post } = addPost(api, ticket, user, fields);
+    if (sentAs !== null) sent.push({ key, post });
+    return post;
   });
 
   // Files and pictures: multipart "file"; the post made for it comes back in `current_post`.
@@ -323,6 +337,9 @@ function registerPosts(api: Api): void {
       const ticket = readable(store, ctx.params['id'], ctx.user);
       if (!ticket.users_participants.includes(ctx.user.id)) {
         throw new HttpError(404, ApiErrorCode.NOT_FOUND, NOT_FOUND_MESSAGE);
+      }
+      if (ticket.closed === 1) {
+        throw new HttpError(400, ApiErrorCode.DATA_NOT_ALLOWED_DATA, CLOSED_MESSAGE);
       }
       const file = ctx.files.find((f) => f.field === 'file');
       if (!file || file.size === 0) {

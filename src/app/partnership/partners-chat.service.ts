@@ -39,12 +39,16 @@ export class PartnersChatService {
     });
   }
 
-  createPost(ticketId: number | string, post: Post): Observable<SocketReplyBody<Post>> {
-    return this.socket.response<Post>({
-      type: 'request',
-      path: `tickets/${ticketId}/posts`,
-      body: post,
-    });
+  /** A new post; a reply that comes after the time limit is handed to `late`. */
+  createPost(
+    ticketId: number | string,
+    post: Post,
+    late?: (reply: SocketReplyBody<Post>) => void,
+  ): Observable<SocketReplyBody<Post>> {
+    return this.socket.response<Post>(
+      { type: 'request', path: `tickets/${ticketId}/posts`, body: post },
+      late,
+    );
   }
 
   createPostAttachments(

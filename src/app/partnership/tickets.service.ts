@@ -5,6 +5,7 @@ import { Envelope } from '../core/rest/response-treatment';
 import { RestService } from '../core/rest/rest.service';
 import { SearchFilters } from '../core/rest/search-body';
 import { Ticket } from './ticket';
+import { filtersOf } from './ticket-filters';
 
 /** Rows per page of the inbox list. */
 export const INBOX_PAGE_SIZE = 20;
@@ -16,11 +17,10 @@ export class TicketsService extends RestService<Ticket> {
 
   /**
    * The inbox list query for the filters in force (the route's query) and the rows already held:
-   * `settings` left out, `closed` as a number (0 when unset), 20 rows, `last_updated` 1.
+   * only the search's own keys, `closed` as a number (0 when unset), 20 rows, `last_updated` 1.
    */
   static inboxQuery(query: SearchFilters, offset = 0): SearchFilters {
-    const filters: SearchFilters = { ...query };
-    delete filters['settings'];
+    const filters: SearchFilters = filtersOf(query);
     const body = TicketsService.processFilters(filters);
     body['closed'] ??= 0;
     body['last_updated'] = 1;

@@ -155,6 +155,26 @@ describe('SocketIOResponseService', () => {
     expect(call.values).toEqual([]);
   });
 
+  it('hands a reply that comes after the 20 s to `late`, once, and an error reply to nobody', () => {
+    vi.useFakeTimers();
+    const late = vi.fn();
+    const call = watch(service.response(postRequest(1), late));
+    const id = lastId();
+    vi.advanceTimersByTime(20_000);
+    expect(call.errors).toHaveLength(1);
+    reply(id, { body: { id: 7 } });
+    reply(id, { body: { id: 8 } });
+    expect(late.mock.calls).toEqual([[{ body: { id: 7 } }]]);
+    expect(call.values).toEqual([]);
+
+    const refused = vi.fn();
+    watch(service.response(postRequest(2), refused));
+    const second = lastId();
+    vi.advanceTimersByTime(20_000);
+    reply(second, { error: true, code: 1, message: 'x' });
+    expect(refused).not.toHaveBeenCalled();
+  });
+
   it('completes a request sent before a disconnection when the reply comes after reconnecting', () => {
     vi.useFakeTimers();
     const call = watch(service.response(postRequest(1)));

@@ -32,8 +32,12 @@ export class SocketIOResponseService {
    * Sends `packet` (a "request") on each subscription and yields the reply's `body` once; the result
    * is in its field `body`. Fails with an `ApiError` (`error` true, `code` 0) when there is no
    * connection or no reply within 20 s, and with the reply's own `code` and `message` on an error reply.
+   * A reply that comes after the 20 s, while the connection lasts, is handed to `late`.
    */
-  response<T = unknown>(packet: SocketPacket): Observable<SocketReplyBody<T>> {
+  response<T = unknown>(
+    packet: SocketPacket,
+    late?: (body: SocketReplyBody<T>) => void,
+  ): Observable<SocketReplyBody<T>> {
     return new Observable<SocketReplyBody<T>>((subscriber) => {
       if (!SocketService.isConnected()) {
         subscriber.error(SocketIOResponseService.noConnection());
@@ -47,6 +51,8 @@ export class SocketIOResponseService {
       const timer = setTimeout(() => {
         this.waiting.delete(requestId);
         subscriber.error(new ApiError(0, ApiError.NO_CONNECTION_MESSAGE, true));
+        // Set after the error, whose teardown forgets the request.
+        if (late) this.waitLate(requestId, late);
       }, SocketIOResponseService.TIMEOUT_MS);
       this.waiting.set(requestId, (reply) => {
         this.waiting.delete(requestId);
@@ -64,6 +70,13 @@ export class SocketIOResponseService {
         clearTimeout(timer);
         this.waiting.delete(requestId);
       };
+    });
+  }
+
+  private waitLate<T>(requestId: string, late: (body: SocketReplyBody<T>) => void): void {
+    this.waiting.set(requestId, (reply) => {
+      this.waiting.delete(requestId);
+      if (!SocketIOResponseService.errorOf(reply.body)) late(reply.body as SocketReplyBody<T>);
     });
   }
 

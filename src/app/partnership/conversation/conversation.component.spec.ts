@@ -8,7 +8,7 @@ import { GlobalService } from '../../core/state/global.service';
 import { GlobalSubject } from '../../core/state/global-subject.service';
 import { Post } from '../post';
 import { TicketsLazyService } from '../tickets-lazy.service';
-import { PAGE_ERROR } from './conversation.component';
+import { PAGE_ERROR } from './timeline/timeline-view';
 import {
   ConversationHarness,
   ME,
@@ -71,7 +71,8 @@ describe('ConversationComponent', () => {
       expect(loadingScreen).not.toHaveBeenCalledWith(false);
       expect(fastMenu).toHaveBeenCalledWith(false);
       const request = h.read(812);
-      expect(request.request.params.get('updated_at')).toBe('null');
+      // The read asks for the whole ticket: no `updated_at` goes out.
+      expect(request.request.params.keys()).toEqual([]);
       request.flush(ok(ticket(812, [post(1, PARTNER, 'Olá', at(9))], { name: 'Casa no Sion' })));
       await h.stable();
       expect(titleText()).toBe('#812 - Casa no Sion');
@@ -214,10 +215,9 @@ describe('ConversationComponent', () => {
     it('a post of another participant goes before the own posts still sending', async () => {
       await shown([post(1, PARTNER, 'Olá', at(9))]);
       const component = h.component();
-      const sending = [post('_a', ME, 'um', at(10)), post('_b', ME, 'dois', at(10))];
-      for (const p of sending) p.loading = true;
-      component.posts.set([...component.posts(), ...sending]);
-      component.updatePosts();
+      for (const own of [post('_a', ME, 'um', at(10)), post('_b', ME, 'dois', at(10))]) {
+        component.posts.addOwn({ ...own, loading: true });
+      }
       await h.push(newPost(post(60, PARTNER, 'chegou', at(11)), {}, '812'));
       expect(texts()).toEqual(['Olá', 'chegou', 'um', 'dois']);
       expect(el().querySelectorAll('.bubble__mark.fa-clock')).toHaveLength(2);
@@ -323,9 +323,9 @@ describe('ConversationComponent', () => {
     it('asks for offset 30 and ends after the count of 75 is reached', async () => {
       await shown(many(30));
       const component = h.component();
-      expect([component.postsOffset, component.postsCount]).toEqual([30, 100]);
-      component.loadMorePosts();
-      component.loadMorePosts();
+      expect([component.posts.offset(), component.posts.count()]).toEqual([30, 100]);
+      component.view.loadMorePosts();
+      component.view.loadMorePosts();
       const first = h.http.expectOne(page(812));
       expect(first.request.body).toEqual({
         query: { limit: 30, offset: 30 },
@@ -333,9 +333,9 @@ describe('ConversationComponent', () => {
       });
       first.flush(ok({ results: many(30, 500).reverse(), count: 75 }));
       await h.stable();
-      expect([component.postsOffset, component.postsCount]).toEqual([60, 75]);
+      expect([component.posts.offset(), component.posts.count()]).toEqual([60, 75]);
       expect(texts().slice(0, 2)).toEqual(['p500', 'p501']);
-      component.loadMorePosts();
+      component.view.loadMorePosts();
       const second = h.http.expectOne(page(812));
       expect(second.request.body).toEqual({
         query: { limit: 30, offset: 60 },
@@ -343,32 +343,32 @@ describe('ConversationComponent', () => {
       });
       second.flush(ok({ results: many(15, 400).reverse(), count: 75 }));
       await h.stable();
-      expect([component.postsOffset, component.postsCount]).toEqual([75, 75]);
-      component.loadMorePosts();
+      expect([component.posts.offset(), component.posts.count()]).toEqual([75, 75]);
+      component.view.loadMorePosts();
       h.http.expectNone(page(812));
       expect(texts()).toHaveLength(75);
     });
 
     it('12 posts are never paged', async () => {
       await shown(many(12));
-      h.component().loadMorePosts();
+      h.component().view.loadMorePosts();
       h.http.expectNone(page(812));
     });
 
     it('a failed page shows the toast and keeps the counters', async () => {
       await shown(many(30));
       const component = h.component();
-      component.loadMorePosts();
+      component.view.loadMorePosts();
       h.http
         .expectOne(page(812))
         .flush({ code: 0, message: 'x' }, { status: 500, statusText: 'x' });
       await h.stable();
       expect(h.toastError).toHaveBeenCalledWith(PAGE_ERROR);
-      expect([component.postsOffset, component.postsCount, component.loadPosts()]).toEqual([
-        30,
-        100,
-        false,
-      ]);
+      expect([
+        component.posts.offset(),
+        component.posts.count(),
+        component.view.loadPosts(),
+      ]).toEqual([30, 100, false]);
     });
   });
 });

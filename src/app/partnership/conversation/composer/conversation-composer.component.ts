@@ -2,8 +2,10 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
+  ElementRef,
   OnInit,
   computed,
+  effect,
   inject,
   input,
   output,
@@ -64,6 +66,7 @@ export function uploadOptions(ticketId: number | string, picture: boolean): Uplo
 export class ConversationComposerComponent implements OnInit {
   private readonly partnersChatService = inject(PartnersChatService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
 
   readonly ticket = input.required<Ticket>();
   /** Each item moves the focus into the text field. */
@@ -86,6 +89,16 @@ export class ConversationComposerComponent implements OnInit {
   /** When the last typing sign went out, in milliseconds. */
   lastTyping = 0;
 
+  constructor() {
+    // A ticket closed while the user types: the box lets go of the focus and takes nothing more.
+    effect(() => {
+      if (!this.closed()) return;
+      this.sharedOptions.set(false);
+      const focused = document.activeElement;
+      if (focused instanceof HTMLElement && this.host.contains(focused)) focused.blur();
+    });
+  }
+
   ngOnInit(): void {
     this.message.valueChanges
       .pipe(takeUntilDestroyed(this.destroyRef))
@@ -101,13 +114,13 @@ export class ConversationComposerComponent implements OnInit {
   createPost(event?: Event): void {
     event?.preventDefault();
     const text = this.message.value;
-    if (text === '') return;
+    if (text === '' || this.closed()) return;
     this.message.setValue('', { emitEvent: false });
     this.send.emit(text);
   }
 
   openSharedOptions(event: Event): void {
-    if (this.sharedOptions()) return;
+    if (this.sharedOptions() || this.closed()) return;
     this.sharedOptions.set(true);
     event.stopPropagation();
   }

@@ -4,7 +4,7 @@ import { UploadFile, UploadFileStatus } from '../../../kit/forms/upload/upload-f
 import { Property } from '../../../properties/property';
 import { PropertyPickerService } from '../../../properties/property-picker/property-picker.service';
 import { TestBed } from '@angular/core/testing';
-import { NOT_SENT_NOTICE } from '../conversation.component';
+import { NOT_SENT_NOTICE } from '../conversation-sender';
 import {
   ConversationHarness,
   ME,
@@ -62,8 +62,12 @@ describe('writing in a conversation', () => {
   };
   const requests = () =>
     (h.socket.sent as Sent[]).filter((p) => p.type === 'request' && p.path === 'tickets/812/posts');
-  const reply = async (request: Sent, body: unknown = { body: { id: 9 } }) =>
-    h.push({ request_id: request.request_id, body });
+  let stored = 9000;
+  /** The reply of the stand-in's kind: the server's copy of the post. */
+  const reply = async (
+    request: Sent,
+    body: unknown = { body: { ...request.body, id: stored++ } },
+  ) => h.push({ request_id: request.request_id, body });
   const ownRows = () => Array.from(el().querySelectorAll('.bubble-row--me'));
   const marks = () =>
     ownRows().map((row) => row.querySelector('.bubble__mark')?.getAttribute('aria-label'));
@@ -110,7 +114,8 @@ describe('writing in a conversation', () => {
       await send();
       const [first, second] = requests();
       await reply(second);
-      expect(marks()).toEqual(['Enviando', 'Enviado']);
+      // Taken by the server, it goes among the server's posts, before the one still sending.
+      expect(marks()).toEqual(['Enviado', 'Enviando']);
       await reply(first);
       expect(marks()).toEqual(['Enviado', 'Enviado']);
       expect(notice()).toBeNull();
@@ -138,31 +143,33 @@ describe('writing in a conversation', () => {
           h.socket.accept();
           h.read(812).flush(ok(ticket(812, [post(1, PARTNER, 'Olá', AT)])));
           await h.stable();
-          // The read of the reconnection drops what the server does not hold.
-          expect(marks()).toEqual([]);
-          return;
+          // The read of the reconnection keeps it, after the server's posts, still not sent.
+          expect(marks()).toEqual(['Não enviada']);
+          expect(notice()).not.toBeNull();
         }
-        const first = requests()[0];
+        const first = requests();
         notice()!.click();
         await h.stable();
         expect(marks()).toEqual(['Enviando']);
-        const again = requests()[1];
-        expect(again.body).toEqual(first.body);
+        const again = requests()[first.length];
+        expect(again.body).toMatchObject({ message: 'de novo', user_id: ME.id });
+        if (first[0]) expect(again.body).toEqual(first[0].body);
         await reply(again);
         expect(marks()).toEqual(['Enviado']);
         expect(notice()).toBeNull();
       },
     );
 
-    it('keeps the count of the last page when posting', async () => {
+    it('counts an own post for paging once the server holds it, by the id of its copy', async () => {
       const many = Array.from({ length: 30 }, (_, n) => post(n + 1, PARTNER, `p${n}`, AT));
       await shown({}, many);
-      const component = h.component();
-      component.postsCount = 150;
-      component.postsOffset = 60;
+      const store = h.component().posts;
       await type('mais um');
       await send();
-      expect([component.postsOffset, component.postsCount]).toEqual([61, 151]);
+      expect([store.offset(), store.count()]).toEqual([30, 100]);
+      await reply(requests()[0], { body: { ...post(9001, ME, 'mais um', AT) } });
+      expect([store.offset(), store.count()]).toEqual([31, 101]);
+      expect(marks()).toEqual(['Enviado']);
     });
   });
 
@@ -174,9 +181,9 @@ describe('writing in a conversation', () => {
       await type('texto guardado');
       const picker = TestBed.inject(PropertyPickerService);
       vi.spyOn(picker, 'open').mockImplementation(() => undefined);
-      h.component().sendProperty({ ...property, id: 0 });
+      h.component().sender.sendProperty({ ...property, id: 0 });
       expect(requests()).toEqual([]);
-      h.component().sendProperty(property);
+      h.component().sender.sendProperty(property);
       await h.stable();
       expect(requests()[0].body).toEqual({
         id: expect.any(String),

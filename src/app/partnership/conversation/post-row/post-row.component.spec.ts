@@ -22,12 +22,6 @@ describe('PostRowComponent', () => {
     fixture = TestBed.createComponent(PostRowComponent);
     const ref = fixture.componentRef;
     ref.setInput('post', post);
-    ref.setInput('message', post.message ?? '');
-    ref.setInput('me', !!post.me);
-    ref.setInput('start', !!post.start);
-    ref.setInput('end', !!post.end);
-    ref.setInput('loading', !!post.loading);
-    ref.setInput('allView', !!post.all_view);
     await fixture.whenStable();
     return fixture.nativeElement as HTMLElement;
   }

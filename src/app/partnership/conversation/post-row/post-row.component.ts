@@ -11,16 +11,13 @@ import { PartnersContactCardComponent } from '../cards/partners-contact-card.com
 import { PartnersPropertyCardComponent } from '../cards/partners-property-card.component';
 import { PartnersPropertyDemandComponent } from '../cards/partners-property-demand.component';
 import { SystemMessageComponent } from '../system-message/system-message.component';
+import { linked } from '../posts/posts-rules';
 import { removeURLHTML } from '../timeline/post-timeline';
 
 export type PostMark = 'sending' | 'delivered' | 'seen' | 'failed';
 
-/** Present and not 0. */
-const linked = (id: unknown): boolean => id !== undefined && id !== null && Number(id) !== 0;
-
 /**
- * One row of the timeline: a system message, a bubble, a centred notice or a day separator. The
- * post's fields change in place, so the ones that decide the drawing also come as inputs.
+ * One row of the timeline: a system message, a bubble, a centred notice or a day separator.
  */
 @Component({
   selector: 'app-post-row',
@@ -41,31 +38,16 @@ const linked = (id: unknown): boolean => id !== undefined && id !== null && Numb
   host: { '[class.post-row--picture]': 'blocks().picture' },
 })
 export class PostRowComponent {
+  /** The post; a new object whenever anything drawn of it changes. */
   readonly post = input.required<Post>();
-  readonly message = input('');
-  readonly me = input(false);
-  readonly start = input(false);
-  readonly end = input(false);
-  readonly loading = input(false);
-  readonly allView = input(false);
-  readonly animation = input<Post['animation']>();
-  readonly percentage = input<number>();
-  readonly failed = input(false);
-  readonly attachment = input<Post['attachment']>();
   /** The conversation's ticket, handed on to the client card. */
   readonly ticket = input<Ticket>();
 
-  /**
-   * What the cards draw: a fresh copy whenever a field that changes in place (sending state,
-   * upload progress, the stored file) changes, so that they redraw.
-   */
-  readonly cardPost = computed<Post>(() => {
-    this.loading();
-    this.failed();
-    this.percentage();
-    this.attachment();
-    return { ...this.post() };
-  });
+  readonly message = computed(() => this.post().message ?? '');
+  readonly me = computed(() => !!this.post().me);
+  readonly start = computed(() => !!this.post().start);
+  readonly end = computed(() => !!this.post().end);
+  readonly animation = computed(() => this.post().animation);
 
   readonly global = computed(() => !!this.post().global);
   readonly date = computed(() => !!this.post().date);
@@ -78,9 +60,10 @@ export class PostRowComponent {
     return at ? dayjs(at).format('HH:mm') : '';
   });
   readonly mark = computed<PostMark>(() => {
-    if (this.failed()) return 'failed';
-    if (this.loading()) return 'sending';
-    return this.allView() ? 'seen' : 'delivered';
+    const post = this.post();
+    if (post.failed) return 'failed';
+    if (post.loading) return 'sending';
+    return post.all_view ? 'seen' : 'delivered';
   });
   /** The blocks of the bubble, in their order. */
   readonly blocks = computed(() => {

@@ -1,7 +1,6 @@
 import {
   ChangeDetectionStrategy,
   Component,
-  DestroyRef,
   ElementRef,
   Injector,
   afterNextRender,
@@ -12,7 +11,6 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NgTemplateOutlet } from '@angular/common';
 import { FormsModule } from '@angular/forms';
 import { ActivatedRoute, Router, RouterLink } from '@angular/router';
@@ -32,7 +30,8 @@ import { ModalContactDuplicateService } from '../../../kit/modal/modal-contact-d
 import { AutomaticMessage } from '../../automatic-message/automatic-message';
 import { AutomaticMessageService } from '../../automatic-message/automatic-message.service';
 import { ModalSelectUsersComponent } from '../../modal-select-users/modal-select-users.component';
-import { TicketChanges, PartnersChatService } from '../../partners-chat.service';
+import { TicketChanges } from '../../partners-chat.service';
+import { ConversationLive } from '../conversation-live';
 import { TicketImageComponent } from '../../ticket-image/ticket-image.component';
 import { Ticket, TicketUser } from '../../ticket';
 import { TicketsService } from '../../tickets.service';
@@ -79,11 +78,10 @@ export function withParticipants(ticket: Ticket, users: TicketUser[]): Ticket {
 export class TicketSettingsComponent {
   private readonly router = inject(Router);
   private readonly route = inject(ActivatedRoute);
-  private readonly destroyRef = inject(DestroyRef);
   private readonly injector = inject(Injector);
   private readonly shell = inject(DEVICE_SHELL);
   private readonly toast = inject(ToastService);
-  private readonly partnersChatService = inject(PartnersChatService);
+  private readonly live = inject(ConversationLive);
   private readonly ticketsService = inject(TicketsService);
   private readonly automaticMessageService = inject(AutomaticMessageService);
   private readonly modals = inject(ModalContactDuplicateService);
@@ -93,8 +91,6 @@ export class TicketSettingsComponent {
   readonly master = input(false);
   /** The ticket after a change made here. */
   readonly ticketChange = output<Ticket>();
-  /** A change was refused: the ticket is to be read again. */
-  readonly reload = output<void>();
 
   private readonly nameField = viewChild<ElementRef<HTMLInputElement>>('nameField');
 
@@ -236,17 +232,12 @@ export class TicketSettingsComponent {
     this.shell.inAppBrowserOpen()(shareAppLink(this.ticket().id), '_system');
   }
 
-  /** Sends one change; a refused change shows why and the ticket is read again. */
+  /**
+   * Sends one change; a refused change shows why and the ticket is read again, by the
+   * conversation, so that it happens also when the panel has closed meanwhile.
+   */
   updateConversation(changes: TicketChanges): void {
-    this.partnersChatService
-      .update(this.ticket().id, changes)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        error: (failure: unknown) => {
-          this.toast.error(errorMessage(failure));
-          this.reload.emit();
-        },
-      });
+    this.live.sendChanges(this.ticket().id, changes);
   }
 
   private changeParticipants(users: TicketUser[]): void {

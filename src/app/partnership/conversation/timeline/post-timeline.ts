@@ -51,56 +51,75 @@ export function dayLabel(createdAt: string | undefined, now: Date = new Date()):
 
 const NO_SENDER = Symbol('no sender');
 
+/** The entry with the regrouping's flags: the same object when none changed, else a copy. */
+function flagged(entry: Post, start: boolean, end: boolean, me: boolean): Post {
+  const message = entry.message ? urlify(entry.message) : entry.message;
+  if (
+    !!entry.start === start &&
+    !!entry.end === end &&
+    !!entry.me === me &&
+    message === entry.message
+  ) {
+    return entry;
+  }
+  return { ...entry, start, end, me, message };
+}
+
 /**
  * The list regrouped: runs by sender (`start`, `end`), own posts (`me`), a day separator before
  * each new day, links marked. Separators are made again from the days (an earlier one with the
- * same label is reused); posts are kept as the same objects, their flags set in place.
+ * same label is reused). An entry whose flags change is a new object, the others are kept, so
+ * a row redraws exactly when its post changed.
  */
 export function regroupPosts(list: readonly Post[], meId: unknown, now: Date = new Date()): Post[] {
-  const grouped: Post[] = [];
   // Separators of the same day and label are kept, so their rows are not drawn again.
   const earlier = new Map<string, Post>();
   for (const entry of list) if (entry.date) earlier.set(entry.message ?? '', entry);
+  const kinds: ('post' | 'day')[] = [];
+  const items: Post[] = [];
+  const starts: boolean[] = [];
+  const ends: boolean[] = [];
   let sender: unknown = NO_SENDER;
   let previousDay = '';
-  let previous: Post | undefined;
+  let previous = -1;
   for (const post of list) {
-    post.start = false;
-    post.end = false;
     if (post.date) continue;
+    let start = false;
     if (sender === NO_SENDER) {
-      post.start = true;
+      start = true;
       sender = post.user_id;
     } else if (post.user_id !== sender) {
-      if (previous) previous.end = true;
-      post.start = true;
+      if (previous >= 0) ends[previous] = true;
+      start = true;
       sender = post.global ? 0 : post.user_id;
     }
-    if (post.user_id === meId) post.me = true;
     const day = dayKeyOf(post.created_at);
     if (day !== previousDay) {
       const label = dayLabel(post.created_at, now);
-      const last = grouped.at(-1);
-      if (last) {
-        last.end = true;
-        post.start = true;
+      if (items.length > 0) {
+        ends[items.length - 1] = true;
+        start = true;
       }
       const separator = earlier.get(label) ?? { global: true, date: true, message: label };
       earlier.delete(label);
-      separator.start = false;
-      separator.end = false;
-      grouped.push(separator);
+      kinds.push('day');
+      items.push(separator);
+      starts.push(false);
+      ends.push(false);
       previousDay = day;
     }
-    grouped.push(post);
-    previous = post;
+    kinds.push('post');
+    items.push(post);
+    starts.push(start);
+    ends.push(false);
+    previous = items.length - 1;
   }
-  for (const entry of grouped) {
-    if (entry.message) entry.message = urlify(entry.message);
-  }
-  const last = grouped.at(-1);
-  if (last) last.end = true;
-  return grouped;
+  if (items.length > 0) ends[items.length - 1] = true;
+  return items.map((entry, index) =>
+    kinds[index] === 'day'
+      ? flagged(entry, false, ends[index], false)
+      : flagged(entry, starts[index], ends[index], !!entry.me || entry.user_id === meId),
+  );
 }
 
 /** The posts of a list, date separators left out. */
@@ -114,16 +133,4 @@ export function countPosts(list: readonly Post[]): number {
 export function pagingOf(list: readonly Post[]): { postsOffset: number; postsCount: number } {
   const posts = countPosts(list);
   return { postsOffset: posts, postsCount: posts >= PAGE_SIZE ? UNKNOWN_COUNT : posts };
-}
-
-/** An older page (newest first) put above the list, oldest first. */
-export function prependPage(list: readonly Post[], page: readonly Post[]): Post[] {
-  return [...[...page].reverse(), ...list];
-}
-
-/** A post of another participant: after every confirmed post, before the ones still sending. */
-export function insertArrived(list: readonly Post[], post: Post): Post[] {
-  const sent = list.filter((entry) => !entry.loading);
-  const sending = list.filter((entry) => entry.loading);
-  return [...sent, post, ...sending];
 }

@@ -1,0 +1,160 @@
+import { Post } from '../../post';
+import { NewPostBody } from '../composer/new-post';
+import {
+  EMPTY_POSTS,
+  PostsState,
+  addOwn,
+  arrive,
+  confirm,
+  echo,
+  fail,
+  offsetOf,
+  prependPage,
+  readPosts,
+  resend,
+  settle,
+  unsent,
+} from './posts-rules';
+
+const ME = 3;
+const OTHER = 21;
+const AT = '2026-12-31T10:00:00-03:00';
+const server = (id: number, user = OTHER): Post => ({
+  id,
+  user_id: user,
+  message: `m${id}`,
+  created_at: AT,
+});
+const mine = (id: string, message = `t${id}`): Post => ({
+  id,
+  user_id: ME,
+  message,
+  created_at: AT,
+  loading: true,
+});
+const bodyOf = (post: Post): NewPostBody => ({
+  id: String(post.id),
+  message: post.message ?? '',
+  user_id: ME,
+  user: { id: ME, name: 'Eu' },
+  created_at: post.created_at ?? '',
+});
+const range = (from: number, to: number) =>
+  Array.from({ length: to - from + 1 }, (_, n) => server(from + n));
+/** The ids drawn, day separators left out. */
+const ids = (state: PostsState) =>
+  settle(state, ME)
+    .entries.filter((entry) => !entry.date)
+    .map((entry) => String(entry.id));
+const withOwn = (state: PostsState, post: Post) => addOwn(state, post, bodyOf(post));
+
+/** The stand-in's order of a ticket of `total` posts, newest first, paged by `offset`. */
+const pageAt = (total: number, offset: number) =>
+  range(1, total)
+    .reverse()
+    .slice(offset, offset + 30);
+
+describe('paging through a conversation', () => {
+  type Step = (state: PostsState) => PostsState;
+  it.each<[string, Step, number, string[]]>([
+    ['nothing else happened', (s) => s, 75, []],
+    ['a partner posted', (s) => arrive(s, server(76)), 76, []],
+    [
+      'an own post was taken with its copy',
+      (s) => confirm(withOwn(s, mine('_a')), '_a', server(76, ME)),
+      76,
+      [],
+    ],
+    ['an own post failed', (s) => fail(withOwn(s, mine('_a')), '_a'), 75, ['_a']],
+    ['an own post is still sending', (s) => withOwn(s, mine('_a')), 75, ['_a']],
+  ])('after %s: every post once, in order', (_case, step, total, ownIds) => {
+    let state = step(readPosts(EMPTY_POSTS, range(total - 29, total)));
+    const asked: number[] = [];
+    while (offsetOf(state) < state.count) {
+      asked.push(offsetOf(state));
+      state = prependPage(state, pageAt(total, offsetOf(state)), total);
+    }
+    expect(asked).toEqual([30, 60]);
+    expect(ids(state)).toEqual([...range(1, total).map((p) => String(p.id)), ...ownIds]);
+  });
+
+  it('a page that repeats posts already shown adds each id once', () => {
+    const state = prependPage(readPosts(EMPTY_POSTS, range(46, 75)), range(40, 50).reverse(), 75);
+    expect(ids(state)).toEqual(range(40, 75).map((p) => String(p.id)));
+    expect(offsetOf(state)).toBe(36);
+  });
+});
+
+describe('own posts across reads of the ticket', () => {
+  const shown = () => fail(withOwn(readPosts(EMPTY_POSTS, range(1, 3)), mine('_a', 'oi')), '_a');
+
+  it.each<[string, Post[], string[], boolean]>([
+    [
+      'a read without it keeps it after the server posts, not sent',
+      range(1, 4),
+      ['1', '2', '3', '4', '_a'],
+      true,
+    ],
+    [
+      'a read that brings its copy takes the copy instead',
+      [...range(1, 3), { ...server(9, ME), message: 'oi' }],
+      ['1', '2', '3', '9'],
+      false,
+    ],
+    [
+      'an older post of the same text is not its copy',
+      [{ ...server(1, ME), message: 'oi', created_at: '2026-12-01T10:00:00-03:00' }],
+      ['1', '_a'],
+      true,
+    ],
+  ])('%s', (_case, read, shownIds, stillUnsent) => {
+    const state = readPosts(shown(), read);
+    expect(ids(state)).toEqual(shownIds);
+    expect(unsent(state).length > 0).toBe(stillUnsent);
+  });
+
+  it('a click sends each body once; a second click while sending sends nothing', () => {
+    const first = resend(shown());
+    expect(first.bodies.map((b) => b.message)).toEqual(['oi']);
+    expect(resend(first.state).bodies).toEqual([]);
+  });
+});
+
+describe('confirmations', () => {
+  const sending = () => withOwn(readPosts(EMPTY_POSTS, range(1, 2)), mine('_a', 'oi'));
+  const copy = { ...server(7, ME), message: 'oi' };
+
+  it.each<[string, (s: PostsState) => PostsState, string[], boolean]>([
+    ['the reply with its copy', (s) => confirm(s, '_a', copy), ['1', '2', '7'], false],
+    ['the reply without a copy', (s) => confirm(s, '_a', null), ['1', '2', '_a'], false],
+    ["the sender's own new_post", (s) => echo(s, copy)!, ['1', '2', '7'], false],
+    [
+      'a late reply after the time limit',
+      (s) => confirm(fail(s, '_a'), '_a', copy),
+      ['1', '2', '7'],
+      false,
+    ],
+    [
+      'the echo, then the reply',
+      (s) => confirm(echo(s, copy)!, '_a', copy),
+      ['1', '2', '7'],
+      false,
+    ],
+    [
+      'the reply without copy, then the echo',
+      (s) => echo(confirm(s, '_a'), copy)!,
+      ['1', '2', '7'],
+      false,
+    ],
+  ])('%s: shown once, delivered', (_case, step, shownIds, loading) => {
+    const state = step(sending());
+    expect(ids(state)).toEqual(shownIds);
+    expect(state.server.at(-1)?.loading ?? false).toBe(loading);
+    expect(unsent(state)).toEqual([]);
+    expect(offsetOf(state)).toBe(3);
+  });
+
+  it('an echo of another text confirms nothing', () => {
+    expect(echo(sending(), { ...copy, message: 'outro' })).toBeNull();
+  });
+});

@@ -1,0 +1,148 @@
+import { Injectable, computed, signal } from '@angular/core';
+
+import { GlobalState } from '../../../core/state/global-state';
+import { Post } from '../../post';
+import { NewPostBody } from '../composer/new-post';
+import {
+  EMPTY_POSTS,
+  PostsState,
+  addOwn,
+  animationsDone,
+  arrive,
+  confirm,
+  echo,
+  fail,
+  morePages,
+  offsetOf,
+  prependPage,
+  progress,
+  readPosts,
+  resend,
+  settle,
+  unsent,
+  uploadPostId,
+  viewed,
+} from './posts-rules';
+
+type Unsent = Pick<PostsState, 'own' | 'bodies'>;
+
+/**
+ * The one holder of the open conversation's posts. Own posts that the server has not confirmed
+ * are kept by ticket for as long as the app runs, so leaving a conversation and coming back to
+ * it finds them again.
+ */
+@Injectable({ providedIn: 'root' })
+export class PostsStore {
+  private readonly state = signal<PostsState>(EMPTY_POSTS);
+  private ticketId: number | null = null;
+  private readonly kept = new Map<number, Unsent>();
+
+  /** What the timeline draws: posts in order, with their day separators. */
+  readonly entries = computed(() => this.state().entries);
+  readonly offset = computed(() => offsetOf(this.state()));
+  readonly count = computed(() => this.state().count);
+  readonly morePages = computed(() => morePages(this.state()));
+  /** Own posts were not sent and a click can send them again. */
+  readonly unsent = computed(() => unsent(this.state()).length > 0);
+
+  /** The posts of a ticket read from the server (or handed over without posts). */
+  take(ticketId: number, posts: readonly Post[] = []): void {
+    const id = Number(ticketId);
+    let state = this.state();
+    if (this.ticketId !== id) {
+      if (this.ticketId !== null) this.kept.set(this.ticketId, this.unsentOf(state));
+      const kept = this.kept.get(id) ?? { own: [], bodies: {} };
+      this.kept.delete(id);
+      state = { ...EMPTY_POSTS, ...kept };
+      this.ticketId = id;
+    }
+    this.apply(readPosts(state, posts));
+  }
+
+  /**
+   * Keeps what was not sent and lets go of the rest, when the screen ends; its requests end with
+   * it, so what was still sending shows as not sent when the conversation is opened again.
+   */
+  leave(): void {
+    if (this.ticketId !== null) {
+      const { own, bodies } = this.unsentOf(this.state());
+      const stopped = own.map((post) =>
+        post.loading ? { ...post, loading: false, failed: true } : post,
+      );
+      this.kept.set(this.ticketId, { own: stopped, bodies });
+    }
+    this.ticketId = null;
+    this.state.set(EMPTY_POSTS);
+  }
+
+  page(results: readonly Post[], count: number): void {
+    this.apply(prependPage(this.state(), results, count));
+  }
+
+  arrive(post: Post): void {
+    this.apply(arrive(this.state(), post));
+  }
+
+  addOwn(post: Post, body?: NewPostBody): void {
+    this.apply(addOwn(this.state(), post, body));
+  }
+
+  /** The reply for an own post of `ticketId`, which may no longer be the one shown. */
+  confirm(ticketId: number, id: string, copy?: Post | null): void {
+    this.onTicket(ticketId, (state) => confirm(state, id, copy));
+  }
+
+  fail(ticketId: number, id: string): void {
+    this.onTicket(ticketId, (state) => fail(state, id));
+  }
+
+  /** The bodies to send again; their posts show as sending. */
+  resend(): NewPostBody[] {
+    const { state, bodies } = resend(this.state());
+    this.apply(state);
+    return bodies;
+  }
+
+  /** The sender's own "new_post"; false when it matches no post made here. */
+  echo(copy: Post): boolean {
+    const next = echo(this.state(), copy);
+    if (next) this.apply(next);
+    return next !== null;
+  }
+
+  uploadPostId(itemId: string): string | null {
+    return uploadPostId(this.state(), itemId);
+  }
+
+  progress(id: string, percentage: number): void {
+    this.apply(progress(this.state(), id, percentage));
+  }
+
+  viewed(): void {
+    this.apply(viewed(this.state()));
+  }
+
+  animationsDone(): void {
+    this.apply(animationsDone(this.state()));
+  }
+
+  private onTicket(ticketId: number, change: (state: PostsState) => PostsState): void {
+    const id = Number(ticketId);
+    if (id === this.ticketId) {
+      this.apply(change(this.state()));
+      return;
+    }
+    const kept = this.kept.get(id);
+    if (!kept) return;
+    this.kept.set(id, this.unsentOf(change({ ...EMPTY_POSTS, ...kept })));
+  }
+
+  private unsentOf(state: PostsState): Unsent {
+    return { own: state.own.filter((post) => post.loading || post.failed), bodies: state.bodies };
+  }
+
+  private apply(state: PostsState): void {
+    if (state === this.state()) return;
+    this.state.set(settle(state, GlobalState.user?.id));
+  }
+}
