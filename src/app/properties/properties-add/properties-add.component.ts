@@ -43,7 +43,7 @@ import { NavBarComponent } from '../../kit/nav-bar/nav-bar.component';
 import { NavBarTab } from '../../kit/nav-bar/nav-bar-tab';
 import { PhonePipe } from '../../kit/pipes/phone.pipe';
 import { PropertiesService } from '../properties.service';
-import { Property, PropertyImage, PropertyOwner } from '../property';
+import { Property, PropertyOwner } from '../property';
 import { propertySiteAddress } from '../property-site';
 import {
   EditorProperty,
