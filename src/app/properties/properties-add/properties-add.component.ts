@@ -30,8 +30,7 @@ import { FieldErrorDisplayComponent } from '../../kit/forms/controls/field-error
 import { ContactDuplicateEmailDirective } from '../../kit/forms/duplicate-checks/contact-duplicate-email.directive';
 import { ContactLookup } from '../../kit/forms/duplicate-checks/contact-lookup';
 import { InputNumberIncrementComponent } from '../../kit/forms/controls/input-number-increment.component';
-import { InputAutocompleteLocationComponent } from '../../kit/forms/locations/input-autocomplete-location.component';
-import { MaskCepDirective } from '../../kit/forms/masks/mask-cep.directive';
+import { AddressFieldsComponent } from '../../kit/forms/address/address-fields.component';
 import { MaskNumberDirective } from '../../kit/forms/masks/mask-number.directive';
 import { PhoneRowsComponent } from '../../kit/forms/phone-rows/phone-rows.component';
 import { LoadingPageComponent } from '../../kit/loading/loading-page.component';
@@ -87,9 +86,8 @@ export const DELETED_MESSAGE = 'Imóvel excluído com sucesso!';
     LoadingPageComponent,
     FieldErrorDisplayComponent,
     MaskNumberDirective,
-    MaskCepDirective,
     InputNumberIncrementComponent,
-    InputAutocompleteLocationComponent,
+    AddressFieldsComponent,
     InitialsComponent,
     PhonePipe,
     ContactDuplicateEmailDirective,
@@ -190,12 +188,6 @@ export class PropertiesAddComponent implements OnInit {
       .map((entry, index) => ({ entry, index }))
       .filter(({ entry }) => this.indexOfComposition(entry.id)),
   );
-  /** The city that bounds the neighbourhood search. */
-  readonly cityValue = computed(() => {
-    this.formEvent();
-    const city = this.form.controls.city.value;
-    return Utils.empty(city) ? '' : String(city);
-  });
 
   ngOnInit(): void {
     this.setStatus({ id: 1 });
