@@ -19,6 +19,7 @@ import { environment } from '../../core/environment/environment';
 import { OnePress } from '../../core/helpers/one-press';
 import { SoundPlayer } from '../../core/helpers/sound-player';
 import { Utils } from '../../core/helpers/utils';
+import { locationText } from '../../core/locations/location-text';
 import { InfoEntry, InfoEstate, InfoPropertyType } from '../../core/models/info';
 import { errorMessage } from '../../core/rest/error-message';
 import { GlobalState } from '../../core/state/global-state';
@@ -51,7 +52,6 @@ import {
   RoomField,
   documentTitle,
   headerHeading,
-  locationText,
   navTitle,
   pageOfOffset,
   priceSort,

@@ -1,5 +1,4 @@
 import { Utils } from '../../core/helpers/utils';
-import { SearchLocation } from '../../core/locations/search-location';
 import { NewTicket } from '../../partnership/new-ticket';
 import { Property, PropertyFilters, PropertyListType } from '../property';
 
@@ -15,17 +14,6 @@ export type RoomField = (typeof ROOM_FIELDS)[number];
 export function roomMarked(value: unknown, button: number | string): boolean {
   const field = parseInt(String(value ?? ''), 10);
   return Number.isFinite(field) && field === parseInt(String(button), 10);
-}
-
-/** "estate,city[,neighborhood]" per location, accent-free, lower case, blanks as "-", joined by "_". */
-export function locationText(locations: readonly SearchLocation[]): string {
-  return locations
-    .map((location) => {
-      const parts = [location.estate, location.city];
-      if (!Utils.empty(location.neighborhood)) parts.push(location.neighborhood);
-      return Utils.normalizeString(parts.join(',')).replace(/ /g, '-');
-    })
-    .join('_');
 }
 
 /** A lowest price sorts by "price"; a highest price, which wins, by "-price". */
