@@ -24,6 +24,7 @@ import { GlobalService } from '../../core/state/global.service';
 import { GlobalState } from '../../core/state/global-state';
 import { TitleService } from '../../core/title/title.service';
 import { PaginationComponent } from '../../kit/list/pagination.component';
+import { pageOfOffset } from '../../kit/list/page-of-offset';
 import { LoadingPageComponent } from '../../kit/loading/loading-page.component';
 import { ModalComponent } from '../../kit/modal/modal.component';
 import { ModalPageMobileComponent } from '../../kit/modal-page/modal-page-mobile.component';
@@ -41,7 +42,6 @@ import {
   clearContactFilters,
   isSearchOf,
   nextSort,
-  pageOfOffset,
   queryOf,
   readContactFilters,
 } from './contact-filters';
@@ -256,7 +256,7 @@ export class ContactsListComponent {
 
   /** Builds the form from the URL query; only at start. */
   configureFilters(filters: SearchFilters): void {
-    this.currentPage.set(pageOfOffset(filters['offset']));
+    this.currentPage.set(pageOfOffset(filters['offset'], PER_PAGE));
     this.filters = buildContactFilters(this.formBuilder, filters, this.types, this.users_admin);
     this.isSearch.set(isSearchOf(this.getFilters()));
   }

@@ -4,6 +4,7 @@ import { CdkDragDrop, moveItemInArray } from '@angular/cdk/drag-drop';
 import { environment } from '../../core/environment/environment';
 import { GlobalState } from '../../core/state/global-state';
 import { UploadFile, UploadFileStatus, UploadOptions } from '../../kit/forms/upload/upload-file';
+import { storedUpload } from '../../kit/forms/upload/upload-reply';
 import { PropertyImage } from '../property';
 
 /** The progress bar climbs 1 per this many ms towards the reported percentage. */
@@ -81,7 +82,7 @@ export class EditorPhotos {
         this.tick(entry.key);
         break;
       case UploadFileStatus.Done: {
-        const key = uploadedKey(item.response);
+        const key = storedUpload(item.response, 'key_name');
         if (key === null) this.failImage(entry.key);
         else this.uploaded(entry.key, key);
         break;
@@ -186,13 +187,4 @@ export class EditorPhotos {
     if (ticker !== undefined) clearInterval(ticker);
     this.tickers.delete(key);
   }
-}
-
-/** The storage key of a successful upload reply, or null for any other reply. */
-export function uploadedKey(response: unknown): string | null {
-  if (typeof response !== 'object' || response === null) return null;
-  const reply = response as { success?: unknown; body?: unknown };
-  if (reply.success !== true || !Array.isArray(reply.body)) return null;
-  const first = reply.body[0] as { key_name?: unknown } | undefined;
-  return typeof first?.key_name === 'string' && first.key_name !== '' ? first.key_name : null;
 }

@@ -27,6 +27,7 @@ import { TitleService } from '../../core/title/title.service';
 import { ToastService } from '../../core/toast/toast.service';
 import { SearchLocation } from '../../core/locations/search-location';
 import { PaginationComponent } from '../../kit/list/pagination.component';
+import { pageOfOffset } from '../../kit/list/page-of-offset';
 import { LoadingPageComponent } from '../../kit/loading/loading-page.component';
 import { ModalComponent } from '../../kit/modal/modal.component';
 import { ModalPageMobileComponent } from '../../kit/modal-page/modal-page-mobile.component';
@@ -53,7 +54,6 @@ import {
   documentTitle,
   headerHeading,
   navTitle,
-  pageOfOffset,
   priceSort,
   roomMarked,
 } from './property-list-query';
@@ -230,7 +230,7 @@ export class PropertiesListComponent {
   configureFilters(filters: PropertyFilters): void {
     let offset = Number(filters['offset']) || 0;
     if (this.initOffset !== 0) offset = this.initOffset;
-    const page = pageOfOffset(offset);
+    const page = pageOfOffset(offset, PER_PAGE);
     this.currentPage.set(page);
     this.offset.set((page - 1) * PER_PAGE);
     fillPropertyFilters(this.filters, filters, this.types, this.offset());

@@ -24,12 +24,6 @@ export function priceSort(filters: PropertyFilters): unknown {
   return sort;
 }
 
-/** Page number from 1 for an offset; an empty offset is page 1. */
-export function pageOfOffset(offset: unknown): number {
-  const value = Number(offset);
-  return Number.isFinite(value) && value > 0 ? Math.floor(value / PER_PAGE) + 1 : 1;
-}
-
 /** The phone nav bar's title; "--" stands for a count not known yet. */
 export function navTitle(mode: PropertyListType, isSearch: boolean, count: number | null): string {
   const n = count === null ? '--' : String(count);
