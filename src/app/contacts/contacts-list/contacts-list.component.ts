@@ -33,7 +33,6 @@ import { NavBarComponent } from '../../kit/nav-bar/nav-bar.component';
 import { NavBarAction } from '../../kit/nav-bar/nav-bar-action';
 import { NavBarTab } from '../../kit/nav-bar/nav-bar-tab';
 import { BUYER_CONTACT_TYPES, Contact } from '../contact';
-import { ContactFavoriteBody } from '../contact-favorite-body';
 import { ContactsService } from '../contacts.service';
 import {
   ContactFiltersForm,
@@ -45,6 +44,7 @@ import {
   queryOf,
   readContactFilters,
 } from './contact-filters';
+import { ContactPageRows } from './contact-page-rows';
 import { ContactQuickViewComponent } from './contact-quick-view/contact-quick-view.component';
 import { CONTACT_TYPE_COLORS } from './contact-type-colors';
 import { ContactsCardsComponent } from './contacts-cards/contacts-cards.component';
@@ -61,8 +61,6 @@ export function whatsappLink(digits: string): string {
   link.searchParams.set('phone', `55${Utils.onlyNumbers(digits)}`);
   return link.toString();
 }
-
-type MarkField = 'favorite' | 'archive';
 
 /** An icon button of the selection bar, after the selection box. */
 interface SelectionAction {
@@ -111,18 +109,20 @@ export class ContactsListComponent {
   readonly colors = CONTACT_TYPE_COLORS;
   readonly filtersPage = FILTERS_PAGE;
 
-  readonly contacts = signal<Contact[]>([]);
-  readonly contacts_count = signal(0);
+  /** The page's rows, their ticks and marks. */
+  readonly rows = new ContactPageRows(this.contactsService, this.toastr);
+  readonly contacts = this.rows.contacts;
+  readonly contacts_count = this.rows.count;
   /** Counts the pages shown: each new page is drawn afresh, so that every row enters again. */
   readonly pageShown = signal(0);
   readonly currentPage = signal(1);
   filters!: ContactFiltersForm;
   readonly isSearch = signal(false);
   readonly searching = signal(false);
-  readonly contactsSelected = signal<number[]>([]);
-  readonly selectedAllPage = signal(false);
-  readonly selectedAllContacts = signal(false);
-  readonly contactView = signal<Contact | null>(null);
+  readonly contactsSelected = this.rows.selected;
+  readonly selectedAllPage = this.rows.allPage;
+  readonly selectedAllContacts = this.rows.allContacts;
+  readonly contactView = this.rows.view;
   readonly contactDelete = signal<Contact | null>(null);
   readonly modalDeleteContact = signal(false);
   readonly me = signal<User | null>(null);
@@ -184,12 +184,7 @@ export class ContactsListComponent {
     return this.filters.controls.sort.value;
   }
 
-  /** The selection box: partly filled until the whole page is ticked. */
-  readonly boxIcon = computed(() =>
-    this.contactsSelected().length === this.contacts().length
-      ? 'fa-check-square'
-      : 'fa-minus-square',
-  );
+  readonly boxIcon = this.rows.boxIcon;
 
   readonly canPartner = this.BUYERS && this.MASTER === 1;
 
@@ -301,7 +296,7 @@ export class ContactsListComponent {
   }
 
   loadContacts(filters: SearchFilters): void {
-    this.clearSelection();
+    this.rows.clearSelection();
     this.searching.set(true);
     this.loads.next(filters);
   }
@@ -312,62 +307,36 @@ export class ContactsListComponent {
   }
 
   checkContact(id: number, checked: boolean): void {
-    this.patchContact(id, { checked });
-    this.contactsSelected.update((selected) =>
-      checked
-        ? selected.includes(id)
-          ? selected
-          : [...selected, id]
-        : selected.filter((each) => each !== id),
-    );
-    this.checkAllSelected();
+    this.rows.check(id, checked);
   }
 
   selectAllContacts(): void {
-    this.selectedAllContacts.set(false);
-    this.contacts.update((contacts) => contacts.map((contact) => ({ ...contact, checked: true })));
-    this.contactsSelected.set(this.contacts().map((contact) => contact.id));
-    this.checkAllSelected();
+    this.rows.selectAll();
   }
 
   deselectAllContacts(): void {
-    this.contactsSelected.set([]);
-    this.uncheckAll();
-    this.checkAllSelected();
+    this.rows.deselectAll();
   }
 
   checkAllSelected(): void {
-    this.selectedAllContacts.set(false);
-    const ticked = this.contactsSelected().length;
-    this.selectedAllPage.set(ticked === this.contacts().length && ticked < this.contacts_count());
+    this.rows.checkAll();
   }
 
   /** The banner link: the selection becomes the whole result. */
   selectWholeResult(): void {
-    this.selectedAllContacts.set(true);
+    this.rows.selectWholeResult();
   }
 
   favoriteManyContact(flag: boolean): void {
-    const selected = this.contactsSelected();
-    const entries = this.contacts().filter((contact) => selected.includes(contact.id));
-    for (const contact of entries) {
-      this.patchContact(contact.id, { favorite: flag });
-    }
-    const status = flag ? 1 : 0;
-    const body: ContactFavoriteBody = this.selectedAllContacts()
-      ? { ids: 'ALL', status, filters: this.resultFilters() }
-      : { ids: [...selected], status };
-    this.send(this.contactsService.favorite(body), () =>
-      entries.forEach((contact) => this.restoreMark(contact, 'favorite', flag)),
-    );
+    this.rows.favoriteMany(flag, buildSearchBody(this.shownFilters).filters);
   }
 
   favoriteContact(id: number, flag: boolean): void {
-    this.setMark(id, 'favorite', flag);
+    this.rows.mark(id, 'favorite', flag);
   }
 
   archiveContact(id: number, flag: boolean): void {
-    this.setMark(id, 'archive', flag);
+    this.rows.mark(id, 'archive', flag);
   }
 
   /** The selection bar's archive icon: archives the ticked contacts of the page. */
@@ -447,7 +416,7 @@ export class ContactsListComponent {
   }
 
   searchContactByID(id: number): number {
-    return this.contacts().findIndex((contact) => Number(contact.id) === Number(id));
+    return this.rows.indexOf(id);
   }
 
   setTitle(): void {
@@ -476,72 +445,9 @@ export class ContactsListComponent {
 
   private setContacts(results: Contact[], count: number, search: SearchFilters): void {
     const total = Number(count) || 0;
-    this.contacts.set(results);
-    this.contacts_count.set(total);
+    this.rows.show(results, total);
     this.tabs.update(([tab]) => [{ ...tab, badge: total }]);
     this.shownFilters = search;
-  }
-
-  private clearSelection(): void {
-    this.selectedAllPage.set(false);
-    this.selectedAllContacts.set(false);
-    this.contactsSelected.set([]);
-    this.uncheckAll();
-  }
-
-  private uncheckAll(): void {
-    if (this.contacts().some((contact) => contact.checked)) {
-      this.contacts.update((contacts) =>
-        contacts.map((contact) => ({ ...contact, checked: false })),
-      );
-    }
-  }
-
-  /** Replaces the contact `id` of the page (and of the quick view) by a copy with `patch`. */
-  private patchContact(id: number, patch: Partial<Contact>): void {
-    const same = (contact: Contact) => Number(contact.id) === Number(id);
-    this.contacts.update((contacts) =>
-      contacts.map((contact) => (same(contact) ? { ...contact, ...patch } : contact)),
-    );
-    this.contactView.update((shown) => (shown && same(shown) ? { ...shown, ...patch } : shown));
-  }
-
-  /** Puts a mark back as `before` had it, unless something changed it since `flag` was set. */
-  private restoreMark(before: Contact, field: MarkField, flag: boolean): void {
-    const now = this.contacts()[this.searchContactByID(before.id)];
-    if (now && now[field] === flag) {
-      this.patchContact(before.id, { [field]: before[field] });
-    }
-  }
-
-  /** The filters part of the shown result's search. */
-  private resultFilters(): SearchFilters {
-    return buildSearchBody(this.shownFilters).filters;
-  }
-
-  /** Sets a mark at once; a failed request puts it back. */
-  private setMark(id: number, field: MarkField, flag: boolean): void {
-    const entry = this.contacts()[this.searchContactByID(id)];
-    if (entry) {
-      this.patchContact(id, { [field]: flag });
-    }
-    this.send(this.contactsService.update(id, { [field]: flag ? 1 : 0 }), () => {
-      if (entry) this.restoreMark(entry, field, flag);
-    });
-  }
-
-  /**
-   * Sends a write without tying it to the page: leaving the list must not abort it. A failure
-   * undoes what the page showed and is reported.
-   */
-  private send(request: Observable<unknown>, undo?: () => void, done?: () => void): void {
-    request.subscribe({
-      next: () => done?.(),
-      error: (error: unknown) => {
-        undo?.();
-        this.toastr.error(errorMessage(error));
-      },
-    });
   }
 
   private openPartnership(ids: number[]): void {
