@@ -11,14 +11,14 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormBuilder } from '@angular/forms';
 import { ActivatedRoute, Params, Router } from '@angular/router';
 import { ToastService } from '../../core/toast/toast.service';
-import { Observable, Subject, catchError, map, of, skip, switchMap } from 'rxjs';
+import { skip } from 'rxjs';
 
 import { OnePress } from '../../core/helpers/one-press';
 import { Utils } from '../../core/helpers/utils';
 import { InfoEntry, InfoEstate, InfoUserAdmin } from '../../core/models/info';
 import { User } from '../../core/models/user';
 import { errorMessage } from '../../core/rest/error-message';
-import { SearchFilters, buildSearchBody } from '../../core/rest/search-body';
+import { SearchFilters } from '../../core/rest/search-body';
 import { SearchResult } from '../../core/rest/search-result';
 import { GlobalService } from '../../core/state/global.service';
 import { GlobalState } from '../../core/state/global-state';
@@ -32,7 +32,7 @@ import { ModalPageMobileService } from '../../kit/modal-page/modal-page-mobile.s
 import { NavBarComponent } from '../../kit/nav-bar/nav-bar.component';
 import { NavBarAction } from '../../kit/nav-bar/nav-bar-action';
 import { NavBarTab } from '../../kit/nav-bar/nav-bar-tab';
-import { BUYER_CONTACT_TYPES, Contact } from '../contact';
+import { Contact } from '../contact';
 import { ContactsService } from '../contacts.service';
 import {
   ContactFiltersForm,
@@ -44,7 +44,9 @@ import {
   queryOf,
   readContactFilters,
 } from './contact-filters';
+import { ContactListSearch, LoadedPage } from './contact-list-search';
 import { ContactPageRows } from './contact-page-rows';
+import { selectionActions } from './contact-selection-actions';
 import { ContactQuickViewComponent } from './contact-quick-view/contact-quick-view.component';
 import { CONTACT_TYPE_COLORS } from './contact-type-colors';
 import { ContactsCardsComponent } from './contacts-cards/contacts-cards.component';
@@ -60,19 +62,6 @@ export function whatsappLink(digits: string): string {
   const link = new URL('https://api.whatsapp.com/send');
   link.searchParams.set('phone', `55${Utils.onlyNumbers(digits)}`);
   return link.toString();
-}
-
-/** An icon button of the selection bar, after the selection box. */
-interface SelectionAction {
-  label: string;
-  icon: string;
-  disabled: boolean;
-  run: () => void;
-}
-
-interface LoadedPage {
-  reply: SearchResult<Contact>;
-  search: SearchFilters;
 }
 
 /** The agency's contacts (or buyers) one page at a time; filters, sort and page live in the URL. */
@@ -139,9 +128,16 @@ export class ContactsListComponent {
     { id: 'add', body: '<i class="fas fa-plus"></i>' },
   ];
 
-  /** The filters of the result shown: what "the whole result" stands for. */
-  private shownFilters: SearchFilters = {};
-  private readonly loads = new Subject<SearchFilters>();
+  private readonly searches = new ContactListSearch(
+    this.contactsService,
+    this.toastr,
+    this.BUYERS,
+    this.destroyRef,
+    (loaded) => {
+      if (loaded) this.showPage(loaded);
+      this.searching.set(false);
+    },
+  );
   /** One deletion request at a time. */
   private readonly deletion = new OnePress();
 
@@ -151,21 +147,8 @@ export class ContactsListComponent {
       .subscribe((user) => this.me.set(user || null));
     const query = this.contactsService.processFilters(this.route.snapshot.queryParams);
     const first = this.route.snapshot.data['contacts'] as SearchResult<Contact> | undefined;
-    this.setContacts(first?.results ?? [], first?.count ?? 0, this.withBuyerTypes(query));
+    this.setContacts(first?.results ?? [], first?.count ?? 0, this.searches.withBuyerTypes(query));
     this.configureFilters(query);
-
-    // The latest query wins: a search still running for an older one is dropped.
-    this.loads
-      .pipe(
-        switchMap((filters) => this.search(filters)),
-        takeUntilDestroyed(),
-      )
-      .subscribe((loaded) => {
-        if (loaded) {
-          this.showPage(loaded);
-        }
-        this.searching.set(false);
-      });
 
     this.route.queryParams
       .pipe(skip(1), takeUntilDestroyed())
@@ -190,44 +173,22 @@ export class ContactsListComponent {
 
   readonly canDelete = computed(() => !!this.me()?.permissions?.EDIT_CONTACTS);
 
-  readonly selectionActions = computed<SelectionAction[]>(() => {
-    const whole = this.selectedAllContacts();
-    const actions: SelectionAction[] = [
+  readonly selectionActions = computed(() =>
+    selectionActions(
       {
-        label: 'Arquivar selecionados',
-        icon: 'fas fa-archive',
-        disabled: whole,
-        run: () => this.archiveSelected(),
+        whole: this.selectedAllContacts(),
+        single: this.contactsSelected().length === 1,
+        canDelete: this.canDelete(),
+        canPartner: this.canPartner,
       },
       {
-        label: 'Desfavoritar selecionados',
-        icon: 'far fa-star',
-        disabled: false,
-        run: () => this.favoriteManyContact(false),
+        archive: () => this.archiveSelected(),
+        favorite: (flag) => this.favoriteManyContact(flag),
+        remove: () => this.deleteSelected(),
+        partner: () => this.createPartners(),
       },
-      {
-        label: 'Favoritar selecionados',
-        icon: 'fas fa-star',
-        disabled: false,
-        run: () => this.favoriteManyContact(true),
-      },
-      {
-        label: 'Deletar selecionado',
-        icon: 'fas fa-trash',
-        disabled: !this.canDelete() || this.contactsSelected().length !== 1 || whole,
-        run: () => this.deleteSelected(),
-      },
-    ];
-    if (this.canPartner) {
-      actions.push({
-        label: 'Criar parceria',
-        icon: 'fas fa-handshake',
-        disabled: false,
-        run: () => this.createPartners(),
-      });
-    }
-    return actions;
-  });
+    ),
+  );
 
   setAction(action: NavBarAction): void {
     if (action.id === 'filters') {
@@ -298,7 +259,7 @@ export class ContactsListComponent {
   loadContacts(filters: SearchFilters): void {
     this.rows.clearSelection();
     this.searching.set(true);
-    this.loads.next(filters);
+    this.searches.load(filters);
   }
 
   /** Reloads the page with the form's filters, after a deletion. */
@@ -328,7 +289,7 @@ export class ContactsListComponent {
   }
 
   favoriteManyContact(flag: boolean): void {
-    this.rows.favoriteMany(flag, buildSearchBody(this.shownFilters).filters);
+    this.rows.favoriteMany(flag, this.searches.shownResultFilters());
   }
 
   favoriteContact(id: number, flag: boolean): void {
@@ -391,13 +352,11 @@ export class ContactsListComponent {
       return;
     }
     // The whole result: every id of it, not only the page's ticks.
-    const search: SearchFilters = { ...this.shownFilters, limit: this.contacts_count() };
-    delete search['offset'];
-    this.contactsService
-      .search(search)
+    this.searches
+      .wholeResultIds(this.contacts_count())
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
-        next: (reply) => this.openPartnership((reply?.results ?? []).map((c) => c.id)),
+        next: (ids) => this.openPartnership(ids),
         error: (error: unknown) => this.toastr.error(errorMessage(error)),
       });
   }
@@ -423,21 +382,6 @@ export class ContactsListComponent {
     this.titleService.setListTitle('Lista de Contatos', this.currentPage());
   }
 
-  private withBuyerTypes(filters: SearchFilters): SearchFilters {
-    return this.BUYERS ? { ...filters, type_in: [...BUYER_CONTACT_TYPES] } : { ...filters };
-  }
-
-  private search(filters: SearchFilters): Observable<LoadedPage | null> {
-    const search = this.withBuyerTypes(filters);
-    return this.contactsService.search(search).pipe(
-      map((reply) => ({ reply, search })),
-      catchError((error: unknown) => {
-        this.toastr.error(errorMessage(error));
-        return of(null);
-      }),
-    );
-  }
-
   private showPage({ reply, search }: LoadedPage): void {
     this.pageShown.update((shown) => shown + 1);
     this.setContacts(reply?.results ?? [], reply?.count ?? 0, search);
@@ -447,7 +391,7 @@ export class ContactsListComponent {
     const total = Number(count) || 0;
     this.rows.show(results, total);
     this.tabs.update(([tab]) => [{ ...tab, badge: total }]);
-    this.shownFilters = search;
+    this.searches.shown = search;
   }
 
   private openPartnership(ids: number[]): void {
