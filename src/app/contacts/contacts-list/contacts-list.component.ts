@@ -44,6 +44,7 @@ import {
   queryOf,
   readContactFilters,
 } from './contact-filters';
+import { whatsappLink } from './contact-display';
 import { ContactListSearch, LoadedPage } from './contact-list-search';
 import { ContactPageRows } from './contact-page-rows';
 import { selectionActions } from './contact-selection-actions';
@@ -56,13 +57,6 @@ import { ContactsTableComponent } from './contacts-table/contacts-table.componen
 export const FILTERS_PAGE = 'contacts-filters';
 export const QUICK_VIEW_PAGE = 'contact-mininal-view';
 export const DELETED_MESSAGE = 'Contato deletado com sucesso!';
-
-/** The messaging service's click-to-chat link for a Brazilian number. */
-export function whatsappLink(digits: string): string {
-  const link = new URL('https://api.whatsapp.com/send');
-  link.searchParams.set('phone', `55${Utils.onlyNumbers(digits)}`);
-  return link.toString();
-}
 
 /** The agency's contacts (or buyers) one page at a time; filters, sort and page live in the URL. */
 @Component({
