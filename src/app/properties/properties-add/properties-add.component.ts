@@ -34,7 +34,6 @@ import { AddressFieldsComponent } from '../../kit/forms/address/address-fields.c
 import { MaskNumberDirective } from '../../kit/forms/masks/mask-number.directive';
 import { PhoneRowsComponent } from '../../kit/forms/phone-rows/phone-rows.component';
 import { LoadingPageComponent } from '../../kit/loading/loading-page.component';
-import { DuplicateContact, DuplicateKind } from '../../kit/modal/duplicate-contact';
 import { ModalContactDuplicateComponent } from '../../kit/modal/modal-contact-duplicate.component';
 import { ModalContactDuplicateService } from '../../kit/modal/modal-contact-duplicate.service';
 import { ModalDeleteComponent } from '../../kit/modal/modal-delete.component';
@@ -42,33 +41,27 @@ import { NavBarComponent } from '../../kit/nav-bar/nav-bar.component';
 import { NavBarTab } from '../../kit/nav-bar/nav-bar-tab';
 import { PhonePipe } from '../../kit/pipes/phone.pipe';
 import { PropertiesService } from '../properties.service';
-import { Property, PropertyOwner } from '../property';
+import { Property } from '../property';
 import { propertySiteAddress } from '../property-site';
 import {
   EditorProperty,
   FinalityChoice,
-  OWNER_OPERATORS,
-  PLAIN_FIELDS,
   benefitGroups,
   buildPropertyBody,
   buildPropertyForm,
+  fillStoredProperty,
   editTitle,
   editorOptions,
   finalityOf,
-  loadedValue,
-  namesOf,
-  ownerPhone,
   sendsNewOwner,
 } from './property-editor-form';
 import { PropertiesDuplicateCodDirective } from './properties-duplicate-cod.directive';
+import { EditorOwner } from './editor-owner';
 import { EditorPhotos } from './editor-photos';
 import { PropertyPhotosComponent } from './property-photos.component';
 
 /** The user whose editor leaves out the street-address rows. */
 const ADDRESS_HIDDEN_USER_ID = 25;
-
-/** The duplicate-owner dialog's name in the modal registry. */
-export const DUPLICATE_MODAL = 'user-duplicate';
 
 export const INVALID_MESSAGE = 'Preencha os campos corretamente.';
 export const UPLOADING_MESSAGE = 'Aguarde terminar o upload das imagens.';
@@ -110,7 +103,6 @@ export class PropertiesAddComponent implements OnInit {
   private readonly _titleService = inject(TitleService);
   private readonly toastr = inject(ToastService);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly modalContactDuplicateService = inject(ModalContactDuplicateService);
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   private readonly injector = inject(Injector);
 
@@ -144,10 +136,6 @@ export class PropertiesAddComponent implements OnInit {
   /** A save is running; further presses are ignored. */
   readonly saving = this.savePress.busy;
   readonly deleteModal = signal(false);
-  readonly contactDuplicate = signal<DuplicateContact | null>(null);
-  readonly contactDuplicateType = signal<DuplicateKind | ''>('');
-  readonly duplicateModal = DUPLICATE_MODAL;
-  readonly operators = OWNER_OPERATORS;
 
   readonly formSubmitAttempt = signal(true);
   readonly nextCod = signal('');
@@ -159,7 +147,13 @@ export class PropertiesAddComponent implements OnInit {
   /** The form's latest event: whatever reads the form through it is drawn again after each. */
   private readonly formEvent = toSignal(this.form.events);
 
-  readonly phoneRows = this.form.controls.contact.controls.phones;
+  /** The owner card: a new owner, or the linked contact. */
+  readonly owner = new EditorOwner(
+    this.form.controls.contact,
+    this.property,
+    inject(ModalContactDuplicateService),
+    this.router,
+  );
   readonly cover = this.photos.cover;
   readonly place = computed(() => {
     const p = this.property();
@@ -229,32 +223,8 @@ export class PropertiesAddComponent implements OnInit {
       this.setFinality(finality.finality);
     }
 
-    controls.status.setValue(loadedValue(p.status));
-    controls.type.setValue(loadedValue(p.type));
-
-    const subtypeIds = new Set((p.subtype ?? []).map(Number));
-    this.subtypes.forEach((subtype, i) =>
-      controls.subtype.at(i).setValue(subtypeIds.has(Number(subtype.id))),
-    );
-    for (const entry of p.composition ?? []) {
-      const i = this.compositions.findIndex((c) => Number(c.id) === Number(entry.id));
-      if (i >= 0) controls.composition.at(i).setValue(entry.value);
-    }
-
-    for (const field of PLAIN_FIELDS) {
-      controls[field].setValue(loadedValue(p[field]));
-    }
+    fillStoredProperty(this.form, p, this.options);
     this.photos.load(p.images ?? []);
-
-    // The record carries the chosen benefits and places by name only: their boxes start ticked.
-    const benefitNames = namesOf(p.benefits_names);
-    this.benefits.forEach((benefit, i) => {
-      if (benefitNames.has(benefit.name)) controls.benefits.at(i).setValue(true);
-    });
-    const nearbyNames = namesOf(p.places_nearby_names);
-    this.nearby.forEach((place, i) => {
-      if (nearbyNames.has(place.name)) controls.nearby.at(i).setValue(true);
-    });
     return true;
   }
 
@@ -298,60 +268,6 @@ export class PropertiesAddComponent implements OnInit {
     } else {
       void this.router.navigate(['/properties/list']);
     }
-  }
-
-  // ---- owner ----
-
-  addPhone(): void {
-    this.phoneRows.push(ownerPhone());
-  }
-
-  removePhone(index: number): void {
-    this.phoneRows.removeAt(index);
-  }
-
-  setContactDuplicate(contact: DuplicateContact | null | undefined, kind: DuplicateKind): void {
-    if (!contact) return;
-    if (Number(contact.id) === Number(this.property().contact_id)) return;
-    this.contactDuplicate.set(contact);
-    this.contactDuplicateType.set(kind);
-    this.modalContactDuplicateService.open(DUPLICATE_MODAL);
-  }
-
-  /** Gives up the duplicate value: the e-mail, or every phone row with one of its numbers. */
-  useOtherContact(contact: DuplicateContact): void {
-    const owner = this.form.controls.contact.controls;
-    if (this.contactDuplicateType() === 'email') {
-      owner.email.setValue('');
-      return;
-    }
-    const numbers = (contact.phones ?? []).map((phone) => String(phone.number));
-    for (const row of this.phoneRows.controls) {
-      if (numbers.includes(String(row.controls.number.value))) row.controls.number.setValue('');
-    }
-  }
-
-  useThisContact(contact: DuplicateContact): void {
-    this.property.update((p) => ({
-      ...p,
-      contact_id: contact.id,
-      contact: contact as PropertyOwner,
-    }));
-  }
-
-  /** "Usar outro contato": unlinks and empties the new owner. */
-  cleanContact(): void {
-    this.property.update((p) => ({ ...p, contact_id: 0, contact: null }));
-    const owner = this.form.controls.contact;
-    owner.controls.phones.clear();
-    owner.controls.phones.push(ownerPhone());
-    owner.controls.name.setValue('');
-    owner.controls.email.setValue('');
-  }
-
-  editContact(): void {
-    const id = this.property().contact?.id;
-    if (!Utils.empty(id)) void this.router.navigate(['/contacts/edit', id]);
   }
 
   // ---- save and delete ----

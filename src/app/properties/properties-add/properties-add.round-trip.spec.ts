@@ -170,19 +170,19 @@ describe('property editor round trip', () => {
     it('opens the dialog for another contact only, and gives up the matching phone rows', async () => {
       const h = await open(storedProperty({ contact: null, contact_id: 5 }));
       const opened = vi.spyOn(TestBed.inject(ModalContactDuplicateService), 'open');
-      h.editor.setContactDuplicate({ id: 5, name: 'Dona' }, 'phone');
+      h.editor.owner.setContactDuplicate({ id: 5, name: 'Dona' }, 'phone');
       expect(opened).not.toHaveBeenCalled();
-      h.editor.setContactDuplicate(found, 'phone');
+      h.editor.owner.setContactDuplicate(found, 'phone');
       expect(opened).toHaveBeenCalledWith('user-duplicate');
-      const rows = h.editor.phoneRows;
-      h.editor.addPhone();
+      const rows = h.editor.owner.phoneRows;
+      h.editor.owner.addPhone();
       rows.at(0).controls.number.setValue('31991234567');
       rows.at(1).controls.number.setValue('31900000000');
-      h.editor.useOtherContact(found);
+      h.editor.owner.useOtherContact(found);
       expect(rows.getRawValue().map((row) => row.number)).toEqual(['', '31900000000']);
       h.editor.form.controls.contact.controls.email.setValue('h@x.com');
-      h.editor.setContactDuplicate(found, 'email');
-      h.editor.useOtherContact(found);
+      h.editor.owner.setContactDuplicate(found, 'email');
+      h.editor.owner.useOtherContact(found);
       expect(h.editor.form.controls.contact.controls.email.value).toBe('');
     });
 
@@ -191,7 +191,7 @@ describe('property editor round trip', () => {
       fillRequired(h);
       addUploaded(h, 'p1');
       h.editor.form.controls.contact.controls.email.setValue('h@x.com');
-      h.editor.useThisContact(found);
+      h.editor.owner.useThisContact(found);
       await h.fixture.whenStable();
       const card = h.root.querySelector('.owner')!;
       expect(card.textContent).toContain('Helena');
@@ -209,7 +209,7 @@ describe('property editor round trip', () => {
       const h = await open();
       fillRequired(h);
       addUploaded(h, 'p1');
-      const row = h.editor.phoneRows.at(0).controls;
+      const row = h.editor.owner.phoneRows.at(0).controls;
       row.number.setValue('31988887777');
       row.type.setValue('Celular');
       row.operator.setValue('tim');
@@ -228,9 +228,9 @@ describe('property editor round trip', () => {
 
     it('"Usar outro contato" empties the section and the save sends no contact_id', async () => {
       const h = await open(storedProperty());
-      h.editor.cleanContact();
+      h.editor.owner.cleanContact();
       await h.fixture.whenStable();
-      expect(h.editor.phoneRows.length).toBe(1);
+      expect(h.editor.owner.phoneRows.length).toBe(1);
       expect(h.root.querySelector('#owner-name')).not.toBeNull();
       h.editor.save();
       expect(h.w.calls[0].args[1]).not.toHaveProperty('contact_id');
@@ -398,10 +398,10 @@ describe('property editor round trip', () => {
       c.benefits.at(0).setValue(false);
       c.FGTS.setValue(true);
       c.cod.setValue('N1');
-      h.editor.addPhone();
-      h.editor.addPhone();
-      h.editor.phoneRows.at(0).controls.number.setValue('31988887777');
-      h.editor.phoneRows.at(2).controls.number.setValue('3133334444');
+      h.editor.owner.addPhone();
+      h.editor.owner.addPhone();
+      h.editor.owner.phoneRows.at(0).controls.number.setValue('31988887777');
+      h.editor.owner.phoneRows.at(2).controls.number.setValue('3133334444');
       c.contact.controls.name.setValue('Dono');
       addUploaded(h, 'a');
       h.editor.photos.rotateImageR(0);
