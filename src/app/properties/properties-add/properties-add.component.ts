@@ -29,9 +29,7 @@ import { InitialsComponent } from '../../kit/avatar/initials.component';
 import { FieldErrorDisplayComponent } from '../../kit/forms/controls/field-error-display.component';
 import { ContactDuplicateEmailDirective } from '../../kit/forms/duplicate-checks/contact-duplicate-email.directive';
 import { ContactLookup } from '../../kit/forms/duplicate-checks/contact-lookup';
-import { InputNumberIncrementComponent } from '../../kit/forms/controls/input-number-increment.component';
 import { AddressFieldsComponent } from '../../kit/forms/address/address-fields.component';
-import { MaskNumberDirective } from '../../kit/forms/masks/mask-number.directive';
 import { PhoneRowsComponent } from '../../kit/forms/phone-rows/phone-rows.component';
 import { LoadingPageComponent } from '../../kit/loading/loading-page.component';
 import { ModalContactDuplicateComponent } from '../../kit/modal/modal-contact-duplicate.component';
@@ -58,7 +56,9 @@ import {
 import { PropertiesDuplicateCodDirective } from './properties-duplicate-cod.directive';
 import { EditorOwner } from './editor-owner';
 import { EditorPhotos } from './editor-photos';
+import { PropertyBasicsComponent } from './property-basics.component';
 import { PropertyPhotosComponent } from './property-photos.component';
+import { PropertyTraitsComponent } from './property-traits.component';
 
 /** The user whose editor leaves out the street-address rows. */
 const ADDRESS_HIDDEN_USER_ID = 25;
@@ -78,8 +78,6 @@ export const DELETED_MESSAGE = 'Imóvel excluído com sucesso!';
     NavBarComponent,
     LoadingPageComponent,
     FieldErrorDisplayComponent,
-    MaskNumberDirective,
-    InputNumberIncrementComponent,
     AddressFieldsComponent,
     InitialsComponent,
     PhonePipe,
@@ -89,6 +87,8 @@ export const DELETED_MESSAGE = 'Imóvel excluído com sucesso!';
     ModalDeleteComponent,
     PropertiesDuplicateCodDirective,
     PropertyPhotosComponent,
+    PropertyBasicsComponent,
+    PropertyTraitsComponent,
   ],
   providers: [{ provide: ContactLookup, useExisting: ContactsService }],
   templateUrl: './properties-add.component.html',
@@ -118,13 +118,6 @@ export class PropertiesAddComponent implements OnInit {
   readonly benefits_title = this.options.benefits_title;
   readonly nearby = this.options.nearby;
   readonly benefitGroups = benefitGroups(this.options);
-  readonly paymentFlags = [
-    { control: 'FGTS', label: 'Aceita FGTS?' },
-    { control: 'credit_card', label: 'Aceita Carta de Crédito?' },
-    { control: 'financing', label: 'Aceita Financiamento?' },
-    { control: 'MCMV', label: 'É Minha Casa Minha Vida?' },
-    { control: 'exchange', label: 'Aceita Permuta?' },
-  ] as const;
 
   readonly form = buildPropertyForm(this.options);
   readonly property = signal<EditorProperty>({});
