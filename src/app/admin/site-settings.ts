@@ -21,15 +21,6 @@ export function sitePictureUpload(kind: SitePictureKind): UploadCommand {
   };
 }
 
-/** The stored picture's address from an upload reply; null when nothing was stored. */
-export function storedPicture(response: unknown): string | null {
-  if (!response || typeof response !== 'object') return null;
-  const reply = response as { success?: unknown; body?: unknown };
-  if (reply.success !== true || !Array.isArray(reply.body)) return null;
-  const first = reply.body[0] as { url?: unknown } | undefined;
-  return typeof first?.url === 'string' && first.url !== '' ? first.url : null;
-}
-
 /** A failed save: the error sound and the failure's message. */
 export function saveFailed(toastr: ToastService, failure: unknown): void {
   SoundPlayer.play('error');

@@ -5,6 +5,7 @@ import { FormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
 import { InfoEstate } from '../../core/models/info';
 import { User } from '../../core/models/user';
 import { GlobalState } from '../../core/state/global-state';
+import { AddressFieldsComponent } from '../../kit/forms/address/address-fields.component';
 import { FieldErrorDisplayComponent } from '../../kit/forms/controls/field-error-display.component';
 import { RealEstate } from '../real-estate';
 import { SitePictureComponent } from '../site-picture/site-picture.component';
@@ -19,7 +20,12 @@ export interface WizardPanels {
 /** The first-run overlay: welcome, the agency's data and the site's look. It saves nothing. */
 @Component({
   selector: 'app-initial-settings',
-  imports: [ReactiveFormsModule, FieldErrorDisplayComponent, SitePictureComponent],
+  imports: [
+    ReactiveFormsModule,
+    FieldErrorDisplayComponent,
+    SitePictureComponent,
+    AddressFieldsComponent,
+  ],
   templateUrl: './initial-settings.component.html',
   styleUrls: ['../_admin-page.scss', './initial-settings.component.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -54,11 +60,6 @@ export class InitialSettingsComponent {
     this.form.events
       .pipe(takeUntilDestroyed())
       .subscribe(() => this.formChanges.update((n) => n + 1));
-  }
-
-  /** The state's two-letter code, under whichever key the platform tables carry it. */
-  estateCode(estate: InfoEstate): string {
-    return estate.UF ?? estate.uf ?? '';
   }
 
   isFieldValid(field: 'name' | 'email'): boolean {

@@ -19,6 +19,7 @@ import {
   UploadQueueOptions,
 } from '../../kit/forms/upload/upload-queue';
 import { UploadQueueComponent } from '../../kit/forms/upload/upload-queue.component';
+import { storedUpload } from '../../kit/forms/upload/upload-reply';
 import { LoadingPageComponent } from '../../kit/loading/loading-page.component';
 import { NavBarComponent } from '../../kit/nav-bar/nav-bar.component';
 import { User } from '../user';
@@ -30,15 +31,6 @@ export const PASSWORD_SAVED_MESSAGE = 'Senha atualizada com sucesso!';
 export const PHOTO_SAVED_MESSAGE = 'Foto atualizado com sucesso!';
 export const PHOTO_FAILED_MESSAGE = 'Erro ao atualizar foto. Verifique a internet.';
 export const PHOTO_UPLOAD_PATH = '/admin/uploads/perfil_user';
-
-/** The new photo's address from an upload reply, when the photo was stored. */
-function storedPhoto(response: unknown): string | null {
-  if (!response || typeof response !== 'object') return null;
-  const reply = response as { success?: unknown; body?: unknown };
-  if (reply.success !== true || !Array.isArray(reply.body)) return null;
-  const first = reply.body[0] as { url?: unknown } | undefined;
-  return typeof first?.url === 'string' && first.url !== '' ? first.url : null;
-}
 
 /** A new password: 6 to 12 characters. */
 function isPassword(text: string): boolean {
@@ -163,7 +155,7 @@ export class SettingsAccountComponent {
         headers: { Authorization: `Bearer ${GlobalState.token}` },
       });
     } else if (event.type === 'done') {
-      this.photoUploaded(storedPhoto(event.response));
+      this.photoUploaded(storedUpload(event.response, 'url'));
     }
   }
 

@@ -8,6 +8,7 @@ import { SoundPlayer } from '../../core/helpers/sound-player';
 import { InfoEstate } from '../../core/models/info';
 import { GlobalState } from '../../core/state/global-state';
 import { ToastService } from '../../core/toast/toast.service';
+import { AddressFieldsComponent } from '../../kit/forms/address/address-fields.component';
 import { FieldErrorDisplayComponent } from '../../kit/forms/controls/field-error-display.component';
 import { NavBarComponent } from '../../kit/nav-bar/nav-bar.component';
 import { RealEstate } from '../real-estate';
@@ -19,7 +20,12 @@ type Field = 'name' | 'email';
 /** The agency's own data: name, contact e-mail, address and social links. */
 @Component({
   selector: 'app-settings-general',
-  imports: [ReactiveFormsModule, NavBarComponent, FieldErrorDisplayComponent],
+  imports: [
+    ReactiveFormsModule,
+    NavBarComponent,
+    FieldErrorDisplayComponent,
+    AddressFieldsComponent,
+  ],
   templateUrl: './settings-general.component.html',
   styleUrls: ['../_admin-page.scss', './settings-general.component.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -8,7 +8,8 @@ import {
 } from '../../kit/forms/upload/upload-queue';
 import { UploadQueueComponent } from '../../kit/forms/upload/upload-queue.component';
 import { LoadingPageComponent } from '../../kit/loading/loading-page.component';
-import { SitePictureKind, sitePictureUpload, storedPicture } from '../site-settings';
+import { storedUpload } from '../../kit/forms/upload/upload-reply';
+import { SitePictureKind, sitePictureUpload } from '../site-settings';
 
 interface SitePictureTexts {
   modifier: string;
@@ -58,7 +59,7 @@ export class SitePictureComponent {
       this.uploadInput.next(sitePictureUpload(this.kind()));
     } else if (event.type === 'done') {
       this.loading.set(false);
-      const url = storedPicture(event.response);
+      const url = storedUpload(event.response, 'url');
       if (url !== null) this.stored.emit(`${url}?time=${Date.now()}`);
     }
   }

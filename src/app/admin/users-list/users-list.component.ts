@@ -18,6 +18,7 @@ import { NavBarAction } from '../../kit/nav-bar/nav-bar-action';
 import { UsersCardComponent } from '../users-card/users-card.component';
 import { User } from '../user';
 import { UsersService } from '../../core/services/users.service';
+import { pageOfOffset } from '../../kit/list/page-of-offset';
 
 export const PER_PAGE = 20;
 export const DELETED_MESSAGE = 'Corretor deletado com sucesso!';
@@ -28,12 +29,6 @@ export const SORT_CHOICES: readonly { value: string; text: string }[] = [
   { value: 'name', text: 'Alfabética - A á Z' },
   { value: '-name', text: 'Alfabética - Z á A' },
 ];
-
-/** The page of a query's offset, counted from 1. */
-export function pageOfOffset(offset: unknown): number {
-  const skipped = Number(offset);
-  return Number.isFinite(skipped) && skipped > 0 ? Math.floor(skipped / PER_PAGE) + 1 : 1;
-}
 
 /** The agency's brokers as cards; sort and page live in the URL query. */
 @Component({
@@ -111,7 +106,7 @@ export class UsersListComponent {
       offset: (params['offset'] as string | undefined) ?? '',
       sort: (params['sort'] as string | undefined) ?? '',
     });
-    this.currentPage.set(pageOfOffset(params['offset']));
+    this.currentPage.set(pageOfOffset(params['offset'], PER_PAGE));
   }
 
   loadUsers(query: Params): void {

@@ -67,7 +67,7 @@ describe('ContactsAddComponent', () => {
   });
 
   const type = (form: ContactsAddComponent, id: number) => form.setType({ id, name: '' });
-  const profile = (form: ContactsAddComponent, index = 0): ProfileGroup => form.profiles[index];
+  const profile = (form: ContactsAddComponent, index = 0): ProfileGroup => form.profiles()[index];
 
   /** Presses "Salvar" and answers the request it sends; the body, or null when none went. */
   function saveAndAnswer(form: ContactsAddComponent, reply: unknown = { id: 77 }): unknown {
@@ -92,7 +92,7 @@ describe('ContactsAddComponent', () => {
       expect(form.phoneRows.map((row) => row.getRawValue())).toEqual([
         { type: 'Residencial', operator: '', number: '' },
       ]);
-      expect(form.profiles.map((group) => group.getRawValue())).toEqual([EMPTY_PROFILE]);
+      expect(form.profiles().map((group) => group.getRawValue())).toEqual([EMPTY_PROFILE]);
       expect(form.title()).toBe('Adicionar Contato');
     });
 
@@ -108,7 +108,7 @@ describe('ContactsAddComponent', () => {
       expect(form.title()).toBe('Editar Contato #1005');
       expect(form.form.controls.realtors_managers.value).toEqual([false, false, true, true]);
       expect(form.contact().funnel_step).toBe(13);
-      expect(form.profiles).toHaveLength(1);
+      expect(form.profiles()).toHaveLength(1);
       expect(profile(form).controls.types.value).toEqual([true, false, true]);
       expect(profile(form).controls.subtypes.value).toEqual([]);
       expect(form.phoneRows.map((row) => row.controls.number.value)).toEqual([
@@ -342,14 +342,14 @@ describe('ContactsAddComponent', () => {
       profile(form, 2).patchValue({ bedroom: 3 });
 
       form.closeProfileTab(1, new Event('click'));
-      expect(form.profiles).toHaveLength(2);
+      expect(form.profiles()).toHaveLength(2);
       expect(form.propertie_search_tab()).toBe(1);
       expect(profile(form, 1).controls.bedroom.value).toBe(3);
       // The watchers follow the positions: the moved profile still needs state and city.
       expect(profile(form, 1).controls.location.controls.city.hasError('required')).toBe(true);
 
       form.closeProfileTab(1, new Event('click'));
-      expect(form.profiles).toHaveLength(1);
+      expect(form.profiles()).toHaveLength(1);
       expect(form.propertie_search_tab()).toBe(1);
     });
   });

@@ -10,7 +10,7 @@ import {
   inject,
   signal,
 } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { FormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
 import { ActivatedRoute, Router } from '@angular/router';
 import {
@@ -37,9 +37,9 @@ import { ToastService } from '../../core/toast/toast.service';
 import { UserImgComponent } from '../../kit/avatar/user-img.component';
 import { FieldErrorDisplayComponent } from '../../kit/forms/controls/field-error-display.component';
 import { InputNumberIncrementComponent } from '../../kit/forms/controls/input-number-increment.component';
+import { AddressFieldsComponent } from '../../kit/forms/address/address-fields.component';
 import { InputAutocompleteLocationComponent } from '../../kit/forms/locations/input-autocomplete-location.component';
 import { MaskBirthDirective } from '../../kit/forms/masks/mask-birth.directive';
-import { MaskCepDirective } from '../../kit/forms/masks/mask-cep.directive';
 import { MaskCNPJDirective } from '../../kit/forms/masks/mask-cnpj.directive';
 import { MaskCPFDirective } from '../../kit/forms/masks/mask-cpf.directive';
 import { MaskNumberDirective } from '../../kit/forms/masks/mask-number.directive';
@@ -90,9 +90,9 @@ export const UPDATED_MESSAGE = 'Contato editado com sucesso!';
     FieldErrorDisplayComponent,
     InputNumberIncrementComponent,
     InputAutocompleteLocationComponent,
+    AddressFieldsComponent,
     UserImgComponent,
     ModalContactDuplicateComponent,
-    MaskCepDirective,
     MaskBirthDirective,
     MaskRGDirective,
     MaskCPFDirective,
@@ -149,15 +149,17 @@ export class ContactsAddComponent {
   private readonly onePress = new OnePress();
   readonly saving = this.onePress.busy;
 
-  private readonly contactForm: ContactForm = buildContactForm(this.formBuilder, this.users_admin);
-  /** Moves on every event of the form, so that what the view reads of it is drawn again. */
-  private readonly revision = signal(0);
+  readonly form: ContactForm = buildContactForm(this.formBuilder, this.users_admin);
+  /** The form's latest event: what the view reads of the form is drawn again after each. */
+  private readonly formEvent = toSignal(this.form.events);
+  /** The search profiles, one tab each. */
+  readonly profiles = computed<ProfileGroup[]>(() => {
+    this.formEvent();
+    return [...this.form.controls.propertie_search.controls];
+  });
   private profileWatchers: Subscription[] = [];
 
   constructor() {
-    this.contactForm.events
-      .pipe(takeUntilDestroyed())
-      .subscribe(() => this.revision.update((n) => n + 1));
     this.route.paramMap
       .pipe(
         map((params) => params.get('id')),
@@ -168,28 +170,14 @@ export class ContactsAddComponent {
     inject(DestroyRef).onDestroy(() => this.endProfileWatchers());
   }
 
-  get form(): ContactForm {
-    this.revision();
-    return this.contactForm;
-  }
-
   get phoneRows() {
     return this.form.controls.phones.controls;
-  }
-
-  /** The city that bounds the address's neighbourhood search. */
-  get addressCity(): string {
-    return String(this.form.controls.city.value ?? '');
-  }
-
-  get profiles(): ProfileGroup[] {
-    return this.form.controls.propertie_search.controls;
   }
 
   /** Builds the form with its start values, one phone row and one empty profile. */
   configureForm(): void {
     this.endProfileWatchers();
-    const form = this.contactForm;
+    const form = this.form;
     // One form for the screen's life: the masks stay bound to the same controls.
     form.controls.phones.clear();
     form.controls.propertie_search.clear();
@@ -237,6 +225,7 @@ export class ContactsAddComponent {
 
   /** True when the control at `path` is invalid and a save was attempted. */
   isFieldValid(path: string): boolean {
+    this.formEvent();
     return this.formSubmitAttempt() && !!this.form.get(path)?.invalid;
   }
 
@@ -269,13 +258,13 @@ export class ContactsAddComponent {
 
   cleanPerfilSearch(index: number): void {
     const empty = buildProfileGroup(this.formBuilder, this.types_properties).getRawValue();
-    this.profiles[index]?.setValue(empty);
+    this.form.controls.propertie_search.at(index)?.setValue(empty);
   }
 
   /** One watcher per profile: state and city are required while the profile holds a value. */
   subscribePropertiesSearch(): void {
     this.endProfileWatchers();
-    this.profileWatchers = this.profiles.map((group) =>
+    this.profileWatchers = this.form.controls.propertie_search.controls.map((group) =>
       group.valueChanges
         .pipe(
           startWith(group.getRawValue()),
@@ -404,7 +393,6 @@ export class ContactsAddComponent {
   }
 
   private scrollToFirstMark(): void {
-    this.revision.update((n) => n + 1);
     afterNextRender(
       () => {
         const mark = this.host.querySelector<HTMLElement>('.is-invalid');

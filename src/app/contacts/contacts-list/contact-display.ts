@@ -1,3 +1,4 @@
+import { Utils } from '../../core/helpers/utils';
 import { Contact, SearchProfile } from '../contact';
 
 /**
@@ -20,4 +21,11 @@ export function firstPhone(contact: Contact): string {
 /** A 0/1 or true/false mark as a flag. */
 export function isMarked(value: unknown): boolean {
   return value === true || Number(value) === 1;
+}
+
+/** The messaging service's click-to-chat link for a Brazilian number. */
+export function whatsappLink(digits: string): string {
+  const link = new URL('https://api.whatsapp.com/send');
+  link.searchParams.set('phone', `55${Utils.onlyNumbers(digits)}`);
+  return link.toString();
 }

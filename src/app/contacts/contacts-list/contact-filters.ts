@@ -3,6 +3,7 @@ import { Params } from '@angular/router';
 
 import { Utils } from '../../core/helpers/utils';
 import { SearchFilters } from '../../core/rest/search-body';
+import { pageOfOffset } from '../../kit/list/page-of-offset';
 
 /** A filter value as the URL gives it (a key repeated gives a list) or the form holds it. */
 export type FilterValue = string | number | string[] | null;
@@ -47,12 +48,6 @@ function ticks(entries: readonly { id: number }[], wanted: unknown): boolean[] {
   return entries.map((entry) => ids.includes(entry.id));
 }
 
-/** The page that holds `offset` (0 when absent), counted from 1. */
-export function pageOfOffset(offset: unknown): number {
-  const value = Number(offset);
-  return Math.floor((Number.isFinite(value) && value > 0 ? value : 0) / PER_PAGE) + 1;
-}
-
 /** The filter form for a processed URL query; absent keys start empty. */
 export function buildContactFilters(
   formBuilder: FormBuilder,
@@ -60,7 +55,7 @@ export function buildContactFilters(
   types: readonly { id: number }[],
   users: readonly { id: number }[],
 ): ContactFiltersForm {
-  const page = pageOfOffset(query['offset']);
+  const page = pageOfOffset(query['offset'], PER_PAGE);
   const controls = {} as Record<ContactFilterField, FormControl<FilterValue>>;
   for (const field of CONTACT_FILTER_FIELDS) {
     const value = query[field];

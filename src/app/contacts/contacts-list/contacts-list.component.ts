@@ -11,19 +11,20 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormBuilder } from '@angular/forms';
 import { ActivatedRoute, Params, Router } from '@angular/router';
 import { ToastService } from '../../core/toast/toast.service';
-import { Observable, Subject, catchError, map, of, skip, switchMap } from 'rxjs';
+import { skip } from 'rxjs';
 
 import { OnePress } from '../../core/helpers/one-press';
 import { Utils } from '../../core/helpers/utils';
 import { InfoEntry, InfoEstate, InfoUserAdmin } from '../../core/models/info';
 import { User } from '../../core/models/user';
 import { errorMessage } from '../../core/rest/error-message';
-import { SearchFilters, buildSearchBody } from '../../core/rest/search-body';
+import { SearchFilters } from '../../core/rest/search-body';
 import { SearchResult } from '../../core/rest/search-result';
 import { GlobalService } from '../../core/state/global.service';
 import { GlobalState } from '../../core/state/global-state';
 import { TitleService } from '../../core/title/title.service';
 import { PaginationComponent } from '../../kit/list/pagination.component';
+import { pageOfOffset } from '../../kit/list/page-of-offset';
 import { LoadingPageComponent } from '../../kit/loading/loading-page.component';
 import { ModalComponent } from '../../kit/modal/modal.component';
 import { ModalPageMobileComponent } from '../../kit/modal-page/modal-page-mobile.component';
@@ -31,8 +32,7 @@ import { ModalPageMobileService } from '../../kit/modal-page/modal-page-mobile.s
 import { NavBarComponent } from '../../kit/nav-bar/nav-bar.component';
 import { NavBarAction } from '../../kit/nav-bar/nav-bar-action';
 import { NavBarTab } from '../../kit/nav-bar/nav-bar-tab';
-import { BUYER_CONTACT_TYPES, Contact } from '../contact';
-import { ContactFavoriteBody } from '../contact-favorite-body';
+import { Contact } from '../contact';
 import { ContactsService } from '../contacts.service';
 import {
   ContactFiltersForm,
@@ -41,10 +41,13 @@ import {
   clearContactFilters,
   isSearchOf,
   nextSort,
-  pageOfOffset,
   queryOf,
   readContactFilters,
 } from './contact-filters';
+import { whatsappLink } from './contact-display';
+import { ContactListSearch, LoadedPage } from './contact-list-search';
+import { ContactPageRows } from './contact-page-rows';
+import { selectionActions } from './contact-selection-actions';
 import { ContactQuickViewComponent } from './contact-quick-view/contact-quick-view.component';
 import { CONTACT_TYPE_COLORS } from './contact-type-colors';
 import { ContactsCardsComponent } from './contacts-cards/contacts-cards.component';
@@ -54,28 +57,6 @@ import { ContactsTableComponent } from './contacts-table/contacts-table.componen
 export const FILTERS_PAGE = 'contacts-filters';
 export const QUICK_VIEW_PAGE = 'contact-mininal-view';
 export const DELETED_MESSAGE = 'Contato deletado com sucesso!';
-
-/** The messaging service's click-to-chat link for a Brazilian number. */
-export function whatsappLink(digits: string): string {
-  const link = new URL('https://api.whatsapp.com/send');
-  link.searchParams.set('phone', `55${Utils.onlyNumbers(digits)}`);
-  return link.toString();
-}
-
-type MarkField = 'favorite' | 'archive';
-
-/** An icon button of the selection bar, after the selection box. */
-interface SelectionAction {
-  label: string;
-  icon: string;
-  disabled: boolean;
-  run: () => void;
-}
-
-interface LoadedPage {
-  reply: SearchResult<Contact>;
-  search: SearchFilters;
-}
 
 /** The agency's contacts (or buyers) one page at a time; filters, sort and page live in the URL. */
 @Component({
@@ -111,18 +92,20 @@ export class ContactsListComponent {
   readonly colors = CONTACT_TYPE_COLORS;
   readonly filtersPage = FILTERS_PAGE;
 
-  readonly contacts = signal<Contact[]>([]);
-  readonly contacts_count = signal(0);
+  /** The page's rows, their ticks and marks. */
+  readonly rows = new ContactPageRows(this.contactsService, this.toastr);
+  readonly contacts = this.rows.contacts;
+  readonly contacts_count = this.rows.count;
   /** Counts the pages shown: each new page is drawn afresh, so that every row enters again. */
   readonly pageShown = signal(0);
   readonly currentPage = signal(1);
   filters!: ContactFiltersForm;
   readonly isSearch = signal(false);
   readonly searching = signal(false);
-  readonly contactsSelected = signal<number[]>([]);
-  readonly selectedAllPage = signal(false);
-  readonly selectedAllContacts = signal(false);
-  readonly contactView = signal<Contact | null>(null);
+  readonly contactsSelected = this.rows.selected;
+  readonly selectedAllPage = this.rows.allPage;
+  readonly selectedAllContacts = this.rows.allContacts;
+  readonly contactView = this.rows.view;
   readonly contactDelete = signal<Contact | null>(null);
   readonly modalDeleteContact = signal(false);
   readonly me = signal<User | null>(null);
@@ -139,9 +122,16 @@ export class ContactsListComponent {
     { id: 'add', body: '<i class="fas fa-plus"></i>' },
   ];
 
-  /** The filters of the result shown: what "the whole result" stands for. */
-  private shownFilters: SearchFilters = {};
-  private readonly loads = new Subject<SearchFilters>();
+  private readonly searches = new ContactListSearch(
+    this.contactsService,
+    this.toastr,
+    this.BUYERS,
+    this.destroyRef,
+    (loaded) => {
+      if (loaded) this.showPage(loaded);
+      this.searching.set(false);
+    },
+  );
   /** One deletion request at a time. */
   private readonly deletion = new OnePress();
 
@@ -151,21 +141,8 @@ export class ContactsListComponent {
       .subscribe((user) => this.me.set(user || null));
     const query = this.contactsService.processFilters(this.route.snapshot.queryParams);
     const first = this.route.snapshot.data['contacts'] as SearchResult<Contact> | undefined;
-    this.setContacts(first?.results ?? [], first?.count ?? 0, this.withBuyerTypes(query));
+    this.setContacts(first?.results ?? [], first?.count ?? 0, this.searches.withBuyerTypes(query));
     this.configureFilters(query);
-
-    // The latest query wins: a search still running for an older one is dropped.
-    this.loads
-      .pipe(
-        switchMap((filters) => this.search(filters)),
-        takeUntilDestroyed(),
-      )
-      .subscribe((loaded) => {
-        if (loaded) {
-          this.showPage(loaded);
-        }
-        this.searching.set(false);
-      });
 
     this.route.queryParams
       .pipe(skip(1), takeUntilDestroyed())
@@ -184,55 +161,28 @@ export class ContactsListComponent {
     return this.filters.controls.sort.value;
   }
 
-  /** The selection box: partly filled until the whole page is ticked. */
-  readonly boxIcon = computed(() =>
-    this.contactsSelected().length === this.contacts().length
-      ? 'fa-check-square'
-      : 'fa-minus-square',
-  );
+  readonly boxIcon = this.rows.boxIcon;
 
   readonly canPartner = this.BUYERS && this.MASTER === 1;
 
   readonly canDelete = computed(() => !!this.me()?.permissions?.EDIT_CONTACTS);
 
-  readonly selectionActions = computed<SelectionAction[]>(() => {
-    const whole = this.selectedAllContacts();
-    const actions: SelectionAction[] = [
+  readonly selectionActions = computed(() =>
+    selectionActions(
       {
-        label: 'Arquivar selecionados',
-        icon: 'fas fa-archive',
-        disabled: whole,
-        run: () => this.archiveSelected(),
+        whole: this.selectedAllContacts(),
+        single: this.contactsSelected().length === 1,
+        canDelete: this.canDelete(),
+        canPartner: this.canPartner,
       },
       {
-        label: 'Desfavoritar selecionados',
-        icon: 'far fa-star',
-        disabled: false,
-        run: () => this.favoriteManyContact(false),
+        archive: () => this.archiveSelected(),
+        favorite: (flag) => this.favoriteManyContact(flag),
+        remove: () => this.deleteSelected(),
+        partner: () => this.createPartners(),
       },
-      {
-        label: 'Favoritar selecionados',
-        icon: 'fas fa-star',
-        disabled: false,
-        run: () => this.favoriteManyContact(true),
-      },
-      {
-        label: 'Deletar selecionado',
-        icon: 'fas fa-trash',
-        disabled: !this.canDelete() || this.contactsSelected().length !== 1 || whole,
-        run: () => this.deleteSelected(),
-      },
-    ];
-    if (this.canPartner) {
-      actions.push({
-        label: 'Criar parceria',
-        icon: 'fas fa-handshake',
-        disabled: false,
-        run: () => this.createPartners(),
-      });
-    }
-    return actions;
-  });
+    ),
+  );
 
   setAction(action: NavBarAction): void {
     if (action.id === 'filters') {
@@ -256,7 +206,7 @@ export class ContactsListComponent {
 
   /** Builds the form from the URL query; only at start. */
   configureFilters(filters: SearchFilters): void {
-    this.currentPage.set(pageOfOffset(filters['offset']));
+    this.currentPage.set(pageOfOffset(filters['offset'], PER_PAGE));
     this.filters = buildContactFilters(this.formBuilder, filters, this.types, this.users_admin);
     this.isSearch.set(isSearchOf(this.getFilters()));
   }
@@ -301,9 +251,9 @@ export class ContactsListComponent {
   }
 
   loadContacts(filters: SearchFilters): void {
-    this.clearSelection();
+    this.rows.clearSelection();
     this.searching.set(true);
-    this.loads.next(filters);
+    this.searches.load(filters);
   }
 
   /** Reloads the page with the form's filters, after a deletion. */
@@ -312,62 +262,36 @@ export class ContactsListComponent {
   }
 
   checkContact(id: number, checked: boolean): void {
-    this.patchContact(id, { checked });
-    this.contactsSelected.update((selected) =>
-      checked
-        ? selected.includes(id)
-          ? selected
-          : [...selected, id]
-        : selected.filter((each) => each !== id),
-    );
-    this.checkAllSelected();
+    this.rows.check(id, checked);
   }
 
   selectAllContacts(): void {
-    this.selectedAllContacts.set(false);
-    this.contacts.update((contacts) => contacts.map((contact) => ({ ...contact, checked: true })));
-    this.contactsSelected.set(this.contacts().map((contact) => contact.id));
-    this.checkAllSelected();
+    this.rows.selectAll();
   }
 
   deselectAllContacts(): void {
-    this.contactsSelected.set([]);
-    this.uncheckAll();
-    this.checkAllSelected();
+    this.rows.deselectAll();
   }
 
   checkAllSelected(): void {
-    this.selectedAllContacts.set(false);
-    const ticked = this.contactsSelected().length;
-    this.selectedAllPage.set(ticked === this.contacts().length && ticked < this.contacts_count());
+    this.rows.checkAll();
   }
 
   /** The banner link: the selection becomes the whole result. */
   selectWholeResult(): void {
-    this.selectedAllContacts.set(true);
+    this.rows.selectWholeResult();
   }
 
   favoriteManyContact(flag: boolean): void {
-    const selected = this.contactsSelected();
-    const entries = this.contacts().filter((contact) => selected.includes(contact.id));
-    for (const contact of entries) {
-      this.patchContact(contact.id, { favorite: flag });
-    }
-    const status = flag ? 1 : 0;
-    const body: ContactFavoriteBody = this.selectedAllContacts()
-      ? { ids: 'ALL', status, filters: this.resultFilters() }
-      : { ids: [...selected], status };
-    this.send(this.contactsService.favorite(body), () =>
-      entries.forEach((contact) => this.restoreMark(contact, 'favorite', flag)),
-    );
+    this.rows.favoriteMany(flag, this.searches.shownResultFilters());
   }
 
   favoriteContact(id: number, flag: boolean): void {
-    this.setMark(id, 'favorite', flag);
+    this.rows.mark(id, 'favorite', flag);
   }
 
   archiveContact(id: number, flag: boolean): void {
-    this.setMark(id, 'archive', flag);
+    this.rows.mark(id, 'archive', flag);
   }
 
   /** The selection bar's archive icon: archives the ticked contacts of the page. */
@@ -422,13 +346,11 @@ export class ContactsListComponent {
       return;
     }
     // The whole result: every id of it, not only the page's ticks.
-    const search: SearchFilters = { ...this.shownFilters, limit: this.contacts_count() };
-    delete search['offset'];
-    this.contactsService
-      .search(search)
+    this.searches
+      .wholeResultIds(this.contacts_count())
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
-        next: (reply) => this.openPartnership((reply?.results ?? []).map((c) => c.id)),
+        next: (ids) => this.openPartnership(ids),
         error: (error: unknown) => this.toastr.error(errorMessage(error)),
       });
   }
@@ -447,26 +369,11 @@ export class ContactsListComponent {
   }
 
   searchContactByID(id: number): number {
-    return this.contacts().findIndex((contact) => Number(contact.id) === Number(id));
+    return this.rows.indexOf(id);
   }
 
   setTitle(): void {
     this.titleService.setListTitle('Lista de Contatos', this.currentPage());
-  }
-
-  private withBuyerTypes(filters: SearchFilters): SearchFilters {
-    return this.BUYERS ? { ...filters, type_in: [...BUYER_CONTACT_TYPES] } : { ...filters };
-  }
-
-  private search(filters: SearchFilters): Observable<LoadedPage | null> {
-    const search = this.withBuyerTypes(filters);
-    return this.contactsService.search(search).pipe(
-      map((reply) => ({ reply, search })),
-      catchError((error: unknown) => {
-        this.toastr.error(errorMessage(error));
-        return of(null);
-      }),
-    );
   }
 
   private showPage({ reply, search }: LoadedPage): void {
@@ -476,72 +383,9 @@ export class ContactsListComponent {
 
   private setContacts(results: Contact[], count: number, search: SearchFilters): void {
     const total = Number(count) || 0;
-    this.contacts.set(results);
-    this.contacts_count.set(total);
+    this.rows.show(results, total);
     this.tabs.update(([tab]) => [{ ...tab, badge: total }]);
-    this.shownFilters = search;
-  }
-
-  private clearSelection(): void {
-    this.selectedAllPage.set(false);
-    this.selectedAllContacts.set(false);
-    this.contactsSelected.set([]);
-    this.uncheckAll();
-  }
-
-  private uncheckAll(): void {
-    if (this.contacts().some((contact) => contact.checked)) {
-      this.contacts.update((contacts) =>
-        contacts.map((contact) => ({ ...contact, checked: false })),
-      );
-    }
-  }
-
-  /** Replaces the contact `id` of the page (and of the quick view) by a copy with `patch`. */
-  private patchContact(id: number, patch: Partial<Contact>): void {
-    const same = (contact: Contact) => Number(contact.id) === Number(id);
-    this.contacts.update((contacts) =>
-      contacts.map((contact) => (same(contact) ? { ...contact, ...patch } : contact)),
-    );
-    this.contactView.update((shown) => (shown && same(shown) ? { ...shown, ...patch } : shown));
-  }
-
-  /** Puts a mark back as `before` had it, unless something changed it since `flag` was set. */
-  private restoreMark(before: Contact, field: MarkField, flag: boolean): void {
-    const now = this.contacts()[this.searchContactByID(before.id)];
-    if (now && now[field] === flag) {
-      this.patchContact(before.id, { [field]: before[field] });
-    }
-  }
-
-  /** The filters part of the shown result's search. */
-  private resultFilters(): SearchFilters {
-    return buildSearchBody(this.shownFilters).filters;
-  }
-
-  /** Sets a mark at once; a failed request puts it back. */
-  private setMark(id: number, field: MarkField, flag: boolean): void {
-    const entry = this.contacts()[this.searchContactByID(id)];
-    if (entry) {
-      this.patchContact(id, { [field]: flag });
-    }
-    this.send(this.contactsService.update(id, { [field]: flag ? 1 : 0 }), () => {
-      if (entry) this.restoreMark(entry, field, flag);
-    });
-  }
-
-  /**
-   * Sends a write without tying it to the page: leaving the list must not abort it. A failure
-   * undoes what the page showed and is reported.
-   */
-  private send(request: Observable<unknown>, undo?: () => void, done?: () => void): void {
-    request.subscribe({
-      next: () => done?.(),
-      error: (error: unknown) => {
-        undo?.();
-        this.toastr.error(errorMessage(error));
-      },
-    });
+    this.searches.shown = search;
   }
 
   private openPartnership(ids: number[]): void {

@@ -12,17 +12,12 @@ import { RestService } from '../../core/rest/rest.service';
 import { SearchResult } from '../../core/rest/search-result';
 import { TitleService } from '../../core/title/title.service';
 import { ToastService } from '../../core/toast/toast.service';
+import { pageOfOffset } from '../../kit/list/page-of-offset';
 
 /** Rows a page; the lists send no `limit` of their own and the API answers 40. */
 export const PER_PAGE = 40;
 export const DELETED_MESSAGE = 'Deletado com sucesso!';
 export const DELETE_FAILED_MESSAGE = 'Erro ao deletar.';
-
-/** The page of a query's offset, counted from 1 (offsets 0 to 39 are page 1). */
-export function pageOfOffset(offset: unknown): number {
-  const skipped = Number(offset);
-  return Number.isFinite(skipped) && skipped > 0 ? Math.floor(skipped / PER_PAGE) + 1 : 1;
-}
 
 /** Sort arrow of a column: the field sorted and whether it is descending. */
 export interface SortArrow {
@@ -104,7 +99,7 @@ export abstract class LocationListPage<T extends { id: number }> implements OnIn
   abstract setTitle(): void;
 
   configureFilters(params: Params): void {
-    this.currentPage.set(pageOfOffset(params['offset']));
+    this.currentPage.set(pageOfOffset(params['offset'], PER_PAGE));
     this.filters.setValue({
       sort: text(params['sort']),
       limit: text(params['limit']),

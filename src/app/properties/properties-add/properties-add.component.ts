@@ -11,12 +11,10 @@ import {
   inject,
   signal,
 } from '@angular/core';
-import { CdkDrag, CdkDragDrop, CdkDropList, moveItemInArray } from '@angular/cdk/drag-drop';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { ReactiveFormsModule, Validators } from '@angular/forms';
 import { ActivatedRoute, Router } from '@angular/router';
 
-import { environment } from '../../core/environment/environment';
 import { OnePress } from '../../core/helpers/one-press';
 import { SoundPlayer } from '../../core/helpers/sound-player';
 import { UrlHelper } from '../../core/helpers/url-helper';
@@ -31,15 +29,9 @@ import { InitialsComponent } from '../../kit/avatar/initials.component';
 import { FieldErrorDisplayComponent } from '../../kit/forms/controls/field-error-display.component';
 import { ContactDuplicateEmailDirective } from '../../kit/forms/duplicate-checks/contact-duplicate-email.directive';
 import { ContactLookup } from '../../kit/forms/duplicate-checks/contact-lookup';
-import { InputNumberIncrementComponent } from '../../kit/forms/controls/input-number-increment.component';
-import { InputAutocompleteLocationComponent } from '../../kit/forms/locations/input-autocomplete-location.component';
-import { MaskCepDirective } from '../../kit/forms/masks/mask-cep.directive';
-import { MaskNumberDirective } from '../../kit/forms/masks/mask-number.directive';
+import { AddressFieldsComponent } from '../../kit/forms/address/address-fields.component';
 import { PhoneRowsComponent } from '../../kit/forms/phone-rows/phone-rows.component';
-import { InputUploadComponent } from '../../kit/forms/upload/input-upload.component';
-import { UploadFile, UploadFileStatus, UploadOptions } from '../../kit/forms/upload/upload-file';
 import { LoadingPageComponent } from '../../kit/loading/loading-page.component';
-import { DuplicateContact, DuplicateKind } from '../../kit/modal/duplicate-contact';
 import { ModalContactDuplicateComponent } from '../../kit/modal/modal-contact-duplicate.component';
 import { ModalContactDuplicateService } from '../../kit/modal/modal-contact-duplicate.service';
 import { ModalDeleteComponent } from '../../kit/modal/modal-delete.component';
@@ -47,31 +39,29 @@ import { NavBarComponent } from '../../kit/nav-bar/nav-bar.component';
 import { NavBarTab } from '../../kit/nav-bar/nav-bar-tab';
 import { PhonePipe } from '../../kit/pipes/phone.pipe';
 import { PropertiesService } from '../properties.service';
-import { Property, PropertyImage, PropertyOwner } from '../property';
+import { Property } from '../property';
 import { propertySiteAddress } from '../property-site';
 import {
   EditorProperty,
   FinalityChoice,
-  OWNER_OPERATORS,
-  PLAIN_FIELDS,
   benefitGroups,
   buildPropertyBody,
   buildPropertyForm,
+  fillStoredProperty,
   editTitle,
   editorOptions,
   finalityOf,
-  loadedValue,
-  namesOf,
-  ownerPhone,
   sendsNewOwner,
 } from './property-editor-form';
 import { PropertiesDuplicateCodDirective } from './properties-duplicate-cod.directive';
+import { EditorOwner } from './editor-owner';
+import { EditorPhotos } from './editor-photos';
+import { PropertyBasicsComponent } from './property-basics.component';
+import { PropertyPhotosComponent } from './property-photos.component';
+import { PropertyTraitsComponent } from './property-traits.component';
 
 /** The user whose editor leaves out the street-address rows. */
 const ADDRESS_HIDDEN_USER_ID = 25;
-
-/** The duplicate-owner dialog's name in the modal registry. */
-export const DUPLICATE_MODAL = 'user-duplicate';
 
 export const INVALID_MESSAGE = 'Preencha os campos corretamente.';
 export const UPLOADING_MESSAGE = 'Aguarde terminar o upload das imagens.';
@@ -79,25 +69,6 @@ export const FAILED_UPLOAD_MESSAGE = 'Remova as imagens que falharam no envio.';
 export const CREATED_MESSAGE = 'Imóvel cadastrado com sucesso!';
 export const UPDATED_MESSAGE = 'Imóvel editado com sucesso!';
 export const DELETED_MESSAGE = 'Imóvel excluído com sucesso!';
-
-/** The progress bar climbs 1 per this many ms towards the reported percentage. */
-export const PROGRESS_TICK_MS = 10;
-
-/** A photo of the editor: the stored record plus what its box shows. */
-export interface EditorImage extends PropertyImage {
-  /** Names the photo whatever its place: the upload item's id, or one given at load. */
-  key: string;
-  /** What the box shows: the stored `url`, or the upload's preview. */
-  src?: string;
-  /** The upload item carrying the picture; new photos only. */
-  id?: string;
-  /** Picked and not uploaded yet (also while failed). */
-  loading?: boolean;
-  /** The picture could not be prepared or sent; it holds the save back until removed. */
-  failed?: boolean;
-  percentage?: number;
-  newPercentage?: number;
-}
 
 /** The add and edit form of a property. */
 @Component({
@@ -107,10 +78,7 @@ export interface EditorImage extends PropertyImage {
     NavBarComponent,
     LoadingPageComponent,
     FieldErrorDisplayComponent,
-    MaskNumberDirective,
-    MaskCepDirective,
-    InputNumberIncrementComponent,
-    InputAutocompleteLocationComponent,
+    AddressFieldsComponent,
     InitialsComponent,
     PhonePipe,
     ContactDuplicateEmailDirective,
@@ -118,9 +86,9 @@ export interface EditorImage extends PropertyImage {
     ModalContactDuplicateComponent,
     ModalDeleteComponent,
     PropertiesDuplicateCodDirective,
-    InputUploadComponent,
-    CdkDropList,
-    CdkDrag,
+    PropertyPhotosComponent,
+    PropertyBasicsComponent,
+    PropertyTraitsComponent,
   ],
   providers: [{ provide: ContactLookup, useExisting: ContactsService }],
   templateUrl: './properties-add.component.html',
@@ -135,11 +103,9 @@ export class PropertiesAddComponent implements OnInit {
   private readonly _titleService = inject(TitleService);
   private readonly toastr = inject(ToastService);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly modalContactDuplicateService = inject(ModalContactDuplicateService);
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   private readonly injector = inject(Injector);
 
-  readonly appMobile = environment.mobile;
   readonly notShowAddress = GlobalState.user?.id === ADDRESS_HIDDEN_USER_ID;
 
   private readonly options = editorOptions(GlobalState.info);
@@ -152,13 +118,6 @@ export class PropertiesAddComponent implements OnInit {
   readonly benefits_title = this.options.benefits_title;
   readonly nearby = this.options.nearby;
   readonly benefitGroups = benefitGroups(this.options);
-  readonly paymentFlags = [
-    { control: 'FGTS', label: 'Aceita FGTS?' },
-    { control: 'credit_card', label: 'Aceita Carta de Crédito?' },
-    { control: 'financing', label: 'Aceita Financiamento?' },
-    { control: 'MCMV', label: 'É Minha Casa Minha Vida?' },
-    { control: 'exchange', label: 'Aceita Permuta?' },
-  ] as const;
 
   readonly form = buildPropertyForm(this.options);
   readonly property = signal<EditorProperty>({});
@@ -170,34 +129,25 @@ export class PropertiesAddComponent implements OnInit {
   /** A save is running; further presses are ignored. */
   readonly saving = this.savePress.busy;
   readonly deleteModal = signal(false);
-  readonly contactDuplicate = signal<DuplicateContact | null>(null);
-  readonly contactDuplicateType = signal<DuplicateKind | ''>('');
-  readonly duplicateModal = DUPLICATE_MODAL;
-  readonly operators = OWNER_OPERATORS;
 
-  /** Drag sorting of the photos: a short press first in the phone build. */
-  readonly dragDelay = this.appMobile ? 50 : 0;
-  /** Read once: the token goes with every upload of this visit. */
-  readonly optionsUpload: UploadOptions = {
-    url: `${environment.API}/admin/uploads/realestate_image_property`,
-    headers: { Authorization: `Bearer ${GlobalState.token ?? ''}` },
-    resizeImage: true,
-    multiple: true,
-    resizeImageDimensions: { quality: 90, width: 900, height: 900 },
-  };
-  /** The running progress tickers, by photo key. */
-  private readonly tickers = new Map<string, ReturnType<typeof setInterval>>();
-  private nextKey = 0;
   readonly formSubmitAttempt = signal(true);
   readonly nextCod = signal('');
-  readonly images = signal<EditorImage[]>([]);
+  /** The photos card: uploads, progress, turning and order. */
+  readonly photos = new EditorPhotos(this.destroyRef);
+  readonly images = this.photos.images;
   readonly tabs: NavBarTab[] = [];
 
-  /** Counts the form's events, so whatever reads the form is drawn again after each. */
-  private readonly formEvents = signal(0);
+  /** The form's latest event: whatever reads the form through it is drawn again after each. */
+  private readonly formEvent = toSignal(this.form.events);
 
-  readonly phoneRows = this.form.controls.contact.controls.phones;
-  readonly cover = computed(() => this.images()[0]?.src ?? '');
+  /** The owner card: a new owner, or the linked contact. */
+  readonly owner = new EditorOwner(
+    this.form.controls.contact,
+    this.property,
+    inject(ModalContactDuplicateService),
+    this.router,
+  );
+  readonly cover = this.photos.cover;
   readonly place = computed(() => {
     const p = this.property();
     return `${p.neighborhood ?? ''}, ${p.city ?? ''} / ${p.estate ?? ''}`;
@@ -225,23 +175,6 @@ export class PropertiesAddComponent implements OnInit {
       .map((entry, index) => ({ entry, index }))
       .filter(({ entry }) => this.indexOfComposition(entry.id)),
   );
-  /** The city that bounds the neighbourhood search. */
-  readonly cityValue = computed(() => {
-    this.formEvents();
-    const city = this.form.controls.city.value;
-    return Utils.empty(city) ? '' : String(city);
-  });
-
-  constructor() {
-    this.form.events
-      .pipe(takeUntilDestroyed())
-      .subscribe(() => this.formEvents.update((count) => count + 1));
-    // Leaving the editor stops every ticker; later reports find nothing.
-    this.destroyRef.onDestroy(() => {
-      for (const ticker of this.tickers.values()) clearInterval(ticker);
-      this.tickers.clear();
-    });
-  }
 
   ngOnInit(): void {
     this.setStatus({ id: 1 });
@@ -283,34 +216,8 @@ export class PropertiesAddComponent implements OnInit {
       this.setFinality(finality.finality);
     }
 
-    controls.status.setValue(loadedValue(p.status));
-    controls.type.setValue(loadedValue(p.type));
-
-    const subtypeIds = new Set((p.subtype ?? []).map(Number));
-    this.subtypes.forEach((subtype, i) =>
-      controls.subtype.at(i).setValue(subtypeIds.has(Number(subtype.id))),
-    );
-    for (const entry of p.composition ?? []) {
-      const i = this.compositions.findIndex((c) => Number(c.id) === Number(entry.id));
-      if (i >= 0) controls.composition.at(i).setValue(entry.value);
-    }
-
-    for (const field of PLAIN_FIELDS) {
-      controls[field].setValue(loadedValue(p[field]));
-    }
-    this.images.set(
-      (p.images ?? []).map((image) => ({ ...image, key: this.newKey(), src: image.url })),
-    );
-
-    // The record carries the chosen benefits and places by name only: their boxes start ticked.
-    const benefitNames = namesOf(p.benefits_names);
-    this.benefits.forEach((benefit, i) => {
-      if (benefitNames.has(benefit.name)) controls.benefits.at(i).setValue(true);
-    });
-    const nearbyNames = namesOf(p.places_nearby_names);
-    this.nearby.forEach((place, i) => {
-      if (nearbyNames.has(place.name)) controls.nearby.at(i).setValue(true);
-    });
+    fillStoredProperty(this.form, p, this.options);
+    this.photos.load(p.images ?? []);
     return true;
   }
 
@@ -343,7 +250,7 @@ export class PropertiesAddComponent implements OnInit {
 
   /** The control at the dotted path is shown in error. */
   isFieldValid(path: string): boolean {
-    this.formEvents();
+    this.formEvent();
     const control = this.form.get(path);
     return !!control && control.invalid && this.formSubmitAttempt();
   }
@@ -354,119 +261,6 @@ export class PropertiesAddComponent implements OnInit {
     } else {
       void this.router.navigate(['/properties/list']);
     }
-  }
-
-  // ---- owner ----
-
-  addPhone(): void {
-    this.phoneRows.push(ownerPhone());
-  }
-
-  removePhone(index: number): void {
-    this.phoneRows.removeAt(index);
-  }
-
-  setContactDuplicate(contact: DuplicateContact | null | undefined, kind: DuplicateKind): void {
-    if (!contact) return;
-    if (Number(contact.id) === Number(this.property().contact_id)) return;
-    this.contactDuplicate.set(contact);
-    this.contactDuplicateType.set(kind);
-    this.modalContactDuplicateService.open(DUPLICATE_MODAL);
-  }
-
-  /** Gives up the duplicate value: the e-mail, or every phone row with one of its numbers. */
-  useOtherContact(contact: DuplicateContact): void {
-    const owner = this.form.controls.contact.controls;
-    if (this.contactDuplicateType() === 'email') {
-      owner.email.setValue('');
-      return;
-    }
-    const numbers = (contact.phones ?? []).map((phone) => String(phone.number));
-    for (const row of this.phoneRows.controls) {
-      if (numbers.includes(String(row.controls.number.value))) row.controls.number.setValue('');
-    }
-  }
-
-  useThisContact(contact: DuplicateContact): void {
-    this.property.update((p) => ({
-      ...p,
-      contact_id: contact.id,
-      contact: contact as PropertyOwner,
-    }));
-  }
-
-  /** "Usar outro contato": unlinks and empties the new owner. */
-  cleanContact(): void {
-    this.property.update((p) => ({ ...p, contact_id: 0, contact: null }));
-    const owner = this.form.controls.contact;
-    owner.controls.phones.clear();
-    owner.controls.phones.push(ownerPhone());
-    owner.controls.name.setValue('');
-    owner.controls.email.setValue('');
-  }
-
-  editContact(): void {
-    const id = this.property().contact?.id;
-    if (!Utils.empty(id)) void this.router.navigate(['/contacts/edit', id]);
-  }
-
-  // ---- photos ----
-
-  /** A picked picture's box, at 0 % until its upload reports. */
-  resizeImage(item: UploadFile): void {
-    this.images.update((list) => [
-      ...list,
-      { key: item.id, id: item.id, rotate: 0, src: item.base64, loading: true, percentage: 0 },
-    ]);
-  }
-
-  uploadProcess(item: UploadFile | null): void {
-    if (!item) return;
-    const entry = this.images().find((image) => image.id === item.id);
-    if (!entry) return;
-    switch (item.status) {
-      case UploadFileStatus.Uploading:
-        this.patchImage(entry.key, { newPercentage: item.progress.percentage });
-        this.tick(entry.key);
-        break;
-      case UploadFileStatus.Done: {
-        const key = uploadedKey(item.response);
-        if (key === null) this.failImage(entry.key);
-        else this.uploaded(entry.key, key);
-        break;
-      }
-      case UploadFileStatus.Error:
-        this.failImage(entry.key);
-        break;
-    }
-  }
-
-  finishAllImagesUpload(): boolean {
-    return !this.images().some((image) => image.loading);
-  }
-
-  removeImage(index: number): void {
-    const entry = this.images()[index];
-    if (!entry) return;
-    this.stopTicker(entry.key);
-    this.images.update((list) => list.filter((_, i) => i !== index));
-  }
-
-  rotateImageL(index: number): void {
-    this.turn(index, -90);
-  }
-
-  rotateImageR(index: number): void {
-    this.turn(index, 90);
-  }
-
-  dropImage(event: CdkDragDrop<EditorImage[]>): void {
-    if (event.previousIndex === event.currentIndex) return;
-    this.images.update((list) => {
-      const copy = [...list];
-      moveItemInArray(copy, event.previousIndex, event.currentIndex);
-      return copy;
-    });
   }
 
   // ---- save and delete ----
@@ -492,10 +286,9 @@ export class PropertiesAddComponent implements OnInit {
       this.scrollToFirstMark();
       return false;
     }
-    if (!this.finishAllImagesUpload()) {
+    if (!this.photos.finishAllImagesUpload()) {
       SoundPlayer.play('error');
-      const failed = images.some((image) => image.failed);
-      this.toastr.error(failed ? FAILED_UPLOAD_MESSAGE : UPLOADING_MESSAGE);
+      this.toastr.error(this.photos.anyFailed() ? FAILED_UPLOAD_MESSAGE : UPLOADING_MESSAGE);
       return false;
     }
     const property = this.property();
@@ -561,75 +354,4 @@ export class PropertiesAddComponent implements OnInit {
       { injector: this.injector },
     );
   }
-
-  private newKey(): string {
-    this.nextKey += 1;
-    return `stored-${this.nextKey}`;
-  }
-
-  private patchImage(key: string, changes: Partial<EditorImage>): void {
-    this.images.update((list) =>
-      list.map((image) => (image.key === key ? { ...image, ...changes } : image)),
-    );
-  }
-
-  private turn(index: number, degrees: number): void {
-    this.images.update((list) =>
-      list.map((image, i) => {
-        if (i !== index) return image;
-        const current = Number(image.rotate);
-        const from = Number.isFinite(current) ? current : 0;
-        return { ...image, rotate: ((from + degrees + 360) % 360) as EditorImage['rotate'] };
-      }),
-    );
-  }
-
-  private uploaded(key: string, storageKey: string): void {
-    this.stopTicker(key);
-    this.patchImage(key, { loading: false, image: storageKey, type: 'bucket' });
-  }
-
-  /** Shown as failed on its box; the save stays refused until it is removed. */
-  private failImage(key: string): void {
-    this.stopTicker(key);
-    this.patchImage(key, { failed: true });
-  }
-
-  /** Moves the photo's bar 1 per tick towards its latest report; one ticker per photo. */
-  private tick(key: string): void {
-    if (this.tickers.has(key)) return;
-    const step = () => {
-      const image = this.images().find((entry) => entry.key === key);
-      const target = image?.newPercentage ?? 0;
-      if (!image || !image.loading) {
-        this.stopTicker(key);
-        return;
-      }
-      const next = (image.percentage ?? 0) + 1;
-      if (next >= target) {
-        this.patchImage(key, { percentage: target });
-        this.stopTicker(key);
-      } else {
-        this.patchImage(key, { percentage: next });
-      }
-    };
-    const image = this.images().find((entry) => entry.key === key);
-    if ((image?.percentage ?? 0) >= (image?.newPercentage ?? 0)) return;
-    this.tickers.set(key, setInterval(step, PROGRESS_TICK_MS));
-  }
-
-  private stopTicker(key: string): void {
-    const ticker = this.tickers.get(key);
-    if (ticker !== undefined) clearInterval(ticker);
-    this.tickers.delete(key);
-  }
-}
-
-/** The storage key of a successful upload reply, or null for any other reply. */
-export function uploadedKey(response: unknown): string | null {
-  if (typeof response !== 'object' || response === null) return null;
-  const reply = response as { success?: unknown; body?: unknown };
-  if (reply.success !== true || !Array.isArray(reply.body)) return null;
-  const first = reply.body[0] as { key_name?: unknown } | undefined;
-  return typeof first?.key_name === 'string' && first.key_name !== '' ? first.key_name : null;
 }

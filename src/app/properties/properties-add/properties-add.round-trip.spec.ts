@@ -60,8 +60,8 @@ function fillRequired(h: EditorHarness): void {
 
 /** A photo picked and uploaded with the storage key `key`. */
 function addUploaded(h: EditorHarness, id: string, key = `key-${id}`): void {
-  h.editor.resizeImage(upload(id));
-  h.editor.uploadProcess(done(id, stored(key)));
+  h.editor.photos.resizeImage(upload(id));
+  h.editor.photos.uploadProcess(done(id, stored(key)));
 }
 
 describe('property editor round trip', () => {
@@ -170,19 +170,19 @@ describe('property editor round trip', () => {
     it('opens the dialog for another contact only, and gives up the matching phone rows', async () => {
       const h = await open(storedProperty({ contact: null, contact_id: 5 }));
       const opened = vi.spyOn(TestBed.inject(ModalContactDuplicateService), 'open');
-      h.editor.setContactDuplicate({ id: 5, name: 'Dona' }, 'phone');
+      h.editor.owner.setContactDuplicate({ id: 5, name: 'Dona' }, 'phone');
       expect(opened).not.toHaveBeenCalled();
-      h.editor.setContactDuplicate(found, 'phone');
+      h.editor.owner.setContactDuplicate(found, 'phone');
       expect(opened).toHaveBeenCalledWith('user-duplicate');
-      const rows = h.editor.phoneRows;
-      h.editor.addPhone();
+      const rows = h.editor.owner.phoneRows;
+      h.editor.owner.addPhone();
       rows.at(0).controls.number.setValue('31991234567');
       rows.at(1).controls.number.setValue('31900000000');
-      h.editor.useOtherContact(found);
+      h.editor.owner.useOtherContact(found);
       expect(rows.getRawValue().map((row) => row.number)).toEqual(['', '31900000000']);
       h.editor.form.controls.contact.controls.email.setValue('h@x.com');
-      h.editor.setContactDuplicate(found, 'email');
-      h.editor.useOtherContact(found);
+      h.editor.owner.setContactDuplicate(found, 'email');
+      h.editor.owner.useOtherContact(found);
       expect(h.editor.form.controls.contact.controls.email.value).toBe('');
     });
 
@@ -191,7 +191,7 @@ describe('property editor round trip', () => {
       fillRequired(h);
       addUploaded(h, 'p1');
       h.editor.form.controls.contact.controls.email.setValue('h@x.com');
-      h.editor.useThisContact(found);
+      h.editor.owner.useThisContact(found);
       await h.fixture.whenStable();
       const card = h.root.querySelector('.owner')!;
       expect(card.textContent).toContain('Helena');
@@ -209,7 +209,7 @@ describe('property editor round trip', () => {
       const h = await open();
       fillRequired(h);
       addUploaded(h, 'p1');
-      const row = h.editor.phoneRows.at(0).controls;
+      const row = h.editor.owner.phoneRows.at(0).controls;
       row.number.setValue('31988887777');
       row.type.setValue('Celular');
       row.operator.setValue('tim');
@@ -228,9 +228,9 @@ describe('property editor round trip', () => {
 
     it('"Usar outro contato" empties the section and the save sends no contact_id', async () => {
       const h = await open(storedProperty());
-      h.editor.cleanContact();
+      h.editor.owner.cleanContact();
       await h.fixture.whenStable();
-      expect(h.editor.phoneRows.length).toBe(1);
+      expect(h.editor.owner.phoneRows.length).toBe(1);
       expect(h.root.querySelector('#owner-name')).not.toBeNull();
       h.editor.save();
       expect(h.w.calls[0].args[1]).not.toHaveProperty('contact_id');
@@ -240,15 +240,15 @@ describe('property editor round trip', () => {
   describe('photos', () => {
     it('three picks show three boxes at 0 % at once; each veil goes with its own upload', async () => {
       const h = await open();
-      ['a', 'b', 'c'].forEach((id) => h.editor.resizeImage(upload(id)));
+      ['a', 'b', 'c'].forEach((id) => h.editor.photos.resizeImage(upload(id)));
       await h.fixture.whenStable();
       const veils = () =>
         [...h.root.querySelectorAll('.photo')].map(
           (box) => box.querySelector('.photo__percentage')?.textContent ?? null,
         );
       expect(veils()).toEqual(['0%', '0%', '0%']);
-      h.editor.uploadProcess(null);
-      h.editor.uploadProcess(done('b', stored('kb')));
+      h.editor.photos.uploadProcess(null);
+      h.editor.photos.uploadProcess(done('b', stored('kb')));
       await h.fixture.whenStable();
       expect(veils()).toEqual(['0%', null, '0%']);
       expect(h.editor.images()[1]).toMatchObject({ image: 'kb', type: 'bucket', loading: false });
@@ -257,13 +257,13 @@ describe('property editor round trip', () => {
     it('reports of 10, 60 and 100 climb 1 per 10 ms, never past the last report', async () => {
       const h = await open();
       vi.useFakeTimers();
-      h.editor.resizeImage(upload('a'));
-      h.editor.uploadProcess(uploading('a', 10));
-      h.editor.uploadProcess(uploading('a', 60));
+      h.editor.photos.resizeImage(upload('a'));
+      h.editor.photos.uploadProcess(uploading('a', 10));
+      h.editor.photos.uploadProcess(uploading('a', 60));
       const at = () => h.editor.images()[0].percentage;
       vi.advanceTimersByTime(100);
       expect(at()).toBe(10);
-      h.editor.uploadProcess(uploading('a', 100));
+      h.editor.photos.uploadProcess(uploading('a', 100));
       vi.advanceTimersByTime(400);
       expect(at()).toBe(50);
       vi.advanceTimersByTime(2000);
@@ -274,7 +274,7 @@ describe('property editor round trip', () => {
     it('dragging the 3rd first reorders the saved images and the header cover', async () => {
       const h = await open(storedProperty({ images: [] }));
       ['a', 'b', 'c'].forEach((id) => addUploaded(h, id));
-      h.editor.dropImage({ previousIndex: 2, currentIndex: 0 } as never);
+      h.editor.photos.dropImage({ previousIndex: 2, currentIndex: 0 } as never);
       await h.fixture.whenStable();
       expect(h.root.querySelector<HTMLImageElement>('.stored__picture img')!.src).toContain(
         'base64,c',
@@ -292,10 +292,10 @@ describe('property editor round trip', () => {
       const h = await open(storedProperty({ images: [{ url: 'u', image: 'k' }] }));
       const seen: unknown[] = [];
       for (let i = 0; i < 4; i++) {
-        h.editor.rotateImageR(0);
+        h.editor.photos.rotateImageR(0);
         seen.push(h.editor.images()[0].rotate);
       }
-      h.editor.rotateImageL(0);
+      h.editor.photos.rotateImageL(0);
       seen.push(h.editor.images()[0].rotate);
       expect(seen).toEqual([90, 180, 270, 0, 270]);
       await h.fixture.whenStable();
@@ -311,25 +311,25 @@ describe('property editor round trip', () => {
     ])('%s shows on its box and holds every save until removed', async (_name, report) => {
       const h = await open();
       fillRequired(h);
-      h.editor.resizeImage(upload('a'));
-      h.editor.uploadProcess(uploading('a', 100));
-      h.editor.uploadProcess(report);
+      h.editor.photos.resizeImage(upload('a'));
+      h.editor.photos.uploadProcess(uploading('a', 100));
+      h.editor.photos.uploadProcess(report);
       await h.fixture.whenStable();
       expect(h.root.querySelector('.photo--failed')?.textContent).toContain('Falha no envio');
       addUploaded(h, 'b');
       expect(h.editor.save()).toBe(false);
       expect(h.toasts).toEqual(['Remova as imagens que falharam no envio.']);
-      h.editor.removeImage(0);
+      h.editor.photos.removeImage(0);
       h.editor.save();
       expect(h.w.calls).toHaveLength(1);
     });
 
     it("a removed photo's late reports change nothing", async () => {
       const h = await open();
-      h.editor.resizeImage(upload('a'));
-      h.editor.resizeImage(upload('b'));
-      h.editor.removeImage(0);
-      h.editor.uploadProcess(done('a', stored('ka')));
+      h.editor.photos.resizeImage(upload('a'));
+      h.editor.photos.resizeImage(upload('b'));
+      h.editor.photos.removeImage(0);
+      h.editor.photos.uploadProcess(done('a', stored('ka')));
       expect(h.editor.images()).toMatchObject([{ id: 'b', loading: true }]);
     });
   });
@@ -378,8 +378,8 @@ describe('property editor round trip', () => {
     it('a photo at 40 % sends nothing: "Aguarde terminar o upload das imagens."', async () => {
       const h = await open();
       fillRequired(h);
-      h.editor.resizeImage(upload('a'));
-      h.editor.uploadProcess(uploading('a', 40));
+      h.editor.photos.resizeImage(upload('a'));
+      h.editor.photos.uploadProcess(uploading('a', 40));
       expect(h.editor.save()).toBe(false);
       expect(h.toasts).toEqual(['Aguarde terminar o upload das imagens.']);
       expect(h.w.calls).toEqual([]);
@@ -398,13 +398,13 @@ describe('property editor round trip', () => {
       c.benefits.at(0).setValue(false);
       c.FGTS.setValue(true);
       c.cod.setValue('N1');
-      h.editor.addPhone();
-      h.editor.addPhone();
-      h.editor.phoneRows.at(0).controls.number.setValue('31988887777');
-      h.editor.phoneRows.at(2).controls.number.setValue('3133334444');
+      h.editor.owner.addPhone();
+      h.editor.owner.addPhone();
+      h.editor.owner.phoneRows.at(0).controls.number.setValue('31988887777');
+      h.editor.owner.phoneRows.at(2).controls.number.setValue('3133334444');
       c.contact.controls.name.setValue('Dono');
       addUploaded(h, 'a');
-      h.editor.rotateImageR(0);
+      h.editor.photos.rotateImageR(0);
       h.editor.save();
       const body = h.w.calls[0].args[0] as Record<string, unknown>;
       const phones = [

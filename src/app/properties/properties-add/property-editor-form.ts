@@ -148,6 +148,42 @@ export function buildPropertyForm(options: PropertyEditorOptions): PropertyEdito
   });
 }
 
+/**
+ * A stored property's choices and fields onto the form: status, type, subtypes, composition, the
+ * plain fields, and the benefits and nearby places, which the record names only.
+ */
+export function fillStoredProperty(
+  form: PropertyEditorForm,
+  p: Property,
+  options: PropertyEditorOptions,
+): void {
+  const controls = form.controls;
+  controls.status.setValue(loadedValue(p.status));
+  controls.type.setValue(loadedValue(p.type));
+
+  const subtypeIds = new Set((p.subtype ?? []).map(Number));
+  options.subtypes.forEach((subtype, i) =>
+    controls.subtype.at(i).setValue(subtypeIds.has(Number(subtype.id))),
+  );
+  for (const entry of p.composition ?? []) {
+    const i = options.compositions.findIndex((c) => Number(c.id) === Number(entry.id));
+    if (i >= 0) controls.composition.at(i).setValue(entry.value);
+  }
+
+  for (const field of PLAIN_FIELDS) {
+    controls[field].setValue(loadedValue(p[field]));
+  }
+
+  const benefitNames = namesOf(p.benefits_names);
+  options.benefits.forEach((benefit, i) => {
+    if (benefitNames.has(benefit.name)) controls.benefits.at(i).setValue(true);
+  });
+  const nearbyNames = namesOf(p.places_nearby_names);
+  options.nearby.forEach((place, i) => {
+    if (nearbyNames.has(place.name)) controls.nearby.at(i).setValue(true);
+  });
+}
+
 /** Finality of stored entries (id 0 sale, 1 rent), or null when the list is none of the three. */
 export function finalityOf(
   entries: PropertyFinality[] | null | undefined,

@@ -247,6 +247,26 @@ describe('PropertiesListComponent', () => {
       await answer(await nextSearch(), page(1));
     });
 
+    it('writes every blank of a chosen place as "-", a non-breaking one or a tab too', async () => {
+      await open('/properties/list');
+      await answer(await nextSearch(), page(3));
+      const chip = {
+        full_string: 'Santo Agostinho',
+        estate: 'MG',
+        city: 'Belo\tHorizonte',
+        neighborhood: 'Santo\u00a0Agostinho',
+      };
+      list.filters.controls.location.setValue([chip]);
+      list.locationChange([chip]);
+      await harness.fixture.whenStable();
+      expect(router.url).toBe(
+        '/properties/list?status=1&location=mg,belo-horizonte,santo-agostinho',
+      );
+      expect(body(await nextSearch()).filters['location']).toBe(
+        'mg,belo-horizonte,santo-agostinho',
+      );
+    });
+
     it.each<[string, (list: PropertiesListComponent) => void, string]>([
       [
         'a lowest price sorts by price',

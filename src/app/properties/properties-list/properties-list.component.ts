@@ -26,6 +26,7 @@ import { TitleService } from '../../core/title/title.service';
 import { ToastService } from '../../core/toast/toast.service';
 import { SearchLocation } from '../../core/locations/search-location';
 import { PaginationComponent } from '../../kit/list/pagination.component';
+import { pageOfOffset } from '../../kit/list/page-of-offset';
 import { LoadingPageComponent } from '../../kit/loading/loading-page.component';
 import { ModalComponent } from '../../kit/modal/modal.component';
 import { ModalPageMobileComponent } from '../../kit/modal-page/modal-page-mobile.component';
@@ -38,6 +39,8 @@ import { propertiesCacheKey } from '../properties-cache-key';
 import { Property, PropertyFilters, PropertyListType, PropertySearchResult } from '../property';
 import { PropertiesCardComponent } from './properties-card/properties-card.component';
 import { PropertiesFiltersComponent } from './properties-filters/properties-filters.component';
+import { PropertyListLocation } from './property-list-location';
+import { TAB_MODES, modeOf, modeTabs, searchBody, searchRequest } from './property-list-modes';
 import {
   PropertyFiltersForm,
   buildPropertyFilters,
@@ -51,9 +54,7 @@ import {
   RoomField,
   documentTitle,
   headerHeading,
-  locationText,
   navTitle,
-  pageOfOffset,
   priceSort,
   roomMarked,
 } from './property-list-query';
@@ -63,18 +64,6 @@ export const APPROVED_MESSAGE = 'Imóvel aprovado com sucesso.';
 export const APPROVE_ERROR = 'Erro ao aprovar imóvel.';
 
 const SKELETON_CARDS = [1, 2, 3, 4, 5, 6, 7];
-
-function modeOf(data: Record<string, unknown>): PropertyListType {
-  if (data['partners']) return 'partners';
-  if (data['approval']) return 'approval';
-  return 'properties';
-}
-
-const TAB_MODES: Record<string, PropertyListType> = {
-  'my-properties': 'properties',
-  partners: 'partners',
-  approval: 'approval',
-};
 
 /** The agency's own, awaiting-approval or partner properties, 20 a page, cached per query. */
 @Component({
@@ -121,7 +110,7 @@ export class PropertiesListComponent {
   readonly listType = signal<PropertyListType>(modeOf(this.routeData));
   readonly PARTNERSHIP = computed(() => this.listType() === 'partners');
   readonly APPROVAL = computed(() => this.listType() === 'approval');
-  readonly tabs = signal<NavBarTab[]>(this.tabsFor(this.listType()));
+  readonly tabs = signal<NavBarTab[]>(modeTabs(this.listType()));
   readonly starting = signal(true);
   readonly searching = signal(false);
   /** The last search failed before anything was shown: no empty state then. */
@@ -164,10 +153,8 @@ export class PropertiesListComponent {
   oldData: PropertyFilters = {};
   /** The opening offset, until the first page reset or page choice. */
   initOffset: number;
-  /** The URL's `location` while the location input holds none of its own. */
-  private urlLocation = '';
-  /** The locations the input last reported, to tell set-up reports from changes. */
-  private reportedLocations = '';
+  /** The `location` filter: the chosen places, or the one that came with the address. */
+  private readonly location: PropertyListLocation;
 
   private search?: Subscription;
   private cacheRead?: Subscription;
@@ -179,7 +166,7 @@ export class PropertiesListComponent {
   constructor() {
     const query = this.route.snapshot.queryParams;
     this.initOffset = Number(query['offset']) || 0;
-    this.urlLocation = typeof query['location'] === 'string' ? query['location'] : '';
+    this.location = new PropertyListLocation(query);
     this.filters = buildPropertyFilters(
       inject(FormBuilder),
       this.propertiesService.processFilters(query),
@@ -191,9 +178,7 @@ export class PropertiesListComponent {
       .subscribe(() => this.formValues.set(this.filters.getRawValue()));
 
     this.route.queryParams.pipe(skip(1), takeUntilDestroyed()).subscribe((params: Params) => {
-      if (this.filters.controls.location.value.length === 0) {
-        this.urlLocation = typeof params['location'] === 'string' ? params['location'] : '';
-      }
+      this.location.follow(params, this.filters.controls.location.value);
       this.configureFilters(this.propertiesService.processFilters(params));
       this.loadProperties(this.propertiesService.processFilters(params), false);
     });
@@ -209,7 +194,7 @@ export class PropertiesListComponent {
     if (!mode) return;
     this.cancelLoads();
     this.listType.set(mode);
-    this.tabs.set(this.tabsFor(mode));
+    this.tabs.set(modeTabs(mode));
     this.starting.set(true);
     this.loadCached();
   }
@@ -230,7 +215,7 @@ export class PropertiesListComponent {
   configureFilters(filters: PropertyFilters): void {
     let offset = Number(filters['offset']) || 0;
     if (this.initOffset !== 0) offset = this.initOffset;
-    const page = pageOfOffset(offset);
+    const page = pageOfOffset(offset, PER_PAGE);
     this.currentPage.set(page);
     this.offset.set((page - 1) * PER_PAGE);
     fillPropertyFilters(this.filters, filters, this.types, this.offset());
@@ -241,8 +226,7 @@ export class PropertiesListComponent {
     const values = formQuery(this.filters);
     const flags = values['types'] as boolean[];
     values['type_in'] = this.types.filter((_, i) => flags[i]).map((type) => type.id);
-    const locations = values['location'] as SearchLocation[];
-    values['location'] = locations.length > 0 ? locationText(locations) : this.urlLocation;
+    values['location'] = this.location.text(values['location'] as SearchLocation[]);
     values['sort'] = priceSort(values);
     delete values['types'];
     return values;
@@ -287,8 +271,7 @@ export class PropertiesListComponent {
   }
 
   clearParams(): void {
-    this.urlLocation = '';
-    this.reportedLocations = '';
+    this.location.clear();
     clearPropertyFilters(this.filters);
     this.updateParams();
   }
@@ -304,11 +287,7 @@ export class PropertiesListComponent {
    * writes them; only a changed list is the broker's, and only then does the URL's location give way.
    */
   locationChange(locations: SearchLocation[]): void {
-    const key = locations.map((location) => location.full_string).join('|');
-    if (key === this.reportedLocations) return;
-    this.reportedLocations = key;
-    this.urlLocation = '';
-    this.updateParamsForm();
+    if (this.location.report(locations)) this.updateParamsForm();
   }
 
   /** Cached copy first, then the server. */
@@ -338,13 +317,9 @@ export class PropertiesListComponent {
 
   /** Skips a request equal to the last one sent. */
   loadProperties(filters: PropertyFilters, lastUpdated: unknown = false): void {
-    const next: PropertyFilters = { ...filters };
-    delete next['property_id'];
-    delete next['root'];
+    const next = searchRequest(filters, lastUpdated, this.listType());
     delete this.oldData['property_id'];
     delete this.oldData['root'];
-    next['last_updated'] = lastUpdated;
-    next['search_type'] = this.listType();
     if (JSON.stringify(next) === JSON.stringify(this.oldData)) return;
     if (this.routeData['approval']) next['status'] = -1;
     this.oldData = next;
@@ -354,12 +329,8 @@ export class PropertiesListComponent {
   }
 
   searchProperties(filters: PropertyFilters): void {
-    const search: PropertyFilters = { ...filters };
     const mode = this.listType();
-    if (mode === 'approval') search['status'] = -1;
-    else if (Number(search['status']) === -1) search['status'] = 1;
-    search['root'] = mode === 'partners' ? { lmr_group: true, only_lmr_group: true } : {};
-
+    const search = searchBody(filters, mode);
     this.search?.unsubscribe();
     this.search = this.propertiesService.search(search).subscribe({
       next: (reply) => {
@@ -492,13 +463,5 @@ export class PropertiesListComponent {
 
   private queryHasParams(): boolean {
     return Object.keys(this.route.snapshot.queryParams).length > 0;
-  }
-
-  private tabsFor(mode: PropertyListType): NavBarTab[] {
-    return [
-      { id: 'my-properties', title: 'Meus Imóveis', active: mode === 'properties' },
-      { id: 'partners', title: 'Rede Lumora', active: mode === 'partners' },
-      { id: 'approval', title: 'Aprovação', active: mode === 'approval' },
-    ];
   }
 }

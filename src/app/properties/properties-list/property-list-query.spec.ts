@@ -1,38 +1,13 @@
-import { SearchLocation } from '../../core/locations/search-location';
 import { Property } from '../property';
 import {
   headerHeading,
-  locationText,
   navTitle,
   partnershipTicket,
   priceSort,
   roomMarked,
 } from './property-list-query';
 
-const place = (estate: string, city: string, neighborhood = ''): SearchLocation => ({
-  full_string: `${neighborhood}${city}${estate}`,
-  estate,
-  city,
-  neighborhood,
-});
-
 describe('property list query', () => {
-  it.each<[string, SearchLocation[], string]>([
-    ['a city without neighbourhood', [place('SP', 'São Paulo')], 'sp,sao-paulo'],
-    [
-      'a neighbourhood with accents and blanks',
-      [place('MG', 'Belo Horizonte', 'Funcionários')],
-      'mg,belo-horizonte,funcionarios',
-    ],
-    [
-      'two locations joined with "_"',
-      [place('SP', 'São Paulo'), place('RJ', 'Rio de Janeiro', 'Copacabana')],
-      'sp,sao-paulo_rj,rio-de-janeiro,copacabana',
-    ],
-  ])('location text: %s', (_name, locations, expected) => {
-    expect(locationText(locations)).toBe(expected);
-  });
-
   it.each<[string, Record<string, unknown>, unknown]>([
     ['no price keeps the select', { sort: '' }, ''],
     ['a lowest price sorts rising', { sort: '-price', price_gte: '150000' }, 'price'],

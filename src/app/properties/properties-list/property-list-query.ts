@@ -1,5 +1,4 @@
 import { Utils } from '../../core/helpers/utils';
-import { SearchLocation } from '../../core/locations/search-location';
 import { NewTicket } from '../../partnership/new-ticket';
 import { Property, PropertyFilters, PropertyListType } from '../property';
 
@@ -17,29 +16,12 @@ export function roomMarked(value: unknown, button: number | string): boolean {
   return Number.isFinite(field) && field === parseInt(String(button), 10);
 }
 
-/** "estate,city[,neighborhood]" per location, accent-free, lower case, blanks as "-", joined by "_". */
-export function locationText(locations: readonly SearchLocation[]): string {
-  return locations
-    .map((location) => {
-      const parts = [location.estate, location.city];
-      if (!Utils.empty(location.neighborhood)) parts.push(location.neighborhood);
-      return Utils.normalizeString(parts.join(',')).replace(/ /g, '-');
-    })
-    .join('_');
-}
-
 /** A lowest price sorts by "price"; a highest price, which wins, by "-price". */
 export function priceSort(filters: PropertyFilters): unknown {
   let sort = filters['sort'];
   if (!Utils.empty(filters['price_gte'])) sort = 'price';
   if (!Utils.empty(filters['price_lte'])) sort = '-price';
   return sort;
-}
-
-/** Page number from 1 for an offset; an empty offset is page 1. */
-export function pageOfOffset(offset: unknown): number {
-  const value = Number(offset);
-  return Number.isFinite(value) && value > 0 ? Math.floor(value / PER_PAGE) + 1 : 1;
 }
 
 /** The phone nav bar's title; "--" stands for a count not known yet. */

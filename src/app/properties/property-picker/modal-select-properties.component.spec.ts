@@ -9,7 +9,7 @@ import { ToastService } from '../../core/toast/toast.service';
 import { ModalContactDuplicateService } from '../../kit/modal/modal-contact-duplicate.service';
 import { PropertiesService } from '../properties.service';
 import { Property, PropertySearchResult } from '../property';
-import { ModalSelectPropertiesComponent, locationText } from './modal-select-properties.component';
+import { ModalSelectPropertiesComponent } from './modal-select-properties.component';
 
 @Component({
   imports: [ModalSelectPropertiesComponent],
@@ -116,16 +116,6 @@ describe('ModalSelectPropertiesComponent', () => {
     for (const [key, value] of Object.entries(expected)) expect(filters[key]).toEqual(value);
     expect(filters).not.toHaveProperty('types');
     expect(picker.filters.controls.sort.value).toBe('-created_at');
-  });
-
-  it('writes the locations as one accent-free text', () => {
-    expect(
-      locationText([
-        { full_string: '', estate: 'SP', city: 'São Paulo', neighborhood: 'Vila Mariana' },
-        { full_string: '', estate: 'SP', city: 'Santos', neighborhood: '' },
-      ]),
-    ).toBe('sp,sao-paulo,vila-mariana_sp,santos');
-    expect(locationText([])).toBe('');
   });
 
   it('with count 11 one scroll asks offset 10, then nothing; none while a page is on its way', async () => {

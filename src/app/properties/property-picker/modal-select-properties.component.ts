@@ -23,6 +23,7 @@ import { InputLocationsComponent } from '../../kit/forms/locations/input-locatio
 import { MaskNumberDirective } from '../../kit/forms/masks/mask-number.directive';
 import { ModalBaseComponent } from '../../kit/modal/modal-base.component';
 import { PricePipe } from '../../kit/pipes/price.pipe';
+import { locationText } from '../../core/locations/location-text';
 import { SearchLocation } from '../../core/locations/search-location';
 import { Property, PropertySearchResult } from '../property';
 import { PropertiesService } from '../properties.service';
@@ -35,17 +36,6 @@ export type RoomField = 'bedrooms' | 'suites' | 'bathrooms' | 'vacancies';
 export type RoomValue = number | '6+';
 
 const PAGE = 10;
-
-/** "sp,sao-paulo,vila-mariana_sp,santos": each location accent-free, blanks as "-". */
-export function locationText(locations: readonly SearchLocation[] | null | undefined): string {
-  return (locations ?? [])
-    .map((location) => {
-      const parts = [location.estate, location.city];
-      if (location.neighborhood) parts.push(location.neighborhood);
-      return Utils.normalizeString(parts.join(',')).replace(/\s/g, '-');
-    })
-    .join('_');
-}
 
 /** A status option and the stored value match by their text (the start value is the number 1). */
 export const sameStatus = (a: unknown, b: unknown): boolean => String(a ?? '') === String(b ?? '');
