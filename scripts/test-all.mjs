@@ -43,7 +43,6 @@ const suites = [
     (suite.name === 'build' && only.includes('e2e')),
 );
 
-// eslint-disable-next-line no-control-regex
 const ANSI = /\u001b\[[0-9;]*m/g;
 
 function parseVitest(out) {
