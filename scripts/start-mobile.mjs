@@ -1,7 +1,7 @@
 // Builds the phone app for the stand-in (`--configuration mobile-stand-in`: the phone build with
 // the page's own origin as API and chat server) and serves it with the stand-in at PORT.
-import { spawn, spawnSync } from 'node:child_process';
-import { endTogether } from './together.mjs';
+import { spawnSync } from 'node:child_process';
+import { spawnTogether } from './together.mjs';
 
 const port = process.env.PORT || '4200';
 // 0.0.0.0 lets a phone on the same network reach it.
@@ -16,8 +16,10 @@ const build = spawnSync(
 if (build.status !== 0) process.exit(build.status ?? 1);
 
 console.log(`\nPainel Lumora, build do celular: http://${host}:${port}/\n`);
-endTogether([
-  spawn('npx', ['tsx', 'dev-server/main.ts', '--port', port, '--host', host, '--static', dist], {
-    stdio: 'inherit',
-  }),
+spawnTogether([
+  [
+    'npx',
+    ['tsx', 'dev-server/main.ts', '--port', port, '--host', host, '--static', dist],
+    { stdio: 'inherit' },
+  ],
 ]);

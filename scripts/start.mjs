@@ -1,17 +1,18 @@
 // Starts the stand-in server and the panel's development server, which proxies /v1 and
 // /socket.io to it.
-import { spawn } from 'node:child_process';
-import { endTogether } from './together.mjs';
+import { spawnTogether } from './together.mjs';
 
 const apiPort = '3000'; // proxy.conf.json points here;
 const webPort = process.env.PORT || '4200';
 
-const children = [
-  spawn('npx', ['tsx', 'dev-server/main.ts', '--port', apiPort], { stdio: 'inherit' }),
-  spawn('npx', ['ng', 'serve', '--port', webPort, '--host', '127.0.0.1', '--no-open'], {
-    stdio: ['ignore', 'pipe', 'inherit'],
-  }),
-];
+const children = spawnTogether([
+  ['npx', ['tsx', 'dev-server/main.ts', '--port', apiPort], { stdio: 'inherit' }],
+  [
+    'npx',
+    ['ng', 'serve', '--port', webPort, '--host', '127.0.0.1', '--no-open'],
+    { stdio: ['ignore', 'pipe', 'inherit'] },
+  ],
+]);
 
 let announced = false;
 children[1].stdout.on('data', (chunk) => {
@@ -21,5 +22,3 @@ children[1].stdout.on('data', (chunk) => {
     console.log(`\nPainel Lumora: http://127.0.0.1:${webPort}/\n`);
   }
 });
-
-endTogether(children);

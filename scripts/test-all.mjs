@@ -4,9 +4,8 @@ import { spawn } from 'node:child_process';
 import { findChrome } from './chrome.mjs';
 import { runnerEnv } from './test-env.mjs';
 
-const env = runnerEnv();
-env.CHROME_BIN = findChrome();
-if (!env.CHROME_BIN) {
+const chrome = findChrome();
+if (!chrome) {
   console.error(
     'Chromium não encontrado: instale-o (apt-get install chromium) ou defina CHROME_BIN.',
   );
@@ -44,7 +43,6 @@ const suites = [
     (suite.name === 'build' && only.includes('e2e')),
 );
 
-// eslint-disable-next-line no-control-regex
 const ANSI = /\u001b\[[0-9;]*m/g;
 
 function parseVitest(out) {
@@ -71,6 +69,10 @@ function count(text, word) {
 function run(suite) {
   return new Promise((resolve) => {
     console.log(`\n=== ${suite.name}: ${suite.cmd} ${suite.args.join(' ')}`);
+    const env = {
+      ...runnerEnv(suite.name === 'e2e' ? 'playwright' : 'vitest'),
+      CHROME_BIN: chrome,
+    };
     const child = spawn(suite.cmd, suite.args, { env, stdio: ['ignore', 'pipe', 'pipe'] });
     let out = '';
     const take = (chunk, stream) => {
