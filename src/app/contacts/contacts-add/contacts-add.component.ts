@@ -11,20 +11,9 @@ import {
   signal,
 } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
-import { FormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
+import { FormBuilder, ReactiveFormsModule } from '@angular/forms';
 import { ActivatedRoute, Router } from '@angular/router';
-import {
-  EMPTY,
-  Observable,
-  Subscription,
-  catchError,
-  distinctUntilChanged,
-  forkJoin,
-  map,
-  startWith,
-  switchMap,
-  tap,
-} from 'rxjs';
+import { EMPTY, Observable, catchError, forkJoin, map, switchMap, tap } from 'rxjs';
 
 import { OnePress } from '../../core/helpers/one-press';
 import { RouterHistoricService } from '../../core/helpers/router-historic.service';
@@ -36,13 +25,10 @@ import { TitleService } from '../../core/title/title.service';
 import { ToastService } from '../../core/toast/toast.service';
 import { UserImgComponent } from '../../kit/avatar/user-img.component';
 import { FieldErrorDisplayComponent } from '../../kit/forms/controls/field-error-display.component';
-import { InputNumberIncrementComponent } from '../../kit/forms/controls/input-number-increment.component';
 import { AddressFieldsComponent } from '../../kit/forms/address/address-fields.component';
-import { InputAutocompleteLocationComponent } from '../../kit/forms/locations/input-autocomplete-location.component';
 import { MaskBirthDirective } from '../../kit/forms/masks/mask-birth.directive';
 import { MaskCNPJDirective } from '../../kit/forms/masks/mask-cnpj.directive';
 import { MaskCPFDirective } from '../../kit/forms/masks/mask-cpf.directive';
-import { MaskNumberDirective } from '../../kit/forms/masks/mask-number.directive';
 import { MaskRGDirective } from '../../kit/forms/masks/mask-rg.directive';
 import { phoneLayout } from '../../kit/forms/masks/mask-rules';
 import { LoadingPageComponent } from '../../kit/loading/loading-page.component';
@@ -52,10 +38,11 @@ import { ModalContactDuplicateService } from '../../kit/modal/modal-contact-dupl
 import { NavBarComponent } from '../../kit/nav-bar/nav-bar.component';
 import { Contact, ContactsInfo } from '../contact';
 import { ContactsService } from '../contacts.service';
-import { estateUf } from '../../core/helpers/estates';
 import { ContactDuplicateEmailDirective } from '../../kit/forms/duplicate-checks/contact-duplicate-email.directive';
 import { ContactLookup } from '../../kit/forms/duplicate-checks/contact-lookup';
 import { PhoneRowsComponent } from '../../kit/forms/phone-rows/phone-rows.component';
+import { ContactProfiles } from './contact-profiles';
+import { ContactProfilesComponent } from './contact-profiles.component';
 import { ContactsDuplicateCodDirective } from '../duplicate-checks/contacts-duplicate-cod.directive';
 import {
   BROKER_TYPES,
@@ -63,16 +50,12 @@ import {
   NEW_CONTACT_TYPE,
   PHONE_OPERATORS,
   PROFILE_FINALITY,
-  ProfileGroup,
   TEXT_FIELDS,
   brokerBoxes,
   buildContactBody,
   buildContactForm,
   buildPhoneGroup,
-  buildProfileGroup,
-  fillProfile,
   formText,
-  holdsValue,
 } from './contact-form';
 
 export const DUPLICATE_MODAL = 'user-duplicate';
@@ -88,8 +71,6 @@ export const UPDATED_MESSAGE = 'Contato editado com sucesso!';
     NavBarComponent,
     LoadingPageComponent,
     FieldErrorDisplayComponent,
-    InputNumberIncrementComponent,
-    InputAutocompleteLocationComponent,
     AddressFieldsComponent,
     UserImgComponent,
     ModalContactDuplicateComponent,
@@ -97,10 +78,10 @@ export const UPDATED_MESSAGE = 'Contato editado com sucesso!';
     MaskRGDirective,
     MaskCPFDirective,
     MaskCNPJDirective,
-    MaskNumberDirective,
     ContactsDuplicateCodDirective,
     ContactDuplicateEmailDirective,
     PhoneRowsComponent,
+    ContactProfilesComponent,
   ],
   templateUrl: './contacts-add.component.html',
   styleUrl: './contacts-add.component.scss',
@@ -126,7 +107,6 @@ export class ContactsAddComponent {
   readonly users_admin: InfoUserAdmin[] = GlobalState.info?.users_admin ?? [];
   readonly estates: InfoEstate[] = GlobalState.info?.estates ?? [];
   readonly operators = PHONE_OPERATORS;
-  readonly estateUf = estateUf;
   readonly duplicateModal = DUPLICATE_MODAL;
 
   /** Id of the contact edited; 0 for a new one. */
@@ -136,7 +116,6 @@ export class ContactsAddComponent {
   readonly displayForm = computed(() => BROKER_TYPES.includes(Number(this.contact().type ?? -1)));
   /** Funnel step and search profiles: buyers and tenants. */
   readonly showProfiles = computed(() => Number(this.contact().type ?? -1) in PROFILE_FINALITY);
-  readonly propertie_search_tab = signal(0);
   readonly nextCod = signal('');
   readonly starting = signal(true);
   readonly formSubmitAttempt = signal(false);
@@ -152,12 +131,15 @@ export class ContactsAddComponent {
   readonly form: ContactForm = buildContactForm(this.formBuilder, this.users_admin);
   /** The form's latest event: what the view reads of the form is drawn again after each. */
   private readonly formEvent = toSignal(this.form.events);
-  /** The search profiles, one tab each. */
-  readonly profiles = computed<ProfileGroup[]>(() => {
-    this.formEvent();
-    return [...this.form.controls.propertie_search.controls];
-  });
-  private profileWatchers: Subscription[] = [];
+  /** The searched-property profiles, one tab each. */
+  readonly searchProfiles = new ContactProfiles(
+    this.form.controls.propertie_search,
+    this.formBuilder,
+    this.types_properties,
+    this.formEvent,
+  );
+  readonly propertie_search_tab = this.searchProfiles.tab;
+  readonly profiles = this.searchProfiles.list;
 
   constructor() {
     this.route.paramMap
@@ -167,7 +149,7 @@ export class ContactsAddComponent {
         takeUntilDestroyed(),
       )
       .subscribe();
-    inject(DestroyRef).onDestroy(() => this.endProfileWatchers());
+    inject(DestroyRef).onDestroy(() => this.searchProfiles.end());
   }
 
   get phoneRows() {
@@ -176,11 +158,10 @@ export class ContactsAddComponent {
 
   /** Builds the form with its start values, one phone row and one empty profile. */
   configureForm(): void {
-    this.endProfileWatchers();
     const form = this.form;
     // One form for the screen's life: the masks stay bound to the same controls.
     form.controls.phones.clear();
-    form.controls.propertie_search.clear();
+    this.searchProfiles.clear();
     form.reset();
     this.addPhone();
     this.addPerfilSearch();
@@ -197,17 +178,7 @@ export class ContactsAddComponent {
     this.contact.update((current) => ({ ...current, funnel_step: contact.funnel_step }));
     form.controls.funnel_step.setValue(contact.funnel_step ?? '');
 
-    const stored = contact.propertie_search ?? [];
-    if (stored.length > 0) {
-      const profiles = form.controls.propertie_search;
-      profiles.clear();
-      for (const profile of stored) {
-        const group = buildProfileGroup(this.formBuilder, this.types_properties);
-        fillProfile(group, profile, this.types_properties);
-        profiles.push(group);
-      }
-      this.subscribePropertiesSearch();
-    }
+    this.searchProfiles.load(contact.propertie_search ?? []);
     const phones = contact.phones ?? [];
     if (phones.length > 0) {
       form.controls.phones.clear();
@@ -238,48 +209,23 @@ export class ContactsAddComponent {
   }
 
   addPerfilSearch(): void {
-    this.form.controls.propertie_search.push(
-      buildProfileGroup(this.formBuilder, this.types_properties),
-    );
-    this.subscribePropertiesSearch();
+    this.searchProfiles.add();
   }
 
-  /** Removes a profile by its close mark; the tab position stays chosen. */
   removePerfilSearch(index: number): void {
-    this.form.controls.propertie_search.removeAt(index);
-    this.subscribePropertiesSearch();
+    this.searchProfiles.remove(index);
   }
 
   closeProfileTab(index: number, event: Event): void {
-    event.stopPropagation();
-    this.removePerfilSearch(index);
-    this.propertie_search_tab.set(index);
+    this.searchProfiles.closeTab(index, event);
   }
 
   cleanPerfilSearch(index: number): void {
-    const empty = buildProfileGroup(this.formBuilder, this.types_properties).getRawValue();
-    this.form.controls.propertie_search.at(index)?.setValue(empty);
+    this.searchProfiles.clean(index);
   }
 
-  /** One watcher per profile: state and city are required while the profile holds a value. */
   subscribePropertiesSearch(): void {
-    this.endProfileWatchers();
-    this.profileWatchers = this.form.controls.propertie_search.controls.map((group) =>
-      group.valueChanges
-        .pipe(
-          startWith(group.getRawValue()),
-          map(() => JSON.stringify(group.getRawValue())),
-          distinctUntilChanged(),
-        )
-        .subscribe(() => {
-          const required = holdsValue(group.getRawValue());
-          const { estate, city } = group.controls.location.controls;
-          for (const control of [estate, city]) {
-            control.setValidators(required ? Validators.required : null);
-            control.updateValueAndValidity();
-          }
-        }),
-    );
+    this.searchProfiles.watch();
   }
 
   setType(type: InfoEntry): void {
@@ -400,10 +346,5 @@ export class ContactsAddComponent {
       },
       { injector: this.injector },
     );
-  }
-
-  private endProfileWatchers(): void {
-    for (const watcher of this.profileWatchers) watcher.unsubscribe();
-    this.profileWatchers = [];
   }
 }

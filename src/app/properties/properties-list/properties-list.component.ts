@@ -11,16 +11,11 @@ import {
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormBuilder, ReactiveFormsModule } from '@angular/forms';
 import { ActivatedRoute, Params, Router, RouterLink } from '@angular/router';
-import { Subscription, skip } from 'rxjs';
+import { skip } from 'rxjs';
 
-import { CacheRecord } from '../../core/cache/cache-record';
-import { IndexedDbCache } from '../../core/cache/indexed-db-cache';
 import { environment } from '../../core/environment/environment';
-import { OnePress } from '../../core/helpers/one-press';
-import { SoundPlayer } from '../../core/helpers/sound-player';
 import { Utils } from '../../core/helpers/utils';
 import { InfoEntry, InfoEstate, InfoPropertyType } from '../../core/models/info';
-import { errorMessage } from '../../core/rest/error-message';
 import { GlobalState } from '../../core/state/global-state';
 import { TitleService } from '../../core/title/title.service';
 import { ToastService } from '../../core/toast/toast.service';
@@ -35,12 +30,13 @@ import { NavBarComponent } from '../../kit/nav-bar/nav-bar.component';
 import { NavBarAction } from '../../kit/nav-bar/nav-bar-action';
 import { NavBarTab } from '../../kit/nav-bar/nav-bar-tab';
 import { PropertiesService } from '../properties.service';
-import { propertiesCacheKey } from '../properties-cache-key';
-import { Property, PropertyFilters, PropertyListType, PropertySearchResult } from '../property';
+import { Property, PropertyFilters, PropertyListType } from '../property';
 import { PropertiesCardComponent } from './properties-card/properties-card.component';
 import { PropertiesFiltersComponent } from './properties-filters/properties-filters.component';
+import { PropertyListActions } from './property-list-actions';
+import { PropertyListLoader } from './property-list-loader';
 import { PropertyListLocation } from './property-list-location';
-import { TAB_MODES, modeOf, modeTabs, searchBody, searchRequest } from './property-list-modes';
+import { TAB_MODES, modeOf, modeTabs } from './property-list-modes';
 import {
   PropertyFiltersForm,
   buildPropertyFilters,
@@ -60,8 +56,7 @@ import {
 } from './property-list-query';
 
 export const FILTERS_PAGE = 'properties-filters';
-export const APPROVED_MESSAGE = 'Imóvel aprovado com sucesso.';
-export const APPROVE_ERROR = 'Erro ao aprovar imóvel.';
+export { APPROVED_MESSAGE, APPROVE_ERROR } from './property-list-actions';
 
 const SKELETON_CARDS = [1, 2, 3, 4, 5, 6, 7];
 
@@ -91,7 +86,6 @@ export class PropertiesListComponent {
   private readonly titleService = inject(TitleService);
   private readonly modalPageMobileService = inject(ModalPageMobileService);
   private readonly toastr = inject(ToastService);
-  private readonly cache = new IndexedDbCache('cached');
   private readonly routeData: Record<string, unknown> = this.route.snapshot.data;
 
   readonly perPage = PER_PAGE;
@@ -111,13 +105,31 @@ export class PropertiesListComponent {
   readonly PARTNERSHIP = computed(() => this.listType() === 'partners');
   readonly APPROVAL = computed(() => this.listType() === 'approval');
   readonly tabs = signal<NavBarTab[]>(modeTabs(this.listType()));
-  readonly starting = signal(true);
-  readonly searching = signal(false);
-  /** The last search failed before anything was shown: no empty state then. */
-  readonly failed = signal(false);
   readonly isSearch = signal(this.queryHasParams());
-  readonly properties = signal<Property[]>([]);
-  readonly properties_count = signal<number | null>(null);
+  /** The shown page: a cached copy first, then the server's. */
+  private readonly loader = new PropertyListLoader(
+    this.propertiesService,
+    this.toastr,
+    !!this.routeData['approval'],
+    {
+      mode: () => this.listType(),
+      query: () => this.propertiesService.processFilters(this.route.snapshot.queryParams),
+      searchStarts: () => this.isSearch.set(this.queryHasParams()),
+      // A cached copy is shown before `starting` ends: the title reads its count.
+      shown: () =>
+        this.title.set(navTitle(this.listType(), this.isSearch(), this.properties_count())),
+      scrollTop: () => this.scrollTop(),
+      answered: (query) => {
+        this.setTitleSearch();
+        this.configureFilters(query);
+      },
+    },
+  );
+  readonly starting = this.loader.starting;
+  readonly searching = this.loader.searching;
+  readonly failed = this.loader.failed;
+  readonly properties = this.loader.properties;
+  readonly properties_count = this.loader.count;
   readonly currentPage = signal(1);
   private readonly offset = signal(0);
   readonly start_count = computed(() => this.offset() + 1);
@@ -125,8 +137,16 @@ export class PropertiesListComponent {
     Math.min(this.offset() + PER_PAGE, this.properties_count() ?? 0),
   );
   readonly title = signal('');
-  readonly modalDeleteProperty = signal(false);
-  readonly propertyDelete = signal<Property | null>(null);
+  /** Approval and deletion of a card. */
+  private readonly cardActions = new PropertyListActions(this.propertiesService, this.toastr, {
+    busy: (on) => this.searching.set(on),
+    removed: (id) => {
+      this.loader.remove(id);
+      this.refresh();
+    },
+  });
+  readonly modalDeleteProperty = this.cardActions.modalDeleteProperty;
+  readonly propertyDelete = this.cardActions.propertyDelete;
 
   readonly countText = computed(() => {
     const count = this.properties_count();
@@ -147,19 +167,10 @@ export class PropertiesListComponent {
   /** The form's values, for what the panels mark (room buttons). */
   readonly formValues = signal<Record<string, unknown>>({});
 
-  /** The kept search results of the page; no screen shows them. */
-  locations: unknown = null;
-  /** The filters of the last search sent, as sent. */
-  oldData: PropertyFilters = {};
   /** The opening offset, until the first page reset or page choice. */
   initOffset: number;
   /** The `location` filter: the chosen places, or the one that came with the address. */
   private readonly location: PropertyListLocation;
-
-  private search?: Subscription;
-  private cacheRead?: Subscription;
-  private readonly approvePress = new OnePress();
-  private readonly deletePress = new OnePress();
 
   private readonly cardArea = viewChild<ElementRef<HTMLElement>>('cardArea');
 
@@ -294,134 +305,41 @@ export class PropertiesListComponent {
   loadCached(): void {
     const query = this.propertiesService.processFilters(this.route.snapshot.queryParams);
     this.configureFilters(query);
-    const mode = this.listType();
-    const cacheQuery: PropertyFilters = { ...query, data: mode };
-    this.cacheRead?.unsubscribe();
-    this.cacheRead = this.cache
-      .getValue<PropertySearchResult>(propertiesCacheKey(query, mode))
-      .subscribe({
-        next: (record: CacheRecord<PropertySearchResult>) => {
-          const stored = record.data;
-          this.showPage(stored);
-          this.searching.set(false);
-          this.scrollTop();
-          this.loadProperties(
-            cacheQuery,
-            Utils.empty(stored?.last_updated) ? 1 : stored.last_updated,
-          );
-          this.starting.set(false);
-        },
-        error: () => this.loadProperties(cacheQuery, false),
-      });
+    this.loader.loadCached(query);
   }
 
   /** Skips a request equal to the last one sent. */
   loadProperties(filters: PropertyFilters, lastUpdated: unknown = false): void {
-    const next = searchRequest(filters, lastUpdated, this.listType());
-    delete this.oldData['property_id'];
-    delete this.oldData['root'];
-    if (JSON.stringify(next) === JSON.stringify(this.oldData)) return;
-    if (this.routeData['approval']) next['status'] = -1;
-    this.oldData = next;
-    if (!this.starting()) this.searching.set(true);
-    this.isSearch.set(this.queryHasParams());
-    this.searchProperties(next);
+    this.loader.load(filters, lastUpdated);
   }
 
   searchProperties(filters: PropertyFilters): void {
-    const mode = this.listType();
-    const search = searchBody(filters, mode);
-    this.search?.unsubscribe();
-    this.search = this.propertiesService.search(search).subscribe({
-      next: (reply) => {
-        if (reply?.no_update) {
-          this.searching.set(false);
-          return;
-        }
-        this.scrollTop();
-        this.showPage(reply);
-        this.searching.set(false);
-        this.starting.set(false);
-        this.failed.set(false);
-        this.setTitleSearch();
-        const query = this.propertiesService.processFilters(this.route.snapshot.queryParams);
-        this.configureFilters(query);
-        // Not waited for; a failed write only means the next visit searches again.
-        this.cache
-          .putValue(propertiesCacheKey(query, mode), reply)
-          .subscribe({ error: () => undefined });
-      },
-      error: (error: unknown) => {
-        // The shown page stays; an equal request may be sent again.
-        this.failed.set(this.starting() && this.properties().length === 0);
-        this.searching.set(false);
-        this.starting.set(false);
-        this.oldData = {};
-        this.toastr.error(errorMessage(error));
-      },
-    });
+    this.loader.send(filters);
   }
 
   refresh(): void {
-    this.searching.set(true);
-    this.searchProperties(this.oldData);
+    this.loader.refresh();
   }
 
   approvalProperty(property: Property): void {
-    this.approvePress.run(
-      () => {
-        this.searching.set(true);
-        return this.propertiesService.update(property.id, { status: 1 });
-      },
-      {
-        next: () => {
-          this.removeShown(property.id);
-          this.refresh();
-          this.toastr.success(APPROVED_MESSAGE);
-        },
-        error: () => {
-          this.searching.set(false);
-          SoundPlayer.play('error');
-          this.toastr.error(APPROVE_ERROR);
-        },
-      },
-    );
+    this.cardActions.approve(property);
   }
 
   openPropertyModal(property: Property): void {
-    this.propertyDelete.set(property);
-    this.modalDeleteProperty.set(true);
+    this.cardActions.openDelete(property);
   }
 
   closeDeleteModal(): void {
-    this.modalDeleteProperty.set(false);
+    this.cardActions.closeDelete();
   }
 
   /** " Sim, deletar imóvel ". */
   confirmDelete(): void {
-    const property = this.propertyDelete();
-    if (property) this.deleteProperty(property.id);
+    this.cardActions.confirmDelete();
   }
 
   deleteProperty(id: number): void {
-    this.deletePress.run(
-      () => {
-        this.modalDeleteProperty.set(false);
-        this.searching.set(true);
-        return this.propertiesService.delete(id);
-      },
-      {
-        next: () => {
-          this.removeShown(id);
-          this.refresh();
-        },
-        error: (error: unknown) => {
-          this.searching.set(false);
-          SoundPlayer.play('error');
-          this.toastr.error(errorMessage(error));
-        },
-      },
-    );
+    this.cardActions.delete(id);
   }
 
   setTitle(): void {
@@ -434,23 +352,8 @@ export class PropertiesListComponent {
     );
   }
 
-  private showPage(reply: PropertySearchResult | null | undefined): void {
-    this.properties.set(reply?.results ?? []);
-    this.properties_count.set(Number(reply?.count) || 0);
-    this.locations = reply?.locations ?? null;
-    // A cached copy is shown before `starting` ends: the title reads its count.
-    this.title.set(navTitle(this.listType(), this.isSearch(), this.properties_count()));
-  }
-
-  private removeShown(id: number): void {
-    const list = this.properties();
-    const index = list.findIndex((each) => Number(each.id) === Number(id));
-    if (index >= 0) this.properties.set(list.filter((_, i) => i !== index));
-  }
-
   private cancelLoads(): void {
-    this.search?.unsubscribe();
-    this.cacheRead?.unsubscribe();
+    this.loader.cancel();
   }
 
   private scrollTop(): void {
