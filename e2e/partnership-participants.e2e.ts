@@ -38,6 +38,8 @@ for (const viewport of [
       await search.pressSequentially('ana');
       await search.press('Enter');
       await search.press('Tab');
+      // The list is the answer for "ana".
+      await expect(picker.getByText('Ricardo Almeida Santos')).toHaveCount(0);
       const row = picker.getByRole('button', { name: /Ana Paula Ribeiro/ });
       await expect(row).toBeVisible();
       await page.screenshot({ path: test.info().outputPath('picker.png'), animations: 'disabled' });
