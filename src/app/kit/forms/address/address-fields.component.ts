@@ -35,6 +35,12 @@ const LOOK_CLASSES: Record<
 /** The block's place fields that can carry an error mark. */
 export type AddressPlace = 'estate' | 'city' | 'neighborhood';
 
+/** City and neighbourhood: their labels and the messages of their marks. */
+const PLACES = [
+  { name: 'city', label: 'Cidade', message: 'Informe a cidade!' },
+  { name: 'neighborhood', label: 'Bairro', message: 'Informe o bairro!' },
+] as const;
+
 /**
  * The address block of a form: CEP, street and number, then state, city and neighbourhood. It is
  * bound to the form group that holds those controls (`address`, `number`, `estate`, `city`,
@@ -79,6 +85,7 @@ export class AddressFieldsComponent {
   readonly estates = input<readonly InfoEstate[]>(GlobalState.info?.estates ?? []);
 
   readonly classes = computed(() => LOOK_CLASSES[this.look()]);
+  readonly places = PLACES;
 
   /** The form's latest event, so that marks follow the fields' state. */
   private readonly formEvent = toSignal(
