@@ -3,6 +3,7 @@ import {
   Component,
   DestroyRef,
   HostListener,
+  Injector,
   OnInit,
   inject,
   signal,
@@ -23,11 +24,12 @@ import { errorMessage } from '../core/rest/error-message';
 import { GlobalService } from '../core/state/global.service';
 import { GlobalState } from '../core/state/global-state';
 import { TitleService } from '../core/title/title.service';
+import { NavigationProgressComponent } from './navigation-progress/navigation-progress.component';
 
 /** Root view: the two outlets and the start-up overlay. Lives as long as the app. */
 @Component({
   selector: 'app-root',
-  imports: [RouterOutlet],
+  imports: [RouterOutlet, NavigationProgressComponent],
   templateUrl: './app.component.html',
   styleUrl: './app.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -48,6 +50,11 @@ export class AppComponent implements OnInit {
   constructor() {
     this.onResize();
     this.routerHistoric.start();
+    // The dialogs' focus keeper loads in its own chunk, outside the start-up bundle.
+    const injector = inject(Injector);
+    void import('../kit/modal/dialog-focus.service').then(({ DialogFocusService }) =>
+      injector.get(DialogFocusService).start(),
+    );
   }
 
   ngOnInit(): void {
@@ -73,6 +80,12 @@ export class AppComponent implements OnInit {
     this.globalService.loadingScreen
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((shown) => this._loadingScreen.set(shown));
+  }
+
+  /** The skip link moves the focus without touching the address (its fragment opens modal pages). */
+  skipToMain(event: Event): void {
+    event.preventDefault();
+    document.getElementById('conteudo')?.focus();
   }
 
   @HostListener('window:resize')

@@ -2,15 +2,19 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
+  ElementRef,
   HostListener,
   OnInit,
   computed,
+  effect,
   inject,
   input,
   linkedSignal,
   output,
   signal,
+  untracked,
 } from '@angular/core';
+import { CdkTrapFocus, FocusMonitor } from '@angular/cdk/a11y';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router, RouterLink } from '@angular/router';
 import { skip } from 'rxjs';
@@ -39,7 +43,7 @@ export const NARROW_MAX_WIDTH = 1023;
 /** All navigation of the signed-in frame: top bar, main menu (bar or drawer) and fast menu. */
 @Component({
   selector: 'app-header',
-  imports: [RouterLink, UserImgComponent, ClickOutsideDirective],
+  imports: [RouterLink, UserImgComponent, ClickOutsideDirective, CdkTrapFocus],
   templateUrl: './header.component.html',
   styleUrl: './header.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -49,6 +53,8 @@ export class HeaderComponent implements OnInit {
   private readonly authService = inject(AuthService);
   private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly focusMonitor = inject(FocusMonitor);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
 
   readonly navContent = NAV_CONTENT;
   readonly fastMenu = FAST_MENU;
@@ -64,6 +70,10 @@ export class HeaderComponent implements OnInit {
 
   readonly userDropState = signal(false);
   readonly subMenuOpen = signal<SubMenuState>('none');
+  /** Wide menu group opened from the keyboard (pointer hover opens them without it). */
+  readonly keyboardGroup = signal<MenuGroupKey | null>(null);
+  /** What had the focus before the drawer opened. */
+  private drawerOpener: HTMLElement | null = null;
   readonly innerWidth = signal(0);
   /** Latest value of the fast-menu stream; the bar follows the window width alone. */
   readonly fastMenuShown = signal(false);
@@ -84,6 +94,10 @@ export class HeaderComponent implements OnInit {
   );
 
   constructor() {
+    effect(() => {
+      const open = this.menuShowVar();
+      untracked(() => this.followDrawerFocus(open));
+    });
     this.copyBadges();
     this.globalService.user.pipe(skip(1), takeUntilDestroyed()).subscribe((user) => {
       // A sign-out publishes no user; the old one stays until the frame goes.
@@ -143,8 +157,57 @@ export class HeaderComponent implements OnInit {
     this.userDropState.update((open) => !open);
   }
 
-  closeUserMenu(): void {
+  /** Closes the drop-down; from the Escape key the focus goes back to its toggle. */
+  closeUserMenu(toggle?: HTMLElement): void {
+    const wasOpen = this.userDropState();
     this.userDropState.set(false);
+    if (toggle && wasOpen) this.focusMonitor.focusVia(toggle, 'keyboard');
+  }
+
+  isKeyboardOpen(entry: MenuEntry): boolean {
+    return !!entry.key && this.keyboardGroup() === entry.key;
+  }
+
+  /** Enter or Space on a group title of the wide bar opens or closes its panel. */
+  toggleKeyboardGroup(entry: MenuEntry, event: Event): void {
+    if (!this.wide() || !entry.key) return;
+    event.preventDefault();
+    this.keyboardGroup.update((open) => (open === entry.key ? null : (entry.key ?? null)));
+  }
+
+  closeKeyboardGroup(entry: MenuEntry, event: Event): void {
+    if (!this.isKeyboardOpen(entry)) return;
+    this.keyboardGroup.set(null);
+    const title = (event.currentTarget as HTMLElement).querySelector<HTMLElement>(
+      '.menu-bar__entry',
+    );
+    if (title) this.focusMonitor.focusVia(title, 'keyboard');
+  }
+
+  /** The panel stays open while the focus is inside its group. */
+  onGroupFocusOut(entry: MenuEntry, event: FocusEvent): void {
+    const next = event.relatedTarget as Node | null;
+    if (next && (event.currentTarget as HTMLElement).contains(next)) return;
+    if (this.isKeyboardOpen(entry)) this.keyboardGroup.set(null);
+  }
+
+  /** The open drawer takes the focus; once closed, it goes back where it was. */
+  private followDrawerFocus(open: boolean): void {
+    const drawer = this.host.querySelector<HTMLElement>('.drawer');
+    if (open) {
+      const active = document.activeElement as HTMLElement | null;
+      this.drawerOpener = active && !drawer?.contains(active) ? active : null;
+      requestAnimationFrame(() => {
+        const first = drawer?.querySelector<HTMLElement>('a, button');
+        if (this.menuShowVar() && first) this.focusMonitor.focusVia(first, 'program');
+      });
+      return;
+    }
+    const opener = this.drawerOpener;
+    this.drawerOpener = null;
+    const active = document.activeElement;
+    const lost = !active || active === document.body || !!drawer?.contains(active);
+    if (opener?.isConnected && lost) this.focusMonitor.focusVia(opener, 'program');
   }
 
   openWebsite(): void {

@@ -1,0 +1,184 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test, type Page } from '@playwright/test';
+
+import { StandInClient } from '../dev-server/testing/client';
+import { collectErrors, signInByCookie, type Demo } from './support/journey';
+
+/**
+ * Colours the screens must keep as they are (type palettes, initials, the "done" green, the page
+ * strip's blue, funnel and commitment colours). A contrast finding whose text or background is one
+ * of them is left out; everything else critical or serious fails.
+ */
+const FIXED_COLOURS = new Set(
+  [
+    '#ff5e65',
+    '#f76352',
+    '#ff5e84',
+    '#a05fb5',
+    '#df7dc6',
+    '#28c28b',
+    '#ffc157',
+    '#ff8681',
+    '#00c7e2',
+    '#01e6de',
+    '#009bda',
+    '#0079aa',
+    '#3ec55d',
+    '#00c5d6',
+    '#f15588',
+    '#ffb229',
+    '#8f63ff',
+    '#7dc306',
+    '#36a3f7',
+    '#f37f64',
+    '#66bcff',
+    '#ebb200',
+    '#5c5cfb',
+    '#fa004c',
+    '#db7093',
+    '#17a2b8',
+    '#007bff',
+    '#dc3545',
+    '#20c997',
+    '#6f42c1',
+    '#ffc107',
+    '#343a40',
+    '#777777',
+  ].map((colour) => colour.toLowerCase()),
+);
+
+interface Screen {
+  path: string;
+  who?: Demo;
+  /** Visible once the screen has drawn. */
+  ready?: string;
+}
+
+const SCREENS: Screen[] = [
+  { path: '/login', who: undefined },
+  { path: '/register', who: undefined },
+  { path: '/' },
+  { path: '/notifications' },
+  { path: '/contacts/list' },
+  { path: '/contacts/buyers/lists' },
+  { path: '/contacts/add' },
+  { path: '/properties/list' },
+  { path: '/properties/partnership' },
+  { path: '/properties/features' },
+  { path: '/properties/add' },
+  { path: '/partnership' },
+  { path: '/properties-demand' },
+  { path: '/clients-demand' },
+  { path: '/clients-shared' },
+  { path: '/users/list' },
+  { path: '/users/add' },
+  { path: '/settings/account' },
+  { path: '/settings/website' },
+  { path: '/settings/theme' },
+  { path: '/settings/meta-tags' },
+  { path: '/sales-funnel/list' },
+  { path: '/tasks' },
+  { path: '/calendar' },
+  { path: '/equivalence/city/list', who: 'master' },
+];
+
+interface Finding {
+  rule: string;
+  impact: string;
+  targets: string[];
+}
+
+/** The initials palette shares the old primary colour; only the badges may keep it. */
+const INITIALS_ONLY = '#00b1cd';
+
+/** Critical and serious findings of the page as it is now, fixed colours left out. */
+async function findings(page: Page): Promise<Finding[]> {
+  const result = await new AxeBuilder({ page })
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
+    .analyze();
+  const out: Finding[] = [];
+  for (const violation of result.violations) {
+    if (violation.impact !== 'critical' && violation.impact !== 'serious') continue;
+    const nodes: typeof violation.nodes = [];
+    for (const node of violation.nodes) {
+      if (violation.id === 'color-contrast') {
+        const data = node.any[0]?.data as { fgColor?: string; bgColor?: string } | undefined;
+        const colours = [data?.fgColor, data?.bgColor].map((c) => String(c).toLowerCase());
+        if (colours.some((c) => FIXED_COLOURS.has(c))) continue;
+        if (colours.includes(INITIALS_ONLY)) {
+          const selector = node.target.map(String).join(' ');
+          const inBadge = await page
+            .locator(selector)
+            .first()
+            .evaluate((el) => !!el.closest('app-initials'));
+          if (inBadge) continue;
+        }
+      }
+      nodes.push(node);
+    }
+    if (nodes.length) {
+      out.push({
+        rule: violation.id,
+        impact: violation.impact,
+        targets: nodes.slice(0, 5).map((node) => {
+          const data = node.any[0]?.data as { fgColor?: string; bgColor?: string } | undefined;
+          const colours = data?.fgColor ? ` (${data.fgColor} on ${data.bgColor})` : '';
+          return `${node.target.join(' ')}${colours} | ${node.html.slice(0, 160)}`;
+        }),
+      });
+    }
+  }
+  return out;
+}
+
+/** Waits for the entry animations (rows fading in one after another) to end. */
+async function settle(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState !== 'running' ||
+          animation.effect?.getTiming().iterations === Infinity,
+      ),
+  );
+}
+
+let standIn: StandInClient;
+
+test.beforeEach(async ({ baseURL }) => {
+  standIn = new StandInClient(String(baseURL));
+  await standIn.reset();
+});
+
+for (const [name, viewport] of [
+  ['desktop', { width: 1366, height: 768 }],
+  ['phone', { width: 390, height: 844 }],
+] as const) {
+  test.describe(`${name} ${viewport.width}×${viewport.height}`, () => {
+    test.use({ viewport });
+
+    test('every screen passes the critical and serious accessibility rules', async ({ page }) => {
+      test.setTimeout(180_000);
+      const errors = collectErrors(page);
+      const report: Record<string, Finding[]> = {};
+      let signedInAs: Demo | undefined;
+      for (const screen of SCREENS) {
+        const who = 'who' in screen ? screen.who : 'gerente';
+        if (who !== signedInAs) {
+          await page.context().clearCookies();
+          if (who) await signInByCookie(page, standIn, who);
+          signedInAs = who;
+        }
+        await page.goto(screen.path);
+        await expect(page.getByTestId('startup-overlay')).toHaveCount(0);
+        await page.waitForLoadState('networkidle');
+        await settle(page);
+        const found = await findings(page);
+        if (found.length) report[screen.path] = found;
+      }
+      expect(report).toEqual({});
+      expect(errors).toEqual([]);
+    });
+  });
+}
