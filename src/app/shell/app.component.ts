@@ -52,9 +52,11 @@ export class AppComponent implements OnInit {
     this.routerHistoric.start();
     // The dialogs' focus keeper loads in its own chunk, outside the start-up bundle.
     const injector = inject(Injector);
-    void import('../kit/modal/dialog-focus.service').then(({ DialogFocusService }) =>
-      injector.get(DialogFocusService).start(),
-    );
+    let destroyed = false;
+    inject(DestroyRef).onDestroy(() => (destroyed = true));
+    void import('../kit/modal/dialog-focus.service').then(({ DialogFocusService }) => {
+      if (!destroyed) injector.get(DialogFocusService).start();
+    });
   }
 
   ngOnInit(): void {

@@ -157,11 +157,8 @@ export class HeaderComponent implements OnInit {
     this.userDropState.update((open) => !open);
   }
 
-  /** Closes the drop-down; from the Escape key the focus goes back to its toggle. */
-  closeUserMenu(toggle?: HTMLElement): void {
-    const wasOpen = this.userDropState();
+  closeUserMenu(): void {
     this.userDropState.set(false);
-    if (toggle && wasOpen) this.focusMonitor.focusVia(toggle, 'keyboard');
   }
 
   isKeyboardOpen(entry: MenuEntry): boolean {
@@ -175,20 +172,32 @@ export class HeaderComponent implements OnInit {
     this.keyboardGroup.update((open) => (open === entry.key ? null : (entry.key ?? null)));
   }
 
-  closeKeyboardGroup(entry: MenuEntry, event: Event): void {
-    if (!this.isKeyboardOpen(entry)) return;
-    this.keyboardGroup.set(null);
-    const title = (event.currentTarget as HTMLElement).querySelector<HTMLElement>(
-      '.menu-bar__entry',
-    );
-    if (title) this.focusMonitor.focusVia(title, 'keyboard');
+  /** Escape closes the open group panel or the user drop-down and gives the focus to its title. */
+  @HostListener('keydown.escape')
+  onEscape(): void {
+    const group = this.keyboardGroup();
+    if (group) {
+      this.keyboardGroup.set(null);
+      this.focusIn(`[data-group="${group}"] .menu-bar__entry`);
+    } else if (this.userDropState()) {
+      this.userDropState.set(false);
+      this.focusIn('.user-box__toggle');
+    }
   }
 
-  /** The panel stays open while the focus is inside its group. */
-  onGroupFocusOut(entry: MenuEntry, event: FocusEvent): void {
+  /** A group panel opened from the keyboard stays open while the focus is inside its group. */
+  @HostListener('focusout', ['$event'])
+  onFocusOut(event: FocusEvent): void {
+    const group = this.keyboardGroup();
+    if (!group) return;
+    const item = this.host.querySelector(`[data-group="${group}"]`);
     const next = event.relatedTarget as Node | null;
-    if (next && (event.currentTarget as HTMLElement).contains(next)) return;
-    if (this.isKeyboardOpen(entry)) this.keyboardGroup.set(null);
+    if (!next || !item?.contains(next)) this.keyboardGroup.set(null);
+  }
+
+  private focusIn(selector: string): void {
+    const target = this.host.querySelector<HTMLElement>(selector);
+    if (target) this.focusMonitor.focusVia(target, 'keyboard');
   }
 
   /** The open drawer takes the focus; once closed, it goes back where it was. */
