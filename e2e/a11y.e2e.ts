@@ -2,7 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 
 import { StandInClient } from '../dev-server/testing/client';
-import { collectErrors, signInByCookie, type Demo } from './support/journey';
+import { collectErrors, settle, signInByCookie, type Demo } from './support/journey';
 
 /**
  * Colours the screens must keep as they are (type palettes, initials, the "done" green, the page
@@ -129,19 +129,6 @@ async function findings(page: Page): Promise<Finding[]> {
     }
   }
   return out;
-}
-
-/** Waits for the entry animations (rows fading in one after another) to end. */
-async function settle(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every(
-        (animation) =>
-          animation.playState !== 'running' ||
-          animation.effect?.getTiming().iterations === Infinity,
-      ),
-  );
 }
 
 let standIn: StandInClient;

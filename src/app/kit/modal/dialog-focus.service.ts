@@ -26,7 +26,8 @@ function shown(element: Element): boolean {
 
 /**
  * Keeps the focus in the modal on top: on open it moves into it (the element marked
- * `cdkFocusInitial`, else its first field, else its first control), Tab stays inside, Escape presses
+ * `cdkFocusInitial`, else its first field on wide windows, else the "Cancelar" of a dialog without
+ * fields, else its first control), Tab stays inside, Escape presses
  * the dialog's own close or cancel control (not while the dialog is `aria-busy`, nor when that control
  * is disabled), and on close the focus goes back to the control that opened it.
  */
@@ -123,11 +124,21 @@ export class DialogFocusService implements OnDestroy {
   private initialTarget(element: HTMLElement): HTMLElement | null {
     const marked = element.querySelector<HTMLElement>('[cdkFocusInitial]');
     if (marked && shown(marked)) return marked;
-    if (this.document.defaultView && this.document.defaultView.innerWidth < NARROW_WIDTH) {
-      return null;
-    }
     const field = Array.from(element.querySelectorAll<HTMLElement>(FIELD_SELECTOR)).find(shown);
-    return field ?? null;
+    if (field) {
+      const wide = (this.document.defaultView?.innerWidth ?? NARROW_WIDTH) >= NARROW_WIDTH;
+      return wide ? field : null;
+    }
+    // A confirmation without fields starts on its harmless answer.
+    return this.cancelButton(element);
+  }
+
+  private cancelButton(element: HTMLElement): HTMLElement | null {
+    return (
+      Array.from(element.querySelectorAll<HTMLElement>('button')).find(
+        (button) => shown(button) && button.textContent?.trim() === 'Cancelar',
+      ) ?? null
+    );
   }
 
   private closeControl(element: HTMLElement): HTMLElement | null {
@@ -135,10 +146,6 @@ export class DialogFocusService implements OnDestroy {
       const control = Array.from(element.querySelectorAll<HTMLElement>(selector)).find(shown);
       if (control) return control;
     }
-    return (
-      Array.from(element.querySelectorAll<HTMLElement>('button')).find(
-        (button) => shown(button) && button.textContent?.trim() === 'Cancelar',
-      ) ?? null
-    );
+    return this.cancelButton(element);
   }
 }

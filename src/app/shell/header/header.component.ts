@@ -121,6 +121,7 @@ export class HeaderComponent implements OnInit {
     this.firstCheckWidth();
     this.router.events.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => {
       this.userDropState.set(false);
+      this.keyboardGroup.set(null);
       this.setMenuShow(false);
     });
   }
