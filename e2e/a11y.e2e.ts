@@ -29,7 +29,6 @@ const FIXED_COLOURS = new Set(
     '#ffb229',
     '#8f63ff',
     '#7dc306',
-    '#36a3f7',
     '#f37f64',
     '#66bcff',
     '#ebb200',
@@ -88,8 +87,11 @@ interface Finding {
   targets: string[];
 }
 
-/** The initials palette shares the old primary colour; only the badges may keep it. */
-const INITIALS_ONLY = '#00b1cd';
+/** Fixed colours that are fixed only in some places: the initials badges, the page strip, the agenda. */
+const FIXED_INSIDE: Record<string, string> = {
+  '#00b1cd': 'app-initials',
+  '#36a3f7': 'app-pagination, .day, .chip',
+};
 
 /** Critical and serious findings of the page as it is now, fixed colours left out. */
 async function findings(page: Page): Promise<Finding[]> {
@@ -105,13 +107,14 @@ async function findings(page: Page): Promise<Finding[]> {
         const data = node.any[0]?.data as { fgColor?: string; bgColor?: string } | undefined;
         const colours = [data?.fgColor, data?.bgColor].map((c) => String(c).toLowerCase());
         if (colours.some((c) => FIXED_COLOURS.has(c))) continue;
-        if (colours.includes(INITIALS_ONLY)) {
+        const place = colours.map((c) => FIXED_INSIDE[c]).find(Boolean);
+        if (place) {
           const selector = node.target.map(String).join(' ');
-          const inBadge = await page
+          const inPlace = await page
             .locator(selector)
             .first()
-            .evaluate((el) => !!el.closest('app-initials'));
-          if (inBadge) continue;
+            .evaluate((el, around) => !!el.closest(around), place);
+          if (inPlace) continue;
         }
       }
       nodes.push(node);
