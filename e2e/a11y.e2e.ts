@@ -78,7 +78,16 @@ const SCREENS: Screen[] = [
   { path: '/sales-funnel/list' },
   { path: '/tasks' },
   { path: '/calendar' },
+  { path: '/settings/general' },
+  { path: '/settings/portals' },
+  { path: '/contacts/view/1' },
+  { path: '/partnership/conversation/1' },
+  { path: '/calendar/add' },
+  { path: '/properties-demand/(modal:add)' },
+  { path: '/tasks/(modal:add-list)' },
+  { path: '/partnership/(modal:add)' },
   { path: '/equivalence/city/list', who: 'master' },
+  { path: '/equivalence/not-found/list', who: 'master' },
 ];
 
 interface Finding {
