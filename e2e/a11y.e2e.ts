@@ -2,6 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 
 import { StandInClient } from '../dev-server/testing/client';
+import { CONTACT_TYPE_COLORS } from '../src/app/contacts/contacts-list/contact-type-colors';
 import { collectErrors, settle, signInByCookie, type Demo } from './support/journey';
 
 /**
@@ -11,23 +12,14 @@ import { collectErrors, settle, signInByCookie, type Demo } from './support/jour
  */
 const FIXED_COLOURS = new Set(
   [
-    '#ff5e65',
-    '#f76352',
-    '#ff5e84',
-    '#a05fb5',
-    '#df7dc6',
-    '#28c28b',
-    '#ffc157',
-    '#ff8681',
-    '#00c7e2',
-    '#01e6de',
-    '#009bda',
-    '#0079aa',
+    ...CONTACT_TYPE_COLORS,
+    // Initials badges.
     '#3ec55d',
     '#00c5d6',
     '#f15588',
     '#ffb229',
     '#8f63ff',
+    // Done green, commitment types and states, funnel steps, the notifications' date line.
     '#7dc306',
     '#f37f64',
     '#66bcff',

@@ -216,6 +216,9 @@ for (const size of [
       await standIn.delayNext({ method: 'POST', path: '/admin/agenda', ms: 1500 });
       await form.getByRole('button', { name: 'Criar Compromisso' }).locator('visible=true').click();
       await page.keyboard.press('Escape');
+      await page.waitForTimeout(500);
+      await expect(page).toHaveURL(/\/calendar\/add$/);
+      await expect(page.getByRole('dialog')).toBeVisible();
       await expect(toast(page, 'Evento adicionado com sucesso!')).toBeVisible({ timeout: 5000 });
       expect(await standIn.restCalls({ method: 'POST', path: '/admin/agenda' })).toHaveLength(1);
 
