@@ -47,9 +47,12 @@ export class DialogFocusService implements OnDestroy {
     if (!top) return;
     event.preventDefault();
     event.stopPropagation();
-    if (top.element.getAttribute('aria-busy') === 'true') return;
-    const control = this.closeControl(top.element);
-    if (control && !(control as HTMLButtonElement).disabled) control.click();
+    // Decided after the next frame, once a save started by the key before it shows as busy.
+    requestAnimationFrame(() => {
+      if (!top.element.isConnected || top.element.getAttribute('aria-busy') === 'true') return;
+      const control = this.closeControl(top.element);
+      if (control && !(control as HTMLButtonElement).disabled) control.click();
+    });
   };
 
   start(): void {
