@@ -39,3 +39,16 @@ export async function signInByCookie(
   await page.context().addCookies([{ name: '_UID_', value: token, url: standIn.url }]);
   return token;
 }
+
+/** Waits until the finite animations and transitions of the page (rows fading in, slides) end. */
+export async function settle(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState !== 'running' ||
+          animation.effect?.getTiming().iterations === Infinity,
+      ),
+  );
+}

@@ -3,6 +3,7 @@ import {
   Component,
   DestroyRef,
   HostListener,
+  Injector,
   OnInit,
   inject,
   signal,
@@ -25,11 +26,12 @@ import { GlobalState } from '../core/state/global-state';
 import { TitleService } from '../core/title/title.service';
 import { resetTitleOnUntitledRoutes } from '../core/title/untitled-routes';
 import { landHomeWhenStartFails } from './first-navigation';
+import { NavigationProgressComponent } from './navigation-progress/navigation-progress.component';
 
 /** Root view: the two outlets and the start-up overlay. Lives as long as the app. */
 @Component({
   selector: 'app-root',
-  imports: [RouterOutlet],
+  imports: [RouterOutlet, NavigationProgressComponent],
   templateUrl: './app.component.html',
   styleUrl: './app.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -52,6 +54,13 @@ export class AppComponent implements OnInit {
     this.routerHistoric.start();
     resetTitleOnUntitledRoutes();
     landHomeWhenStartFails();
+    // The dialogs' focus keeper loads in its own chunk, outside the start-up bundle.
+    const injector = inject(Injector);
+    let destroyed = false;
+    this.destroyRef.onDestroy(() => (destroyed = true));
+    void import('../kit/modal/dialog-focus.service').then(({ DialogFocusService }) => {
+      if (!destroyed) injector.get(DialogFocusService).start();
+    });
   }
 
   ngOnInit(): void {
@@ -77,6 +86,12 @@ export class AppComponent implements OnInit {
     this.globalService.loadingScreen
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((shown) => this._loadingScreen.set(shown));
+  }
+
+  /** The skip link moves the focus without touching the address (its fragment opens modal pages). */
+  skipToMain(event: Event): void {
+    event.preventDefault();
+    document.getElementById('conteudo')?.focus();
   }
 
   @HostListener('window:resize')

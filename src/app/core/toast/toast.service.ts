@@ -1,6 +1,7 @@
 import { EnvironmentInjector, Injectable, createEnvironmentInjector, inject } from '@angular/core';
 
 import { lazyLoad } from '../helpers/lazy-load';
+import { TOAST_POSITION_CLASS } from './toast-position';
 
 /** What the screens use of a toast library. */
 interface Toasts {
@@ -8,7 +9,11 @@ interface Toasts {
   error(message: string, title?: string): unknown;
 }
 
-const TOAST_OPTIONS = { positionClass: 'toast-top-right', timeOut: 4000, preventDuplicates: true };
+const TOAST_OPTIONS = {
+  positionClass: TOAST_POSITION_CLASS,
+  timeOut: 4000,
+  preventDuplicates: true,
+};
 
 /**
  * Short messages in the corner of the screen. The toast library loads with the first message,

@@ -14,7 +14,7 @@ import { DeviceBridgeService } from '../../core/device/device-bridge.service';
 import { Utils } from '../../core/helpers/utils';
 import { GlobalService } from '../../core/state/global.service';
 import { GlobalState } from '../../core/state/global-state';
-import { NavBarAction } from './nav-bar-action';
+import { NavBarAction, navBarActionLabel } from './nav-bar-action';
 import { NavBarTab } from './nav-bar-tab';
 
 /** Duration of the scroll that centres a tapped tab. */
@@ -72,6 +72,10 @@ export class NavBarComponent {
     }
     tab.active = true;
     this.tabEvent.emit(tab);
+  }
+
+  labelOf(action: NavBarAction): string {
+    return navBarActionLabel(action);
   }
 
   pressAction(index: number): void {

@@ -107,7 +107,11 @@ describe('PropertiesAddComponent in the browser', () => {
       h.textContent?.includes('Qual o Tipo'),
     )!;
     expect(heading.classList).toContain('error-input');
-    expect(getComputedStyle(heading).color).toBe('rgb(231, 76, 60)');
+    const danger = document.createElement('span');
+    danger.style.color = 'var(--lmr-danger)';
+    document.body.append(danger);
+    expect(getComputedStyle(heading).color).toBe(getComputedStyle(danger).color);
+    danger.remove();
     await userEvent.click(
       [...harness.root.querySelectorAll('button')].find((b) => b.textContent?.trim() === 'Casa')!,
     );

@@ -2,15 +2,19 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
+  ElementRef,
   HostListener,
   OnInit,
   computed,
+  effect,
   inject,
   input,
   linkedSignal,
   output,
   signal,
+  untracked,
 } from '@angular/core';
+import { CdkTrapFocus, FocusMonitor } from '@angular/cdk/a11y';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router, RouterLink } from '@angular/router';
 import { skip } from 'rxjs';
@@ -39,7 +43,7 @@ export const NARROW_MAX_WIDTH = 1023;
 /** All navigation of the signed-in frame: top bar, main menu (bar or drawer) and fast menu. */
 @Component({
   selector: 'app-header',
-  imports: [RouterLink, UserImgComponent, ClickOutsideDirective],
+  imports: [RouterLink, UserImgComponent, ClickOutsideDirective, CdkTrapFocus],
   templateUrl: './header.component.html',
   styleUrl: './header.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -49,6 +53,8 @@ export class HeaderComponent implements OnInit {
   private readonly authService = inject(AuthService);
   private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly focusMonitor = inject(FocusMonitor);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
 
   readonly navContent = NAV_CONTENT;
   readonly fastMenu = FAST_MENU;
@@ -64,6 +70,10 @@ export class HeaderComponent implements OnInit {
 
   readonly userDropState = signal(false);
   readonly subMenuOpen = signal<SubMenuState>('none');
+  /** Wide menu group opened from the keyboard (pointer hover opens them without it). */
+  readonly keyboardGroup = signal<MenuGroupKey | null>(null);
+  /** What had the focus before the drawer opened. */
+  private drawerOpener: HTMLElement | null = null;
   readonly innerWidth = signal(0);
   /** Latest value of the fast-menu stream; the bar follows the window width alone. */
   readonly fastMenuShown = signal(false);
@@ -84,6 +94,10 @@ export class HeaderComponent implements OnInit {
   );
 
   constructor() {
+    effect(() => {
+      const open = this.menuShowVar();
+      untracked(() => this.followDrawerFocus(open));
+    });
     this.copyBadges();
     this.globalService.user.pipe(skip(1), takeUntilDestroyed()).subscribe((user) => {
       // A sign-out publishes no user; the old one stays until the frame goes.
@@ -107,6 +121,7 @@ export class HeaderComponent implements OnInit {
     this.firstCheckWidth();
     this.router.events.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => {
       this.userDropState.set(false);
+      this.keyboardGroup.set(null);
       this.setMenuShow(false);
     });
   }
@@ -145,6 +160,64 @@ export class HeaderComponent implements OnInit {
 
   closeUserMenu(): void {
     this.userDropState.set(false);
+  }
+
+  isKeyboardOpen(entry: MenuEntry): boolean {
+    return !!entry.key && this.keyboardGroup() === entry.key;
+  }
+
+  /** Enter or Space on a group title of the wide bar opens or closes its panel. */
+  toggleKeyboardGroup(entry: MenuEntry, event: Event): void {
+    if (!this.wide() || !entry.key) return;
+    event.preventDefault();
+    this.keyboardGroup.update((open) => (open === entry.key ? null : (entry.key ?? null)));
+  }
+
+  /** Escape closes the open group panel or the user drop-down and gives the focus to its title. */
+  @HostListener('keydown.escape')
+  onEscape(): void {
+    const group = this.keyboardGroup();
+    if (group) {
+      this.keyboardGroup.set(null);
+      this.focusIn(`[data-group="${group}"] .menu-bar__entry`);
+    } else if (this.userDropState()) {
+      this.userDropState.set(false);
+      this.focusIn('.user-box__toggle');
+    }
+  }
+
+  /** A group panel opened from the keyboard stays open while the focus is inside its group. */
+  @HostListener('focusout', ['$event'])
+  onFocusOut(event: FocusEvent): void {
+    const group = this.keyboardGroup();
+    if (!group) return;
+    const item = this.host.querySelector(`[data-group="${group}"]`);
+    const next = event.relatedTarget as Node | null;
+    if (!next || !item?.contains(next)) this.keyboardGroup.set(null);
+  }
+
+  private focusIn(selector: string): void {
+    const target = this.host.querySelector<HTMLElement>(selector);
+    if (target) this.focusMonitor.focusVia(target, 'keyboard');
+  }
+
+  /** The open drawer takes the focus; once closed, it goes back where it was. */
+  private followDrawerFocus(open: boolean): void {
+    const drawer = this.host.querySelector<HTMLElement>('.drawer');
+    if (open) {
+      const active = document.activeElement as HTMLElement | null;
+      this.drawerOpener = active && !drawer?.contains(active) ? active : null;
+      requestAnimationFrame(() => {
+        const first = drawer?.querySelector<HTMLElement>('a, button');
+        if (this.menuShowVar() && first) this.focusMonitor.focusVia(first, 'program');
+      });
+      return;
+    }
+    const opener = this.drawerOpener;
+    this.drawerOpener = null;
+    const active = document.activeElement;
+    const lost = !active || active === document.body || !!drawer?.contains(active);
+    if (opener?.isConnected && lost) this.focusMonitor.focusVia(opener, 'program');
   }
 
   openWebsite(): void {

@@ -1,13 +1,18 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  ElementRef,
   HostListener,
+  afterNextRender,
+  inject,
   forwardRef,
   input,
   output,
   signal,
 } from '@angular/core';
 import { ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
+
+import { fieldLabelOf } from '../field-label';
 
 /** A whole number between "-" and "+"; with a limit, "+" wraps to 0 and "-" to the limit. */
 @Component({
@@ -34,6 +39,13 @@ export class InputNumberIncrementComponent implements ControlValueAccessor {
   readonly change = output<string>();
 
   readonly value = signal(0);
+  /** Name of the number field: the label of the form field around it. */
+  readonly label = signal<string | null>(null);
+
+  constructor() {
+    const host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+    afterNextRender(() => this.label.set(fieldLabelOf(host) || null));
+  }
 
   private onChange: (value: number) => void = () => undefined;
   private onTouched: () => void = () => undefined;

@@ -1,9 +1,11 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  ElementRef,
   OnChanges,
   OnInit,
   SimpleChanges,
+  afterNextRender,
   booleanAttribute,
   forwardRef,
   inject,
@@ -17,6 +19,7 @@ import type { Dayjs } from 'dayjs';
 import { dayjs } from '../../../core/helpers/dates';
 import { Utils } from '../../../core/helpers/utils';
 import { ClickOutsideDirective } from '../../directives/click-outside.directive';
+import { fieldLabelOf } from '../field-label';
 import { CalendarDay } from './calendar-day';
 import { CalendarService } from './calendar.service';
 
@@ -79,10 +82,17 @@ export class InputDatepickerComponent implements ControlValueAccessor, OnChanges
   readonly monthName = signal('');
   readonly weeks = signal<CalendarDay[][]>([]);
   readonly _openDatePicker = signal(false);
+  /** Label of the form field around the picker. */
+  private readonly label = signal('');
 
   private saved: Snapshot | null = null;
   private onChange: (value: string) => void = () => undefined;
   private onTouched: () => void = () => undefined;
+
+  constructor() {
+    const host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+    afterNextRender(() => this.label.set(fieldLabelOf(host)));
+  }
 
   ngOnChanges(changes: SimpleChanges): void {
     if (!changes['_allDay']?.firstChange) {
@@ -147,6 +157,18 @@ export class InputDatepickerComponent implements ControlValueAccessor, OnChanges
     const allDay = (event.target as HTMLSelectElement).value === 'true';
     this.allDay.set(allDay);
     this.allDayChange.emit(allDay);
+  }
+
+  /** Name of the field's button: its label and the date shown. */
+  fieldName(): string {
+    const label = this.label() || 'Data';
+    if (this.emptyCalendar()) return `${label}: nenhuma data`;
+    const time = this.showsTime()
+      ? ` às ${this.hours()}`
+      : this.showsAllDay()
+        ? ', o dia todo'
+        : '';
+    return `${label}: ${this.selectedDateStringView()}${time}`;
   }
 
   /** "Ás HH:mm" beside the date. */

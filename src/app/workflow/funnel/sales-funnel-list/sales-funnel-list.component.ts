@@ -88,9 +88,7 @@ export class SalesFunnelListComponent {
   readonly MOBILE = environment.mobile;
   readonly colors = STEP_COLORS;
   readonly filterModalId = FILTER_MODAL_ID;
-  readonly actions: NavBarAction[] = [
-    { id: 'chat', body: '<i class="fas fa-handshake" aria-label="Criar parceria"></i>' },
-  ];
+  readonly actions: NavBarAction[] = [{ id: 'chat', body: '<i class="fas fa-handshake"></i>' }];
   readonly users: User[] = GlobalState.info?.users_admin ?? [];
 
   readonly createrStep = signal(false);
