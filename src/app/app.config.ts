@@ -16,6 +16,7 @@ import { provideRouter, withNavigationErrorHandler, withRouterConfig } from '@an
 import { setAppInjector } from './core/rest/app-injector';
 import { timeLimitInterceptor } from './core/rest/time-limit.interceptor';
 import { AuthInterceptor } from './core/session/auth.interceptor';
+import { provideErrorPathPrefetch } from './core/toast/error-path-prefetch';
 import { routes } from './app.routes';
 
 export const appConfig: ApplicationConfig = {
@@ -32,5 +33,6 @@ export const appConfig: ApplicationConfig = {
     provideHttpClient(withInterceptors([timeLimitInterceptor]), withInterceptorsFromDi()),
     { provide: HTTP_INTERCEPTORS, useClass: AuthInterceptor, multi: true },
     provideAppInitializer(() => setAppInjector(inject(Injector))),
+    provideErrorPathPrefetch(),
   ],
 };

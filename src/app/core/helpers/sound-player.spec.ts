@@ -16,7 +16,10 @@ class FakeAudio {
 
 describe('SoundPlayer', () => {
   beforeEach(() => vi.stubGlobal('Audio', FakeAudio));
-  afterEach(() => vi.unstubAllGlobals());
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+  });
 
   it('plays each named file from assets/sounds, one player per sound, restarted on each play', () => {
     SoundPlayer.play('error');
@@ -49,5 +52,33 @@ describe('SoundPlayer', () => {
     });
     expect(() => SoundPlayer.play('error')).not.toThrow();
     await Promise.resolve();
+  });
+
+  it('a prefetched sound plays from memory; a failed prefetch leaves the file address', async () => {
+    const fetchMock = vi.fn(async (url: string) =>
+      url.endsWith('chat-notification.mp3')
+        ? { ok: true, blob: async () => new Blob(['mp3']) }
+        : Promise.reject(new TypeError('Failed to fetch')),
+    );
+    vi.stubGlobal('fetch', fetchMock);
+    vi.spyOn(URL, 'createObjectURL').mockReturnValue('blob:sound-1');
+    FakeAudio.created = [];
+    // A fresh player: no sound played yet in this session.
+    vi.resetModules();
+    const { SoundPlayer: Fresh } = await import('./sound-player');
+
+    await Fresh.prefetch('chat-notification');
+    await Fresh.prefetch('error');
+    Fresh.play('chat-notification');
+    Fresh.play('error');
+
+    expect(fetchMock.mock.calls.map(([url]) => url)).toEqual([
+      'assets/sounds/chat-notification.mp3',
+      'assets/sounds/error.mp3',
+    ]);
+    expect(FakeAudio.created.map((a) => a.src)).toEqual([
+      'blob:sound-1',
+      'assets/sounds/error.mp3',
+    ]);
   });
 });
