@@ -13,6 +13,7 @@ import {
   provideZonelessChangeDetection,
 } from '@angular/core';
 import { provideRouter, withNavigationErrorHandler, withRouterConfig } from '@angular/router';
+import { nextTask } from './core/helpers/next-task';
 import { setAppInjector } from './core/rest/app-injector';
 import { timeLimitInterceptor } from './core/rest/time-limit.interceptor';
 import { AuthInterceptor } from './core/session/auth.interceptor';
@@ -33,6 +34,8 @@ export const appConfig: ApplicationConfig = {
     provideHttpClient(withInterceptors([timeLimitInterceptor]), withInterceptorsFromDi()),
     { provide: HTTP_INTERCEPTORS, useClass: AuthInterceptor, multi: true },
     provideAppInitializer(() => setAppInjector(inject(Injector))),
+    // The root view is created in a task of its own, apart from the scripts' evaluation.
+    provideAppInitializer(nextTask),
     provideErrorPathPrefetch(),
   ],
 };
