@@ -32,6 +32,8 @@ test('the first error of a session shows its toast when the network is already g
   await networkQuiet(page);
   await expect(page.locator('.toast-error')).toHaveCount(0);
 
+  const failed: string[] = [];
+  page.on('requestfailed', (r) => failed.push(new URL(r.url()).pathname));
   await page.context().setOffline(true);
   await request.click();
 

@@ -7,6 +7,7 @@ class FakeAudio {
   preload = '';
   currentTime = 5;
   readonly play = vi.fn(() => this.outcome);
+  readonly load = vi.fn();
   outcome: Promise<void> | undefined = Promise.resolve();
 
   constructor(readonly src: string) {
@@ -54,31 +55,19 @@ describe('SoundPlayer', () => {
     await Promise.resolve();
   });
 
-  it('a prefetched sound plays from memory; a failed prefetch leaves the file address', async () => {
-    const fetchMock = vi.fn(async (url: string) =>
-      url.endsWith('chat-notification.mp3')
-        ? { ok: true, blob: async () => new Blob(['mp3']) }
-        : Promise.reject(new TypeError('Failed to fetch')),
-    );
-    vi.stubGlobal('fetch', fetchMock);
-    vi.spyOn(URL, 'createObjectURL').mockReturnValue('blob:sound-1');
+  it('prefetch makes the player ahead and loads its file; the later play reuses it', async () => {
     FakeAudio.created = [];
     // A fresh player: no sound played yet in this session.
     vi.resetModules();
     const { SoundPlayer: Fresh } = await import('./sound-player');
 
-    await Fresh.prefetch('chat-notification');
-    await Fresh.prefetch('error');
-    Fresh.play('chat-notification');
+    Fresh.prefetch('error');
+    const [audio] = FakeAudio.created;
+    expect(audio.src).toBe('assets/sounds/error.mp3');
+    expect(audio.preload).toBe('auto');
+    expect(audio.load).toHaveBeenCalledTimes(1);
     Fresh.play('error');
-
-    expect(fetchMock.mock.calls.map(([url]) => url)).toEqual([
-      'assets/sounds/chat-notification.mp3',
-      'assets/sounds/error.mp3',
-    ]);
-    expect(FakeAudio.created.map((a) => a.src)).toEqual([
-      'blob:sound-1',
-      'assets/sounds/error.mp3',
-    ]);
+    expect(FakeAudio.created).toEqual([audio]);
+    expect(audio.play).toHaveBeenCalledTimes(1);
   });
 });

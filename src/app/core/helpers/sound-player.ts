@@ -4,16 +4,9 @@ export type SoundName = 'error' | 'chat-notification';
 /** Plays the app's sounds; one audio element per sound, a new play restarts it. */
 export class SoundPlayer {
   private static readonly players = new Map<SoundName, HTMLAudioElement>();
-  /** Sounds fetched ahead, kept in memory so they play without the network. */
-  private static readonly fetched = new Map<SoundName, string>();
 
   static play(name: SoundName): void {
-    let audio = SoundPlayer.players.get(name);
-    if (!audio) {
-      audio = new Audio(SoundPlayer.fetched.get(name) ?? SoundPlayer.address(name));
-      audio.preload = 'auto';
-      SoundPlayer.players.set(name, audio);
-    }
+    const audio = SoundPlayer.player(name);
     try {
       audio.currentTime = 0;
       // Browsers refuse playback before the first user gesture; a lost sound is fine.
@@ -24,22 +17,24 @@ export class SoundPlayer {
   }
 
   /**
-   * Fetches the sound into memory, so a later `play` works offline. Resolves either way: a failed
-   * fetch leaves the sound to load from the network on its first play.
+   * Creates the sound's player ahead of its first play and has it load the whole file, so that
+   * play works without the network later.
    */
-  static async prefetch(name: SoundName): Promise<void> {
-    if (SoundPlayer.players.has(name) || SoundPlayer.fetched.has(name)) return;
+  static prefetch(name: SoundName): void {
     try {
-      const reply = await fetch(SoundPlayer.address(name));
-      if (!reply.ok) return;
-      const blob = await reply.blob();
-      if (!SoundPlayer.players.has(name)) SoundPlayer.fetched.set(name, URL.createObjectURL(blob));
+      SoundPlayer.player(name).load();
     } catch {
-      // Offline or no fetch: the first play loads it.
+      // No media support: the first play tries.
     }
   }
 
-  private static address(name: SoundName): string {
-    return `assets/sounds/${name}.mp3`;
+  private static player(name: SoundName): HTMLAudioElement {
+    let audio = SoundPlayer.players.get(name);
+    if (!audio) {
+      audio = new Audio(`assets/sounds/${name}.mp3`);
+      audio.preload = 'auto';
+      SoundPlayer.players.set(name, audio);
+    }
+    return audio;
   }
 }

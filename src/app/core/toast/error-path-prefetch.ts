@@ -21,7 +21,7 @@ export function provideErrorPathPrefetch(): EnvironmentProviders {
       .subscribe(() =>
         whenIdle(() => {
           void toasts.prefetch();
-          void SoundPlayer.prefetch('error');
+          SoundPlayer.prefetch('error');
         }),
       );
   });
