@@ -10,8 +10,6 @@ const env = {
   NO_COLOR: '1',
 };
 env.CHROME_BIN = findChrome();
-// The builds are made as `npm run build` makes them.
-env.NG_BUILD_OPTIMIZE_CHUNKS = '1';
 if (!env.CHROME_BIN) {
   console.error(
     'Chromium não encontrado: instale-o (apt-get install chromium) ou defina CHROME_BIN.',
