@@ -378,7 +378,7 @@ test.describe('desktop 1366×768', () => {
     expect(errors).toEqual([]);
   });
 
-  test('code refused while the server is down is fetched again: the screen, then the toasts', async ({
+  test('code refused while the server is down: the toast tells, then the screen loads', async ({
     page,
   }) => {
     const errors = watchErrors(page);
@@ -390,15 +390,20 @@ test.describe('desktop 1366×768', () => {
       await clients.hover();
       await clients.getByRole('link', { name: 'Clientes', exact: true }).click();
     };
-    const chunks = /^\/chunk-[A-Z0-9]+\.js$/;
+    const chunks = /^\/chunk-[\w-]+\.js$/;
+    // The toast code and styles arrive once the first screen is idle.
+    await expect
+      .poll(() => page.evaluate(() => !!document.querySelector('link[data-sheet="toasts"]')))
+      .toBe(true);
+    await page.waitForLoadState('networkidle');
 
-    // Down: the screen's code and then the toast library's fail to load.
+    // Down: the screen's code fails to load, and the toast says so.
     await standIn.refuseStatic({ path: chunks, times: 1000 });
-    const toastsFailed = page.waitForEvent('console', (m) => m.text().startsWith('Toast:'));
     await open();
-    await toastsFailed;
+    await expect(toast(page, NO_CONNECTION)).toBeVisible();
     await expect(page).toHaveURL('/');
     await standIn.reset();
+    await dismissToasts(page);
 
     // Back: the next navigation opens the screen, the next error shows.
     await open();

@@ -14,6 +14,7 @@ import { benchInbox } from '../e2e/support/bench-inbox.mjs';
 import { benchProperties } from '../e2e/support/bench-properties.mjs';
 import { benchContactPage } from '../e2e/support/bench-contact-page.mjs';
 import { benchBlocking } from '../e2e/support/bench-blocking.mjs';
+import { benchSignedInStart } from '../e2e/support/bench-signed-in-start.mjs';
 import { benchPropertyEditor } from '../e2e/support/bench-property-editor.mjs';
 import { conversationSection } from '../e2e/support/bench-conversation.mjs';
 import { benchTasks } from '../e2e/support/bench-tasks.mjs';
@@ -28,6 +29,7 @@ const BUILDS = {
 };
 const GOAL_INITIAL_TRANSFER_KB = 92;
 const GOAL_INITIAL_RAW_KB = 320;
+const GOAL_BLOCKING_MS = 100;
 // The CLI's own table of the last production build, kept beside its output.
 const BUILD_LOG = 'build-output.txt';
 const GOAL_RATIO = 1.3;
@@ -39,6 +41,8 @@ const BLOCK = 20;
 const PAINT_RUNS = 10;
 const ACCOUNT = { login: 'corretor', password: 'corretor123' };
 
+// As `npm run build`: the shared initial chunks merged into a few larger ones.
+const SHIPPED_BUILD_ENV = { NG_BUILD_OPTIMIZE_CHUNKS: '1' };
 const rebuild = process.argv.includes('--rebuild');
 const chrome = findChrome();
 const cleanups = [];
@@ -53,7 +57,7 @@ function ensureBuild({ configuration, dir }) {
   console.log(`\n> npx ng build --configuration ${configuration}`);
   const run = spawnSync('npx', ['ng', 'build', '--configuration', configuration, '--no-progress'], {
     cwd: ROOT,
-    env: { ...process.env, NO_COLOR: '1', FORCE_COLOR: '0' },
+    env: { ...process.env, NO_COLOR: '1', FORCE_COLOR: '0', ...SHIPPED_BUILD_ENV },
     encoding: 'utf8',
     stdio: ['ignore', 'pipe', 'pipe'],
   });
@@ -364,7 +368,8 @@ async function propertiesFigures(browser) {
   }
 }
 
-// (8) Total blocking time of a cold start with the CPU slowed down.
+// (8) Total blocking time of a cold start with the CPU slowed down, and the signed-in start to the
+// home page's cards.
 async function blockingFigures(browser) {
   const { url, stop } = await startStandIn(BUILDS.production.dir);
   try {
@@ -383,10 +388,20 @@ async function blockingFigures(browser) {
         header = true;
       }
       const range = `${Math.min(...f.times).toFixed(0)}–${Math.max(...f.times).toFixed(0)} ms`;
+      const tbt = median(f.times);
       console.log(
-        `    ${path.padEnd(7)} mediana ${median(f.times).toFixed(1)} ms (faixa ${range}; tela final: ${f.landed.join(', ')})`,
+        `    ${path.padEnd(7)} mediana ${tbt.toFixed(1)} ms (faixa ${range}; tela final: ${f.landed.join(', ')}); meta: ≤ ${GOAL_BLOCKING_MS} ms: ${verdict(tbt <= GOAL_BLOCKING_MS)}`,
       );
     }
+    const start = await benchSignedInStart(
+      () => signedInContext(browser, url, token),
+      `${url}/`,
+      PAINT_RUNS,
+    );
+    const range = `${Math.min(...start.times).toFixed(0)}–${Math.max(...start.times).toFixed(0)} ms`;
+    console.log(
+      `    partida com sessão, início da navegação até os cartões da página inicial: mediana ${median(start.times).toFixed(1)} ms (faixa ${range}; CPU ${start.slowdown}× mais lenta)`,
+    );
   } finally {
     await stop();
   }
@@ -465,8 +480,9 @@ async function photoDropFigures(browser) {
       `\n(13) Fotos do imóvel: ${f.files} JPEG ${f.size} (${f.megabytes.toFixed(1)} MB) soltos de uma vez, mediana de ${f.runs}`,
     );
     console.log(`    até as ${f.files} pré-visualizações aparecerem: ${f.shownMs.toFixed(0)} ms`);
+    console.log(`    até a última foto reduzida ser enviada: ${f.sentMs.toFixed(0)} ms`);
     console.log(
-      `    tarefa mais longa no meio-tempo: ${f.longestMs.toFixed(0)} ms (pior execução ${f.worstLongestMs.toFixed(0)} ms)`,
+      `    tarefa mais longa no meio-tempo: ${f.longestMs.toFixed(0)} ms (pior execução ${f.worstLongestMs.toFixed(0)} ms); meta: ≤ ${f.goalMs} ms: ${verdict(f.longestMs <= f.goalMs)}`,
     );
   } finally {
     await stop();

@@ -8,6 +8,6 @@ import { AppComponent } from './app/shell/app.component';
 
 installDeepLinkHandler(window, environment.webOrigins);
 installProbe();
-loadIconFont(document);
-
 bootstrapApplication(AppComponent, appConfig).catch((err) => console.error(err));
+// Asked for in a task of its own, after the scripts have been evaluated.
+setTimeout(() => loadIconFont(document), 0);

@@ -1,6 +1,7 @@
 // Photo drop of the property editor for scripts/bench.mjs: ten 4000×3000 JPEG files dropped at
-// once on the upload zone of /properties/add; the time until all ten previews show and the
-// longest main-thread task meanwhile. Median of `runs` runs, measured with the page's own clock.
+// once on the upload zone of /properties/add; the time until all ten previews show, until the
+// last shrunk picture is sent, and the longest main-thread task from the drop until then. Median
+// of `runs` runs, measured with the page's own clock.
 import { median } from './bench-contacts.mjs';
 import { longTaskContext, takeLongest } from './bench-long-tasks.mjs';
 
@@ -8,6 +9,7 @@ const FILES = 10;
 const WIDTH = 4000;
 const HEIGHT = 3000;
 const TIMEOUT = 60_000;
+const GOAL_LONGEST_MS = 50;
 
 /** Draws the files in the page (not timed) and keeps them for the drop. */
 function drawFiles([count, width, height]) {
@@ -42,6 +44,7 @@ function dropAndWait([count, timeout]) {
     const transfer = new DataTransfer();
     for (const file of window.__lmrDrop) transfer.items.add(file);
     const started = performance.now();
+    window.__lmrDropAt = started;
     input.files = transfer.files;
     input.dispatchEvent(new Event('change', { bubbles: true }));
     const check = () => {
@@ -57,13 +60,31 @@ function dropAndWait([count, timeout]) {
   });
 }
 
+/** Ms from the drop to the start of the `count`-th upload, once that upload has been answered. */
+function sentAt([count, timeout]) {
+  return new Promise((resolve, reject) => {
+    const check = () => {
+      const sent = performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.name.includes('/v1/admin/uploads/'))
+        .map((entry) => entry.startTime)
+        .sort((a, b) => a - b);
+      if (sent.length >= count) return resolve(sent[count - 1] - window.__lmrDropAt);
+      if (performance.now() - window.__lmrDropAt > timeout) {
+        return reject(new Error(`${sent.length} de ${count} fotos enviadas em ${timeout} ms`));
+      }
+      setTimeout(check, 50);
+    };
+    check();
+  });
+}
+
 /** Signed in with `token`; opens its own 1366×768 context. */
 export async function benchPhotoDrop(browser, { baseUrl, token, runs = 3 }) {
   const context = await longTaskContext(browser, { baseUrl, token });
   const page = await context.newPage();
-  // The uploads are held back, so the figures are those of the previews alone.
-  await page.route('**/v1/admin/uploads/**', () => undefined);
   const shown = [];
+  const sent = [];
   const longest = [];
   let bytes = 0;
   try {
@@ -74,7 +95,8 @@ export async function benchPhotoDrop(browser, { baseUrl, token, runs = 3 }) {
       bytes = await page.evaluate(drawFiles, [FILES, WIDTH, HEIGHT]);
       await takeLongest(page);
       shown.push(await page.evaluate(dropAndWait, [FILES, TIMEOUT]));
-      // A task still running when the last preview shows is reported once it ends.
+      sent.push(await page.evaluate(sentAt, [FILES, TIMEOUT]));
+      // A task still running when the last picture leaves is reported once it ends.
       await page.waitForTimeout(200);
       longest.push(await takeLongest(page));
     }
@@ -87,6 +109,8 @@ export async function benchPhotoDrop(browser, { baseUrl, token, runs = 3 }) {
     size: `${WIDTH}×${HEIGHT}`,
     megabytes: bytes / 1e6,
     shownMs: median(shown),
+    sentMs: median(sent),
+    goalMs: GOAL_LONGEST_MS,
     longestMs: median(longest),
     worstLongestMs: Math.max(...longest),
   };

@@ -7,6 +7,7 @@ class FakeAudio {
   preload = '';
   currentTime = 5;
   readonly play = vi.fn(() => this.outcome);
+  readonly load = vi.fn();
   outcome: Promise<void> | undefined = Promise.resolve();
 
   constructor(readonly src: string) {
@@ -16,7 +17,10 @@ class FakeAudio {
 
 describe('SoundPlayer', () => {
   beforeEach(() => vi.stubGlobal('Audio', FakeAudio));
-  afterEach(() => vi.unstubAllGlobals());
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+  });
 
   it('plays each named file from assets/sounds, one player per sound, restarted on each play', () => {
     SoundPlayer.play('error');
@@ -49,5 +53,21 @@ describe('SoundPlayer', () => {
     });
     expect(() => SoundPlayer.play('error')).not.toThrow();
     await Promise.resolve();
+  });
+
+  it('prefetch makes the player ahead and loads its file; the later play reuses it', async () => {
+    FakeAudio.created = [];
+    // A fresh player: no sound played yet in this session.
+    vi.resetModules();
+    const { SoundPlayer: Fresh } = await import('./sound-player');
+
+    Fresh.prefetch('error');
+    const [audio] = FakeAudio.created;
+    expect(audio.src).toBe('assets/sounds/error.mp3');
+    expect(audio.preload).toBe('auto');
+    expect(audio.load).toHaveBeenCalledTimes(1);
+    Fresh.play('error');
+    expect(FakeAudio.created).toEqual([audio]);
+    expect(audio.play).toHaveBeenCalledTimes(1);
   });
 });

@@ -39,4 +39,24 @@ describe('ToastService', () => {
     );
     expect(fetches).toHaveBeenCalledTimes(2);
   });
+
+  it('after prefetch, a message shows even when the library could no longer be fetched', async () => {
+    const load = ToastService.loadLibrary;
+    const fetches = vi.spyOn(ToastService, 'loadLibrary').mockImplementationOnce(load);
+    const toasts = TestBed.inject(ToastService);
+    void toasts.prefetch();
+    await vi.waitFor(() => expect(fetches).toHaveBeenCalledTimes(1));
+    fetches.mockRejectedValue(new TypeError('Failed to fetch dynamically imported module'));
+
+    toasts.error('Não foi possível conectar com o servidor, verifique sua internet.');
+    await vi.waitFor(() =>
+      expect(document.querySelector('.toast-error .toast-message')?.textContent?.trim()).toBe(
+        'Não foi possível conectar com o servidor, verifique sua internet.',
+      ),
+    );
+    expect(fetches).toHaveBeenCalledTimes(1);
+    expect(document.querySelector('link[data-sheet="toasts"]')?.getAttribute('href')).toBe(
+      'toasts.css',
+    );
+  });
 });

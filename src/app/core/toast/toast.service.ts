@@ -1,6 +1,7 @@
 import { EnvironmentInjector, Injectable, createEnvironmentInjector, inject } from '@angular/core';
 
 import { lazyLoad } from '../helpers/lazy-load';
+import { addStyleSheet } from '../helpers/style-sheet';
 import { TOAST_POSITION_CLASS } from './toast-position';
 
 /** What the screens use of a toast library. */
@@ -16,13 +17,16 @@ const TOAST_OPTIONS = {
 };
 
 /**
- * Short messages in the corner of the screen. The toast library loads with the first message,
- * so it stays out of the start-up bundle; if that load fails, the next message tries again.
+ * Short messages in the corner of the screen. The toast library and its styles ("toasts.css")
+ * stay out of the start-up bundle: they load with the first message or with `prefetch`; if a load
+ * fails, the next message tries again.
  */
 @Injectable({ providedIn: 'root' })
 export class ToastService {
   /** Fetches the library's code; tests put a failing fetch in its place. */
   static loadLibrary = () => import('ngx-toastr');
+  /** Adds the library's style sheet to the page. */
+  static loadStyles = lazyLoad(() => addStyleSheet(document, 'toasts.css', 'toasts'));
 
   private readonly injector = inject(EnvironmentInjector);
   private readonly toasts = lazyLoad<Toasts>(() =>
@@ -41,7 +45,17 @@ export class ToastService {
     this.show((toasts) => toasts.error(message, title));
   }
 
+  /** Loads what a message needs ahead of the first one, so it shows even offline later. */
+  prefetch(): Promise<void> {
+    return Promise.all([this.toasts(), ToastService.loadStyles()]).then(
+      () => undefined,
+      () => undefined,
+    );
+  }
+
   private show(write: (toasts: Toasts) => unknown): void {
+    // The message does not wait for its styles; they apply when they arrive.
+    ToastService.loadStyles().catch(() => undefined);
     this.toasts().then(write, (failure: unknown) =>
       console.log('Toast: a biblioteca não carregou', String(failure)),
     );
