@@ -152,6 +152,22 @@ describe('demand lists and shared clients', () => {
       expect(text('.demand-card__title')).toEqual(['Demanda #1']);
     });
 
+    it("another card's delete goes out while the first one runs", async () => {
+      const list = await open(`/${resource}?me=true`);
+      searchesOf(resource)[0].flush(page([1, 2], 2));
+      list.openDeleteModal(1);
+      list.delete();
+      list.openDeleteModal(2);
+      list.delete();
+      list.delete();
+      const first = http.match(`${environment.API}/admin/${resource}/1`);
+      const second = http.match(`${environment.API}/admin/${resource}/2`);
+      expect([first.length, second.length]).toEqual([1, 1]);
+      first[0].flush({ success: true, body: { id: 1 } });
+      second[0].flush({ success: true, body: { id: 2 } });
+      expect(searchesOf(resource)).toHaveLength(2);
+    });
+
     it('a refused delete shows the server message and keeps the cards', async () => {
       const list = await open(`/${resource}?me=true`);
       searchesOf(resource)[0].flush(page([1, 2], 2));

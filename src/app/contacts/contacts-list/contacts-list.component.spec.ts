@@ -592,6 +592,20 @@ describe('ContactsListComponent', () => {
       http.expectOne({ method: 'DELETE', url: `${BASE}/3` });
     });
 
+    it("another contact's deletion goes out while the first one runs", () => {
+      list.openModalDelete(2);
+      list.confirmDelete();
+      list.openModalDelete(3);
+      list.confirmDelete();
+      list.deleteContact(3);
+      http.expectOne({ method: 'DELETE', url: `${BASE}/2` }).flush({ success: true, body: {} });
+      http.expectOne({ method: 'DELETE', url: `${BASE}/3` }).flush({ success: true, body: {} });
+      expect(toastr.success).toHaveBeenCalledTimes(2);
+      searches()
+        .filter((search) => !search.cancelled)
+        .forEach((search) => search.flush({ success: true, body: page(42) }));
+    });
+
     it.each<[string, object | null]>([
       ['empty', null],
       ['success false', { success: false }],

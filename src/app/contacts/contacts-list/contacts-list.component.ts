@@ -132,8 +132,8 @@ export class ContactsListComponent {
       this.searching.set(false);
     },
   );
-  /** One deletion request at a time. */
-  private readonly deletion = new OnePress();
+  /** One deletion request at a time per contact. */
+  private readonly deletion = new OnePress<number>();
 
   constructor() {
     this.globalService.user
@@ -329,7 +329,7 @@ export class ContactsListComponent {
 
   deleteContact(id: number): void {
     this.modalDeleteContact.set(false);
-    this.deletion.run(() => this.contactsService.delete(id), {
+    this.deletion.runFor(id, () => this.contactsService.delete(id), {
       next: () => {
         this.toastr.success(DELETED_MESSAGE);
         this.refresh();

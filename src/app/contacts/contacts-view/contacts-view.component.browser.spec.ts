@@ -493,6 +493,28 @@ describe('ContactsViewComponent', () => {
       expect(text('.modal-delete__title')).toBe(title);
     });
 
+    it("another card's delete goes out while the first one runs; each reply removes its card", async () => {
+      await open();
+      const confirm = async (id: number) => {
+        await userEvent.click(card(id).querySelector<HTMLElement>('[aria-label="Excluir"]')!);
+        await settle();
+        await userEvent.click(button('Excluir'));
+        await settle();
+      };
+      await confirm(1);
+      await confirm(1);
+      const first = http.expectOne(`${API}/7/interactions/1`);
+      await confirm(2);
+      const second = http.expectOne(`${API}/7/interactions/2`);
+      expect(second.request.method).toBe('DELETE');
+      second.flush({ success: true, body: { id: 2 } });
+      first.flush({ success: true, body: { id: 1 } });
+      await settle();
+      expect(card(1)).toBeNull();
+      expect(card(2)).toBeNull();
+      expect(all('article.card')).toHaveLength(3);
+    });
+
     it('a failed delete keeps the card, closes the dialog and shows the error', async () => {
       await open();
       await userEvent.click(card(3).querySelector<HTMLElement>('[aria-label="Excluir"]')!);

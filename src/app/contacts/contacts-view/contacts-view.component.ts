@@ -78,7 +78,7 @@ export class ContactsViewComponent {
   private readonly toastr = inject(ToastService);
 
   private readonly pricePipe = new PricePipe();
-  private readonly deletePress = new OnePress();
+  private readonly deletePress = new OnePress<number>();
 
   readonly steps_funnel: readonly InfoEntry[] = GlobalState.info?.contacts?.steps_funnel ?? [];
   readonly contact = signal<Contact>({ id: 0, name: '' });
@@ -202,7 +202,7 @@ export class ContactsViewComponent {
 
   deleteInteractions(id: number | undefined): void {
     if (id === undefined) return;
-    this.deletePress.run(() => this.interactionsService.delete(id), {
+    this.deletePress.runFor(id, () => this.interactionsService.delete(id), {
       next: () => {
         this.interactions.update((list) => list.filter((each) => each.id !== id));
         this.modalDelete.set(false);

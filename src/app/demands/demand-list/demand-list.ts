@@ -57,7 +57,7 @@ export abstract class DemandList extends PagedList<Demand> implements OnInit {
   params: Params = {};
   readonly deleteModal = signal(false);
   currentId = 0;
-  readonly deleting = new OnePress();
+  readonly deleting = new OnePress<number>();
   readonly actions: NavBarAction[] = [{ id: 'add', body: '<i class="fas fa-plus"></i>' }];
 
   readonly cards = computed<DemandCard[]>(() =>
@@ -118,7 +118,8 @@ export abstract class DemandList extends PagedList<Demand> implements OnInit {
   }
 
   delete(): void {
-    this.deleting.run(() => this.itemService.delete(this.currentId), {
+    const id = this.currentId;
+    this.deleting.runFor(id, () => this.itemService.delete(id), {
       next: () => this.searchItems(this.params),
       error: (error: ApiError) => this.toastService.error(error.message),
     });
