@@ -1,6 +1,8 @@
 import { EnvironmentInjector, Injectable, createEnvironmentInjector, inject } from '@angular/core';
 
 import { lazyLoad } from '../helpers/lazy-load';
+import { SoundPlayer } from '../helpers/sound-player';
+import { errorMessage } from '../rest/error-message';
 import { addStyleSheet } from '../helpers/style-sheet';
 import { TOAST_POSITION_CLASS } from './toast-position';
 
@@ -43,6 +45,17 @@ export class ToastService {
 
   error(message: string, title?: string): void {
     this.show((toasts) => toasts.error(message, title));
+  }
+
+  /** The error sound with an error toast. */
+  errorWithSound(message: string): void {
+    SoundPlayer.play('error');
+    this.error(message);
+  }
+
+  /** A failed call: the error sound with the failure's message. */
+  failure(failure: unknown): void {
+    this.errorWithSound(errorMessage(failure));
   }
 
   /** Loads what a message needs ahead of the first one, so it shows even offline later. */
