@@ -1,8 +1,5 @@
 import { environment } from '../core/environment/environment';
-import { SoundPlayer } from '../core/helpers/sound-player';
-import { errorMessage } from '../core/rest/error-message';
 import { GlobalState } from '../core/state/global-state';
-import { ToastService } from '../core/toast/toast.service';
 import { UploadCommand } from '../kit/forms/upload/upload-queue';
 
 export const SITE_SAVED_MESSAGE = 'Dados atualizados com sucesso!';
@@ -19,10 +16,4 @@ export function sitePictureUpload(kind: SitePictureKind): UploadCommand {
     method: 'POST',
     headers: { Authorization: `Bearer ${GlobalState.token}` },
   };
-}
-
-/** A failed save: the error sound and the failure's message. */
-export function saveFailed(toastr: ToastService, failure: unknown): void {
-  SoundPlayer.play('error');
-  toastr.error(errorMessage(failure));
 }

@@ -16,6 +16,7 @@ import { ApiError } from '../core/rest/api-error';
 import { GlobalState } from '../core/state/global-state';
 import { GlobalSubject } from '../core/state/global-subject.service';
 import { ToastService } from '../core/toast/toast.service';
+import { fakeToasts } from '../core/toast/testing/fake-toasts';
 import { NewTicket } from '../partnership/new-ticket';
 import { PartnersChatService } from '../partnership/partners-chat.service';
 import { DemandBody } from './demand';
@@ -61,7 +62,7 @@ describe('demand forms', () => {
       ],
     };
     sound = vi.spyOn(SoundPlayer, 'play').mockImplementation(() => undefined);
-    toast = { success: vi.fn(), error: vi.fn() };
+    toast = fakeToasts();
     tickets = [];
     TestBed.configureTestingModule({
       providers: [

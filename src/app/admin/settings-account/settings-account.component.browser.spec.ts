@@ -11,6 +11,7 @@ import { ApiError } from '../../core/rest/api-error';
 import { GlobalService } from '../../core/state/global.service';
 import { GlobalState } from '../../core/state/global-state';
 import { ToastService } from '../../core/toast/toast.service';
+import { fakeToasts } from '../../core/toast/testing/fake-toasts';
 import { User } from '../user';
 import { UsersService } from '../../core/services/users.service';
 import { SettingsAccountComponent } from './settings-account.component';
@@ -89,7 +90,7 @@ describe('app-settings-account', () => {
 
   beforeEach(() => {
     service = new UsersServiceStub();
-    toasts = { success: vi.fn(), error: vi.fn() };
+    toasts = fakeToasts();
     vi.spyOn(SoundPlayer, 'play').mockImplementation(() => undefined);
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     TestBed.configureTestingModule({

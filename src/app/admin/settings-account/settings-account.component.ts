@@ -5,8 +5,6 @@ import { Subject } from 'rxjs';
 
 import { environment } from '../../core/environment/environment';
 import { OnePress } from '../../core/helpers/one-press';
-import { SoundPlayer } from '../../core/helpers/sound-player';
-import { errorMessage } from '../../core/rest/error-message';
 import { GlobalService } from '../../core/state/global.service';
 import { GlobalState } from '../../core/state/global-state';
 import { ToastService } from '../../core/toast/toast.service';
@@ -116,8 +114,7 @@ export class SettingsAccountComponent {
       if (phone.controls.number.value === null) phone.controls.number.setValue('');
     }
     if (this.form.invalid) {
-      SoundPlayer.play('error');
-      this.toastr.error(INVALID_FORM_MESSAGE);
+      this.toastr.errorWithSound(INVALID_FORM_MESSAGE);
       return;
     }
     const body = this.form.getRawValue();
@@ -134,8 +131,7 @@ export class SettingsAccountComponent {
     this.passwordAttempt.set(true);
     const password = this.form.controls.new_password.value;
     if (!isPassword(password)) {
-      SoundPlayer.play('error');
-      this.toastr.error(INVALID_FORM_MESSAGE);
+      this.toastr.errorWithSound(INVALID_FORM_MESSAGE);
       return;
     }
     this.passwordPress.run(() => this.usersService.updateMe({ password }), {
@@ -162,8 +158,7 @@ export class SettingsAccountComponent {
   private photoUploaded(url: string | null): void {
     this.loadingProfile.set(false);
     if (url === null) {
-      SoundPlayer.play('error');
-      this.toastr.error(PHOTO_FAILED_MESSAGE);
+      this.toastr.errorWithSound(PHOTO_FAILED_MESSAGE);
       return;
     }
     // A new address, so that no cached picture shows.
@@ -180,7 +175,6 @@ export class SettingsAccountComponent {
   }
 
   private failed(failure: unknown): void {
-    SoundPlayer.play('error');
-    this.toastr.error(errorMessage(failure));
+    this.toastr.failure(failure);
   }
 }

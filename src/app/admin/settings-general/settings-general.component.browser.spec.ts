@@ -8,6 +8,7 @@ import { SoundPlayer } from '../../core/helpers/sound-player';
 import { ApiError } from '../../core/rest/api-error';
 import { GlobalState } from '../../core/state/global-state';
 import { ToastService } from '../../core/toast/toast.service';
+import { fakeToasts } from '../../core/toast/testing/fake-toasts';
 import { RealEstate, RealEstateChanges } from '../real-estate';
 import { RealEstateService } from '../realestate.service';
 import { SettingsGeneralComponent } from './settings-general.component';
@@ -58,7 +59,7 @@ describe('app-settings-general', () => {
 
   beforeEach(() => {
     service = new RealEstateServiceStub();
-    toasts = { success: vi.fn(), error: vi.fn() };
+    toasts = fakeToasts();
     sound = vi.spyOn(SoundPlayer, 'play').mockImplementation(() => undefined);
     GlobalState.info = {
       estates: [

@@ -4,7 +4,6 @@ import { FormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 
 import { OnePress } from '../../core/helpers/one-press';
-import { SoundPlayer } from '../../core/helpers/sound-player';
 import { InfoEstate } from '../../core/models/info';
 import { GlobalState } from '../../core/state/global-state';
 import { ToastService } from '../../core/toast/toast.service';
@@ -13,7 +12,7 @@ import { FieldErrorDisplayComponent } from '../../kit/forms/controls/field-error
 import { NavBarComponent } from '../../kit/nav-bar/nav-bar.component';
 import { RealEstate } from '../real-estate';
 import { RealEstateService } from '../realestate.service';
-import { SITE_INVALID_MESSAGE, SITE_SAVED_MESSAGE, saveFailed } from '../site-settings';
+import { SITE_INVALID_MESSAGE, SITE_SAVED_MESSAGE } from '../site-settings';
 
 type Field = 'name' | 'email';
 
@@ -78,13 +77,12 @@ export class SettingsGeneralComponent {
     const changes = this.form.getRawValue();
     this.formSubmitAttempt.set(true);
     if (this.form.invalid) {
-      SoundPlayer.play('error');
-      this.toastr.error(SITE_INVALID_MESSAGE);
+      this.toastr.errorWithSound(SITE_INVALID_MESSAGE);
       return false;
     }
     this.savePress.run(() => this.realEstateService.updateMe(changes), {
       next: () => this.toastr.success(SITE_SAVED_MESSAGE),
-      error: (failure: unknown) => saveFailed(this.toastr, failure),
+      error: (failure: unknown) => this.toastr.failure(failure),
     });
     return true;
   }

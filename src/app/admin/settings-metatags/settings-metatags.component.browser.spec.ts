@@ -7,6 +7,7 @@ import { userEvent } from 'vitest/browser';
 import { SoundPlayer } from '../../core/helpers/sound-player';
 import { ApiError } from '../../core/rest/api-error';
 import { ToastService } from '../../core/toast/toast.service';
+import { fakeToasts } from '../../core/toast/testing/fake-toasts';
 import { RealEstate, RealEstateChanges, RealEstateSettings } from '../real-estate';
 import { RealEstateService } from '../realestate.service';
 import { SettingsMetatagsComponent } from './settings-metatags.component';
@@ -45,7 +46,7 @@ describe('app-settings-metatags', () => {
 
   beforeEach(() => {
     service = new RealEstateServiceStub();
-    toasts = { success: vi.fn(), error: vi.fn() };
+    toasts = fakeToasts();
     vi.spyOn(SoundPlayer, 'play').mockImplementation(() => undefined);
     TestBed.configureTestingModule({
       providers: [

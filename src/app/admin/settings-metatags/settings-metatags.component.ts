@@ -8,7 +8,7 @@ import { ToastService } from '../../core/toast/toast.service';
 import { NavBarComponent } from '../../kit/nav-bar/nav-bar.component';
 import { RealEstate } from '../real-estate';
 import { RealEstateService } from '../realestate.service';
-import { SITE_SAVED_MESSAGE, saveFailed } from '../site-settings';
+import { SITE_SAVED_MESSAGE } from '../site-settings';
 
 /** The example address of the search-result preview. */
 export const PREVIEW_ADDRESS = 'https://www.suaimobiliaria.com.br/lmr';
@@ -51,7 +51,7 @@ export class SettingsMetatagsComponent {
     const changes = this.form.getRawValue();
     this.savePress.run(() => this.realEstateService.updateMe(changes), {
       next: () => this.toastr.success(SITE_SAVED_MESSAGE),
-      error: (failure: unknown) => saveFailed(this.toastr, failure),
+      error: (failure: unknown) => this.toastr.failure(failure),
     });
   }
 }

@@ -11,6 +11,7 @@ import { SoundPlayer } from '../../core/helpers/sound-player';
 import { ApiError } from '../../core/rest/api-error';
 import { GlobalState } from '../../core/state/global-state';
 import { ToastService } from '../../core/toast/toast.service';
+import { fakeToasts } from '../../core/toast/testing/fake-toasts';
 import { RealEstate, RealEstateChanges, RealEstateSettings } from '../real-estate';
 import { RealEstateService } from '../realestate.service';
 import { SettingsWebsiteDesignComponent } from './settings-website-design.component';
@@ -54,7 +55,7 @@ describe('app-settings-website-design', () => {
 
   beforeEach(() => {
     service = new RealEstateServiceStub();
-    toasts = { success: vi.fn(), error: vi.fn() };
+    toasts = fakeToasts();
     vi.spyOn(SoundPlayer, 'play').mockImplementation(() => undefined);
     GlobalState.token = 'tok-2';
     TestBed.configureTestingModule({

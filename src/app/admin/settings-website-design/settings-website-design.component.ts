@@ -3,12 +3,11 @@ import { FormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 
 import { OnePress } from '../../core/helpers/one-press';
-import { SoundPlayer } from '../../core/helpers/sound-player';
 import { ToastService } from '../../core/toast/toast.service';
 import { NavBarComponent } from '../../kit/nav-bar/nav-bar.component';
 import { RealEstate, RealEstateChanges } from '../real-estate';
 import { RealEstateService } from '../realestate.service';
-import { SITE_INVALID_MESSAGE, SITE_SAVED_MESSAGE, saveFailed } from '../site-settings';
+import { SITE_INVALID_MESSAGE, SITE_SAVED_MESSAGE } from '../site-settings';
 import { SitePictureComponent } from '../site-picture/site-picture.component';
 
 type Colour = 'COLOR_PRIMARY' | 'COLOR_SECUNDARY';
@@ -53,8 +52,7 @@ export class SettingsWebsiteDesignComponent {
   save(): void {
     const value = this.form.getRawValue();
     if (this.heldColours.some((key) => !value[key])) {
-      SoundPlayer.play('error');
-      this.toastr.error(SITE_INVALID_MESSAGE);
+      this.toastr.errorWithSound(SITE_INVALID_MESSAGE);
       return;
     }
     const changes: RealEstateChanges = {};
@@ -62,7 +60,7 @@ export class SettingsWebsiteDesignComponent {
     changes['SLOGAN'] = value.SLOGAN;
     this.savePress.run(() => this.realEstateService.updateMe(changes), {
       next: () => this.toastr.success(SITE_SAVED_MESSAGE),
-      error: (failure: unknown) => saveFailed(this.toastr, failure),
+      error: (failure: unknown) => this.toastr.failure(failure),
     });
   }
 

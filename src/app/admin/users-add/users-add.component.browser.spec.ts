@@ -9,6 +9,7 @@ import { SoundPlayer } from '../../core/helpers/sound-player';
 import { ApiError } from '../../core/rest/api-error';
 import { GlobalState } from '../../core/state/global-state';
 import { ToastService } from '../../core/toast/toast.service';
+import { fakeToasts } from '../../core/toast/testing/fake-toasts';
 import { User } from '../user';
 import { UsersService } from '../../core/services/users.service';
 import { UsersAddComponent } from './users-add.component';
@@ -115,7 +116,7 @@ describe('app-users-add', () => {
     accountPhones = ACCOUNT.phones;
     GlobalState.info = { users: { types: ROLES } } as typeof GlobalState.info;
     service = new UsersServiceStub();
-    toasts = { success: vi.fn(), error: vi.fn() };
+    toasts = fakeToasts();
     vi.spyOn(SoundPlayer, 'play').mockImplementation(() => undefined);
     TestBed.configureTestingModule({
       providers: [

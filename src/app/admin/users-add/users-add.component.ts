@@ -20,10 +20,9 @@ import { ActivatedRoute, Router } from '@angular/router';
 
 import { CustomValidators } from '../../core/helpers/custom-validators';
 import { OnePress } from '../../core/helpers/one-press';
-import { SoundPlayer } from '../../core/helpers/sound-player';
 import { UserPermissions, UserPhone } from '../../core/models/user';
 import { ApiErrorCode } from '../../core/rest/api-error-code';
-import { errorCode, errorMessage } from '../../core/rest/error-message';
+import { errorCode } from '../../core/rest/error-message';
 import { GlobalState } from '../../core/state/global-state';
 import { ToastService } from '../../core/toast/toast.service';
 import { FieldErrorDisplayComponent } from '../../kit/forms/controls/field-error-display.component';
@@ -158,8 +157,7 @@ export class UsersAddComponent {
   save(): void {
     this.formSubmitAttempt.set(true);
     if (this.form.invalid) {
-      SoundPlayer.play('error');
-      this.toastr.error(INVALID_FORM_MESSAGE);
+      this.toastr.errorWithSound(INVALID_FORM_MESSAGE);
       this.scrollToFirstMark();
       return;
     }
@@ -188,8 +186,7 @@ export class UsersAddComponent {
     if (code === ApiErrorCode.EMAIL_IN_USE) this.markUsed(this.form.controls.email);
     if (code === ApiErrorCode.LOGIN_IN_USE) this.markUsed(this.form.controls.login);
     this.scrollToFirstMark();
-    SoundPlayer.play('error');
-    this.toastr.error(errorMessage(failure));
+    this.toastr.failure(failure);
   }
 
   private markUsed(control: AbstractControl): void {

@@ -17,7 +17,6 @@ import { EMPTY, Observable, catchError, forkJoin, map, switchMap, tap } from 'rx
 
 import { OnePress } from '../../core/helpers/one-press';
 import { RouterHistoricService } from '../../core/helpers/router-historic.service';
-import { SoundPlayer } from '../../core/helpers/sound-player';
 import { InfoEntry, InfoEstate, InfoUserAdmin } from '../../core/models/info';
 import { errorMessage } from '../../core/rest/error-message';
 import { GlobalState } from '../../core/state/global-state';
@@ -271,8 +270,7 @@ export class ContactsAddComponent {
     const form = this.form;
     const body = buildContactBody(form.getRawValue(), this.contact().type, this);
     if (form.invalid) {
-      SoundPlayer.play('error');
-      this.toastr.error(INVALID_MESSAGE);
+      this.toastr.errorWithSound(INVALID_MESSAGE);
       this.scrollToFirstMark();
       return;
     }
@@ -291,8 +289,7 @@ export class ContactsAddComponent {
           }
         },
         error: (failure: unknown) => {
-          SoundPlayer.play('error');
-          this.toastr.error(errorMessage(failure));
+          this.toastr.failure(failure);
         },
       },
     );

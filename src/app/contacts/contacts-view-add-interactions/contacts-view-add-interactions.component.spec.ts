@@ -6,6 +6,7 @@ import { Subject, of } from 'rxjs';
 import { SoundPlayer } from '../../core/helpers/sound-player';
 import { ApiError } from '../../core/rest/api-error';
 import { ToastService } from '../../core/toast/toast.service';
+import { fakeToasts } from '../../core/toast/testing/fake-toasts';
 import { ContactsInteractionsService } from '../interactions/contacts-interactions.service';
 import { ContactsSharedService } from '../interactions/contacts-shared.service';
 import { ContactsViewAddInteractionsComponent } from './contacts-view-add-interactions.component';
@@ -20,7 +21,7 @@ describe('ContactsViewAddInteractionsComponent', () => {
 
   beforeEach(async () => {
     creates = [];
-    toast = { error: vi.fn(), success: vi.fn() };
+    toast = fakeToasts();
     vi.spyOn(SoundPlayer, 'play').mockImplementation(() => undefined);
     TestBed.configureTestingModule({
       providers: [

@@ -12,7 +12,6 @@ import { ActivatedRoute, Router } from '@angular/router';
 import { Observable, Subscription } from 'rxjs';
 
 import { OnePress } from '../../core/helpers/one-press';
-import { SoundPlayer } from '../../core/helpers/sound-player';
 import { ApiError } from '../../core/rest/api-error';
 import { TitleService } from '../../core/title/title.service';
 import { ToastService } from '../../core/toast/toast.service';
@@ -106,8 +105,7 @@ export abstract class InteractionModalBase implements OnInit {
     const form = this.form();
     if (form.invalid) {
       this.formSubmitAttempt.set(true);
-      SoundPlayer.play('error');
-      this.toastService.error('Preencha os campos corretamente.');
+      this.toastService.errorWithSound('Preencha os campos corretamente.');
       return;
     }
     const body = buildBody(this.kind(), form.getRawValue(), this.visitType());

@@ -11,6 +11,7 @@ import { DeviceBridgeService } from '../../core/device/device-bridge.service';
 import { environment } from '../../core/environment/environment';
 import { GlobalState } from '../../core/state/global-state';
 import { ToastService } from '../../core/toast/toast.service';
+import { fakeToasts } from '../../core/toast/testing/fake-toasts';
 import { Contact } from '../contact';
 import { ContactResolver } from '../contact.resolver';
 import { ContactsSharedService } from '../interactions/contacts-shared.service';
@@ -133,7 +134,7 @@ describe('ContactsViewComponent', () => {
   beforeEach(() => {
     vi.spyOn(DeviceBridgeService, 'touchSound').mockImplementation(() => undefined);
     GlobalState.info = { contacts: { types: [], steps_funnel: STEPS } };
-    toast = { success: vi.fn(), error: vi.fn() };
+    toast = fakeToasts();
     contact = baseContact();
     timeline = structuredClone(TIMELINE);
     TestBed.configureTestingModule({

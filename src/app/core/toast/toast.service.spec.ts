@@ -1,5 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 
+import { SoundPlayer } from '../helpers/sound-player';
+import { ApiError } from '../rest/api-error';
 import { ToastService } from './toast.service';
 
 describe('ToastService', () => {
@@ -58,5 +60,40 @@ describe('ToastService', () => {
     expect(document.querySelector('link[data-sheet="toasts"]')?.getAttribute('href')).toBe(
       'toasts.css',
     );
+  });
+
+  describe('the error sound with an error toast', () => {
+    it.each<[string, (toasts: ToastService) => void, string]>([
+      [
+        'a message',
+        (t) => t.errorWithSound('Preencha os campos corretamente.'),
+        'Preencha os campos corretamente.',
+      ],
+      [
+        'a refused call',
+        (t) => t.failure(new ApiError(1, 'Falha ao excluir.')),
+        'Falha ao excluir.',
+      ],
+      [
+        'a raw HTTP failure with the API body',
+        (t) => t.failure({ status: 500, error: { code: 1, message: 'Busca indisponível.' } }),
+        'Busca indisponível.',
+      ],
+      [
+        'a failure with no API body',
+        (t) => t.failure(new TypeError('Failed to fetch')),
+        ApiError.NO_CONNECTION_MESSAGE,
+      ],
+    ])('%s: one error sound and its text in an error toast', async (_case, show, text) => {
+      const sound = vi.spyOn(SoundPlayer, 'play').mockImplementation(() => undefined);
+      show(TestBed.inject(ToastService));
+      await vi.waitFor(() =>
+        expect(document.querySelector('.toast-error .toast-message')?.textContent?.trim()).toBe(
+          text,
+        ),
+      );
+      expect(document.querySelectorAll('.toast-message')).toHaveLength(1);
+      expect(sound.mock.calls).toEqual([['error']]);
+    });
   });
 });

@@ -5,7 +5,6 @@ import { Router, UrlTree } from '@angular/router';
 import { Observable } from 'rxjs';
 
 import { OnePress } from '../../core/helpers/one-press';
-import { SoundPlayer } from '../../core/helpers/sound-player';
 import { ApiError } from '../../core/rest/api-error';
 import { GlobalState } from '../../core/state/global-state';
 import { GlobalSubject } from '../../core/state/global-subject.service';
@@ -103,8 +102,7 @@ export abstract class DemandForm {
     const value = this.form.getRawValue();
     if (this.form.invalid) {
       this.formSubmitAttempt.set(true);
-      SoundPlayer.play('error');
-      this.toastService.error('Preencha os campos corretamente.');
+      this.toastService.errorWithSound('Preencha os campos corretamente.');
       return;
     }
     const body: DemandBody = {
@@ -125,8 +123,7 @@ export abstract class DemandForm {
         this.openConversation(demand.id, this.close());
       },
       error: (error: ApiError) => {
-        SoundPlayer.play('error');
-        this.toastService.error(error.message);
+        this.toastService.errorWithSound(error.message);
       },
     });
   }
@@ -171,9 +168,8 @@ export abstract class DemandForm {
           );
       },
       error: (error: ApiError) => {
-        SoundPlayer.play('error');
         // The demand is published, but the broker must know no conversation opened.
-        toastService.error(error.message);
+        toastService.errorWithSound(error.message);
       },
     });
   }

@@ -6,10 +6,8 @@ import { ActivatedRoute } from '@angular/router';
 
 import { findEstate } from '../../core/helpers/estates';
 import { OnePress } from '../../core/helpers/one-press';
-import { SoundPlayer } from '../../core/helpers/sound-player';
 import { InfoEstate } from '../../core/models/info';
 import { RestService } from '../../core/rest/rest.service';
-import { errorMessage } from '../../core/rest/error-message';
 import { GlobalState } from '../../core/state/global-state';
 import { ToastService } from '../../core/toast/toast.service';
 import { LocationAddKind } from './location-add-kinds';
@@ -81,8 +79,7 @@ export abstract class LocationAddPage {
   save(): void {
     this.formSubmitAttempt.set(true);
     if (this.form.invalid) {
-      SoundPlayer.play('error');
-      this.toastr.error(INVALID_FORM_MESSAGE);
+      this.toastr.errorWithSound(INVALID_FORM_MESSAGE);
       return;
     }
     const body = this.form.getRawValue();
@@ -92,8 +89,7 @@ export abstract class LocationAddPage {
         this.backUrl();
       },
       error: (failure: unknown) => {
-        SoundPlayer.play('error');
-        this.toastr.error(errorMessage(failure));
+        this.toastr.failure(failure);
       },
     });
   }

@@ -11,6 +11,7 @@ import { LocationCitiesService } from '../../core/locations/location-cities.serv
 import { ApiError } from '../../core/rest/api-error';
 import { GlobalState } from '../../core/state/global-state';
 import { ToastService } from '../../core/toast/toast.service';
+import { fakeToasts } from '../../core/toast/testing/fake-toasts';
 import { NeighErrEqService } from '../services/neigh-err-eq.service';
 import { NeighEqService } from '../services/neigh-eq.service';
 import { SubNeighErrEqService } from '../services/sub-neigh-err-eq.service';
@@ -181,7 +182,7 @@ describe('location add forms', () => {
         SubNeighErrEqService,
       ].map((service) => [service as Type<unknown>, new FormServiceStub()]),
     );
-    toasts = { success: vi.fn(), error: vi.fn() };
+    toasts = fakeToasts();
     vi.spyOn(SoundPlayer, 'play').mockImplementation(() => undefined);
     TestBed.configureTestingModule({
       providers: [

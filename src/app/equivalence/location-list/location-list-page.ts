@@ -5,9 +5,7 @@ import { ActivatedRoute, Params, Router } from '@angular/router';
 import { Observable, Subject, catchError, of, skip, switchMap } from 'rxjs';
 
 import { OnePress } from '../../core/helpers/one-press';
-import { SoundPlayer } from '../../core/helpers/sound-player';
 import { Utils } from '../../core/helpers/utils';
-import { errorMessage } from '../../core/rest/error-message';
 import { RestService } from '../../core/rest/rest.service';
 import { SearchResult } from '../../core/rest/search-result';
 import { TitleService } from '../../core/title/title.service';
@@ -151,8 +149,7 @@ export abstract class LocationListPage<T extends { id: number }> implements OnIn
         this.refresh();
       },
       error: () => {
-        SoundPlayer.play('error');
-        this.toastr.error(DELETE_FAILED_MESSAGE);
+        this.toastr.errorWithSound(DELETE_FAILED_MESSAGE);
       },
     });
   }
@@ -160,8 +157,7 @@ export abstract class LocationListPage<T extends { id: number }> implements OnIn
   private search(query: Params): Observable<SearchResult<T> | null> {
     return this.service.search<T>(query).pipe(
       catchError((failure: unknown) => {
-        SoundPlayer.play('error');
-        this.toastr.error(errorMessage(failure));
+        this.toastr.failure(failure);
         return of(null);
       }),
     );

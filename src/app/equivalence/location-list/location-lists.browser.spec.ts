@@ -9,6 +9,7 @@ import { ApiError } from '../../core/rest/api-error';
 import { LocationCitiesService } from '../../core/locations/location-cities.service';
 import { SearchResult } from '../../core/rest/search-result';
 import { ToastService } from '../../core/toast/toast.service';
+import { fakeToasts } from '../../core/toast/testing/fake-toasts';
 import { NeighEqService } from '../services/neigh-eq.service';
 import { NeighErrEqService } from '../services/neigh-err-eq.service';
 import { SubNeighEqService } from '../services/sub-neigh-eq.service';
@@ -142,7 +143,7 @@ describe('location base lists', () => {
   beforeEach(() => {
     first = { results: [ROW], count: 130 };
     services = new Map(PAGES.map((p) => [p.service, new LocationServiceStub<Row>()]));
-    toasts = { success: vi.fn(), error: vi.fn() };
+    toasts = fakeToasts();
     TestBed.configureTestingModule({
       providers: [
         provideZonelessChangeDetection(),

@@ -8,6 +8,7 @@ import { page, userEvent } from 'vitest/browser';
 import { ApiError } from '../../core/rest/api-error';
 import { SearchResult } from '../../core/rest/search-result';
 import { ToastService } from '../../core/toast/toast.service';
+import { fakeToasts } from '../../core/toast/testing/fake-toasts';
 import { NotFoundLocation } from '../../core/locations/location-records';
 import { EquivalenceNotFoundService } from '../services/equivalence-not-found.service';
 import { LocationServiceStub } from '../testing/location-service-stub';
@@ -51,7 +52,7 @@ describe('app-list (not-found locations)', () => {
   beforeEach(() => {
     first = { results: [SAVASSI, VALE], count: 86 };
     service = new LocationServiceStub<NotFoundLocation>();
-    toasts = { success: vi.fn(), error: vi.fn() };
+    toasts = fakeToasts();
     TestBed.configureTestingModule({
       providers: [
         provideZonelessChangeDetection(),

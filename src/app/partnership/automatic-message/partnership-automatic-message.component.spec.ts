@@ -10,6 +10,7 @@ import { SoundPlayer } from '../../core/helpers/sound-player';
 import { ApiError } from '../../core/rest/api-error';
 import { GlobalSubject } from '../../core/state/global-subject.service';
 import { ToastService } from '../../core/toast/toast.service';
+import { FakeToasts, fakeToasts } from '../../core/toast/testing/fake-toasts';
 import { PartnersChatService } from '../partners-chat.service';
 import { AutomaticMessage } from './automatic-message';
 import { AutomaticMessageService } from './automatic-message.service';
@@ -50,7 +51,7 @@ describe('PartnershipAutomaticMessageComponent', () => {
   let create: ReturnType<typeof vi.fn<(b: unknown) => Observable<unknown>>>;
   let update: ReturnType<typeof vi.fn<(id: unknown, b: unknown) => Observable<unknown>>>;
   let ticketUpdate: ReturnType<typeof vi.fn<(id: unknown, b: unknown) => Observable<unknown>>>;
-  let toastError: ReturnType<typeof vi.fn>;
+  let toastError: FakeToasts['error'];
   let stored: AutomaticMessage | false = false;
 
   beforeEach(() => {
@@ -82,7 +83,7 @@ describe('PartnershipAutomaticMessageComponent', () => {
         ]),
         { provide: AutomaticMessageService, useValue: { create, update } },
         { provide: PartnersChatService, useValue: { update: ticketUpdate } },
-        { provide: ToastService, useValue: { error: toastError, success: vi.fn() } },
+        { provide: ToastService, useValue: fakeToasts({ error: toastError }) },
       ],
     });
     vi.spyOn(SoundPlayer, 'play').mockImplementation(() => undefined);

@@ -5,7 +5,6 @@ import { ActivatedRoute, Router } from '@angular/router';
 import { Observable, map, of, startWith, switchMap } from 'rxjs';
 
 import { OnePress } from '../../core/helpers/one-press';
-import { SoundPlayer } from '../../core/helpers/sound-player';
 import { ApiError } from '../../core/rest/api-error';
 import { GlobalSubject } from '../../core/state/global-subject.service';
 import { ToastService } from '../../core/toast/toast.service';
@@ -211,8 +210,7 @@ export class PartnershipAutomaticMessageComponent {
       {
         next: (ticketId) => this.saved(ticketId),
         error: (failure: ApiError) => {
-          SoundPlayer.play('error');
-          this.toast.error(failure.message);
+          this.toast.errorWithSound(failure.message);
         },
       },
     );

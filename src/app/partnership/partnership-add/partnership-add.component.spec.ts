@@ -12,6 +12,7 @@ import { SoundPlayer } from '../../core/helpers/sound-player';
 import { ApiError } from '../../core/rest/api-error';
 import { GlobalState } from '../../core/state/global-state';
 import { ToastService } from '../../core/toast/toast.service';
+import { FakeToasts, fakeToasts } from '../../core/toast/testing/fake-toasts';
 import { ClientDemand, PropertyDemand } from '../../demands/demand';
 import { Property } from '../../properties/property';
 import { NewTicket } from '../new-ticket';
@@ -74,7 +75,7 @@ describe('PartnershipAddComponent', () => {
   let router: Router;
   let createTicket: ReturnType<typeof vi.fn<(t: NewTicket) => Observable<unknown>>>;
   let createContact: ReturnType<typeof vi.fn<(c: unknown) => Observable<unknown>>>;
-  let toastError: ReturnType<typeof vi.fn>;
+  let toastError: FakeToasts['error'];
   let sound: ReturnType<typeof vi.spyOn>;
 
   beforeEach(() => {
@@ -113,7 +114,7 @@ describe('PartnershipAddComponent', () => {
         ]),
         { provide: PartnersChatService, useValue: { create: createTicket } },
         { provide: ContactsService, useValue: { create: createContact } },
-        { provide: ToastService, useValue: { error: toastError, success: vi.fn() } },
+        { provide: ToastService, useValue: fakeToasts({ error: toastError }) },
       ],
     });
     sound = vi.spyOn(SoundPlayer, 'play').mockImplementation(() => undefined);

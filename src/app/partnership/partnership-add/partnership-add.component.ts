@@ -279,10 +279,10 @@ export class PartnershipAddComponent {
   }
 
   private failed(failure: ApiError | ContactFailure): void {
-    SoundPlayer.play('error');
     if (failure instanceof ContactFailure) {
-      this.toast.error(failure.cause.message);
+      this.toast.errorWithSound(failure.cause.message);
     } else {
+      SoundPlayer.play('error');
       this.error.set(failure.message);
     }
   }

@@ -16,7 +16,6 @@ import { ReactiveFormsModule, Validators } from '@angular/forms';
 import { ActivatedRoute, Router } from '@angular/router';
 
 import { OnePress } from '../../core/helpers/one-press';
-import { SoundPlayer } from '../../core/helpers/sound-player';
 import { UrlHelper } from '../../core/helpers/url-helper';
 import { Utils } from '../../core/helpers/utils';
 import { InfoEntry } from '../../core/models/info';
@@ -280,15 +279,15 @@ export class PropertiesAddComponent implements OnInit {
     name.updateValueAndValidity();
 
     if (form.invalid) {
-      SoundPlayer.play('error');
-      this.toastr.error(INVALID_MESSAGE);
+      this.toastr.errorWithSound(INVALID_MESSAGE);
       this.formSubmitAttempt.set(true);
       this.scrollToFirstMark();
       return false;
     }
     if (!this.photos.finishAllImagesUpload()) {
-      SoundPlayer.play('error');
-      this.toastr.error(this.photos.anyFailed() ? FAILED_UPLOAD_MESSAGE : UPLOADING_MESSAGE);
+      this.toastr.errorWithSound(
+        this.photos.anyFailed() ? FAILED_UPLOAD_MESSAGE : UPLOADING_MESSAGE,
+      );
       return false;
     }
     const property = this.property();
@@ -313,8 +312,7 @@ export class PropertiesAddComponent implements OnInit {
           }
         },
         error: (failure: unknown) => {
-          SoundPlayer.play('error');
-          this.toastr.error(errorMessage(failure));
+          this.toastr.failure(failure);
         },
       },
     );
@@ -339,8 +337,7 @@ export class PropertiesAddComponent implements OnInit {
         void this.router.navigate(['/properties/list']);
       },
       error: (failure: unknown) => {
-        SoundPlayer.play('error');
-        this.toastr.error(errorMessage(failure));
+        this.toastr.failure(failure);
       },
     });
   }

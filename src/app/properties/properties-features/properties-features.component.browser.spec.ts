@@ -8,6 +8,7 @@ import { RealEstateService } from '../../admin/realestate.service';
 import { ApiError } from '../../core/rest/api-error';
 import { GlobalState } from '../../core/state/global-state';
 import { ToastService } from '../../core/toast/toast.service';
+import { fakeToasts } from '../../core/toast/testing/fake-toasts';
 import { PropertiesService } from '../properties.service';
 import { Property, PropertySearchResult } from '../property';
 import { PropertiesFeaturesComponent } from './properties-features.component';
@@ -84,7 +85,7 @@ describe('app-properties-features', () => {
   beforeEach(() => {
     searches = [];
     moves = [];
-    toast = { error: vi.fn(), success: vi.fn() };
+    toast = fakeToasts();
     getMe = () => of({ settings: { PROPERTIES_HOME_RAND: 0 } });
   });
 

@@ -13,7 +13,6 @@ import { Router } from '@angular/router';
 import { EMPTY, Subject, catchError, concatMap } from 'rxjs';
 
 import { RealEstateService } from '../../admin/realestate.service';
-import { SoundPlayer } from '../../core/helpers/sound-player';
 import { ApiError } from '../../core/rest/api-error';
 import { GlobalState } from '../../core/state/global-state';
 import { ToastService } from '../../core/toast/toast.service';
@@ -142,8 +141,7 @@ export class PropertiesFeaturesComponent implements OnInit {
     this.realEstateService.updateMe({ settings: { PROPERTIES_HOME_RAND: value } }).subscribe({
       next: () => this.toastService.success('Dados atualizados com sucesso!'),
       error: (error: ApiError) => {
-        SoundPlayer.play('error');
-        this.toastService.error(error.message);
+        this.toastService.errorWithSound(error.message);
       },
     });
   }

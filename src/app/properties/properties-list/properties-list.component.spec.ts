@@ -14,6 +14,7 @@ import { IndexedDbCache } from '../../core/cache/indexed-db-cache';
 import { environment } from '../../core/environment/environment';
 import { GlobalState } from '../../core/state/global-state';
 import { ToastService } from '../../core/toast/toast.service';
+import { fakeToasts } from '../../core/toast/testing/fake-toasts';
 import { Property, PropertySearchResult } from '../property';
 import {
   APPROVED_MESSAGE,
@@ -53,7 +54,7 @@ describe('PropertiesListComponent', () => {
   let http: HttpTestingController;
   let list: PropertiesListComponent;
   const cache = new IndexedDbCache('cached');
-  const toastr = { success: vi.fn(), error: vi.fn() };
+  const toastr = fakeToasts();
 
   beforeEach(async () => {
     cache.deleteDatabase();

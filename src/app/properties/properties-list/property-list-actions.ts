@@ -1,8 +1,6 @@
 import { signal } from '@angular/core';
 
 import { OnePress } from '../../core/helpers/one-press';
-import { SoundPlayer } from '../../core/helpers/sound-player';
-import { errorMessage } from '../../core/rest/error-message';
 import { ToastService } from '../../core/toast/toast.service';
 import { PropertiesService } from '../properties.service';
 import { Property } from '../property';
@@ -44,8 +42,7 @@ export class PropertyListActions {
         },
         error: () => {
           this.hooks.busy(false);
-          SoundPlayer.play('error');
-          this.toastr.error(APPROVE_ERROR);
+          this.toastr.errorWithSound(APPROVE_ERROR);
         },
       },
     );
@@ -77,8 +74,7 @@ export class PropertyListActions {
         next: () => this.hooks.removed(id),
         error: (error: unknown) => {
           this.hooks.busy(false);
-          SoundPlayer.play('error');
-          this.toastr.error(errorMessage(error));
+          this.toastr.failure(error);
         },
       },
     );

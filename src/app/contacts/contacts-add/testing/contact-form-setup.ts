@@ -10,6 +10,7 @@ import { environment } from '../../../core/environment/environment';
 import { Info } from '../../../core/models/info';
 import { GlobalState } from '../../../core/state/global-state';
 import { ToastService } from '../../../core/toast/toast.service';
+import { fakeToasts } from '../../../core/toast/testing/fake-toasts';
 import { Contact } from '../../contact';
 import { ContactsAddComponent } from '../contacts-add.component';
 
@@ -89,7 +90,7 @@ export interface FormTest {
 
 export async function setUpFormTest(): Promise<FormTest> {
   GlobalState.info = structuredClone(FORM_INFO);
-  const toast = { success: vi.fn(), error: vi.fn() };
+  const toast = fakeToasts();
   TestBed.configureTestingModule({
     providers: [
       provideZonelessChangeDetection(),

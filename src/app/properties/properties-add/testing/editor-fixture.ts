@@ -10,6 +10,7 @@ import { User } from '../../../core/models/user';
 import { GlobalState } from '../../../core/state/global-state';
 import { TitleService } from '../../../core/title/title.service';
 import { ToastService } from '../../../core/toast/toast.service';
+import { fakeToasts } from '../../../core/toast/testing/fake-toasts';
 import { PropertiesService } from '../../properties.service';
 import { Property } from '../../property';
 import { PropertiesAddComponent } from '../properties-add.component';
@@ -139,10 +140,10 @@ export async function openEditor(setup: EditorSetup = {}): Promise<EditorHarness
       { provide: TitleService, useValue: { setEditTitle: (text: string) => titles.push(text) } },
       {
         provide: ToastService,
-        useValue: {
-          error: (text: string) => toasts.push(text),
-          success: (text: string) => notices.push(text),
-        },
+        useValue: fakeToasts({
+          error: vi.fn((text: string) => void toasts.push(text)),
+          success: vi.fn((text: string) => void notices.push(text)),
+        }),
       },
     ],
   });

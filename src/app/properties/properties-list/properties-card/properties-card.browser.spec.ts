@@ -11,6 +11,7 @@ import { ApiError } from '../../../core/rest/api-error';
 import { SocketReplyBody } from '../../../core/socket/socket-packet';
 import { GlobalState } from '../../../core/state/global-state';
 import { ToastService } from '../../../core/toast/toast.service';
+import { fakeToasts } from '../../../core/toast/testing/fake-toasts';
 import { NewTicket } from '../../../partnership/new-ticket';
 import { PartnersChatService } from '../../../partnership/partners-chat.service';
 import { Ticket } from '../../../partnership/ticket';
@@ -68,7 +69,7 @@ describe('PropertiesCardComponent', () => {
   let host: HostComponent;
   let http: HttpTestingController;
   let router: Router;
-  const toastr = { success: vi.fn(), error: vi.fn() };
+  const toastr = fakeToasts();
   const chat = { create: vi.fn() };
 
   async function render(

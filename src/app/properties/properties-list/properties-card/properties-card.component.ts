@@ -10,7 +10,6 @@ import {
 } from '@angular/core';
 import { Router, RouterLink } from '@angular/router';
 
-import { SoundPlayer } from '../../../core/helpers/sound-player';
 import { errorMessage } from '../../../core/rest/error-message';
 import { GlobalState } from '../../../core/state/global-state';
 import { ToastService } from '../../../core/toast/toast.service';
@@ -138,8 +137,7 @@ export class PropertiesCardComponent {
       },
       error: (error: unknown) => {
         this.creatingChat.set(false);
-        SoundPlayer.play('error');
-        this.toastr.error(errorMessage(error));
+        this.toastr.failure(error);
       },
     });
   }

@@ -13,7 +13,6 @@ import { ActivatedRoute, Router } from '@angular/router';
 
 import { parseDateTime } from '../../../core/helpers/dates';
 import { OnePress } from '../../../core/helpers/one-press';
-import { SoundPlayer } from '../../../core/helpers/sound-player';
 import { UrlHelper } from '../../../core/helpers/url-helper';
 import { Utils } from '../../../core/helpers/utils';
 import { TitleService } from '../../../core/title/title.service';
@@ -132,8 +131,7 @@ export class CalendarAddComponent {
     this.formSubmitAttempt.set(false);
     if (this.form.invalid) {
       this.formSubmitAttempt.set(true);
-      SoundPlayer.play('error');
-      this.toastr.error('Preencha os campos corretamente.');
+      this.toastr.errorWithSound('Preencha os campos corretamente.');
       afterNextRender(
         () =>
           this.host.nativeElement

@@ -3,7 +3,6 @@ import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angula
 import { ActivatedRoute, Router } from '@angular/router';
 
 import { OnePress } from '../../../core/helpers/one-press';
-import { SoundPlayer } from '../../../core/helpers/sound-player';
 import { ToastService } from '../../../core/toast/toast.service';
 import { FieldErrorDisplayComponent } from '../../../kit/forms/controls/field-error-display.component';
 import { InputMultiUsersComponent } from '../../../kit/forms/user-pickers/input-multi-users.component';
@@ -38,8 +37,7 @@ export class TaskListAddComponent {
     this.formSubmitAttempt.set(false);
     if (this.form.invalid) {
       this.formSubmitAttempt.set(true);
-      SoundPlayer.play('error');
-      this.toastr.error('Preencha os campos corretamente.');
+      this.toastr.errorWithSound('Preencha os campos corretamente.');
       return;
     }
     const value = { ...this.form.getRawValue() };

@@ -7,6 +7,7 @@ import { userEvent } from 'vitest/browser';
 
 import { ApiError } from '../../../core/rest/api-error';
 import { ToastService } from '../../../core/toast/toast.service';
+import { fakeToasts } from '../../../core/toast/testing/fake-toasts';
 import { Task } from '../task';
 import { TaskObservable } from '../task-observable';
 import { TaskService } from '../task.service';
@@ -79,7 +80,7 @@ describe('app-task-lists', () => {
 
   beforeEach(() => {
     service = new TaskServiceStub();
-    toasts = { success: vi.fn(), error: vi.fn() };
+    toasts = fakeToasts();
     TestBed.configureTestingModule({
       providers: [
         provideZonelessChangeDetection(),

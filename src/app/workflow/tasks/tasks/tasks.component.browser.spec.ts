@@ -8,6 +8,7 @@ import { userEvent } from 'vitest/browser';
 import { SoundPlayer } from '../../../core/helpers/sound-player';
 import { TitleService } from '../../../core/title/title.service';
 import { ToastService } from '../../../core/toast/toast.service';
+import { fakeToasts } from '../../../core/toast/testing/fake-toasts';
 import { TaskList } from '../task';
 import { TaskListAddComponent } from '../task-list-add/task-list-add.component';
 import { TaskListService } from '../task-list.service';
@@ -57,7 +58,7 @@ describe('tasks page and the add-list modal', () => {
 
   beforeEach(() => {
     service = new TaskListServiceStub();
-    toasts = { success: vi.fn(), error: vi.fn() };
+    toasts = fakeToasts();
     titles = [];
     vi.spyOn(SoundPlayer, 'play').mockImplementation(() => undefined);
     TestBed.configureTestingModule({
