@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
 
 import { InfoEstate } from '../../core/models/info';
@@ -7,6 +6,7 @@ import { User } from '../../core/models/user';
 import { GlobalState } from '../../core/state/global-state';
 import { AddressFieldsComponent } from '../../kit/forms/address/address-fields.component';
 import { FieldErrorDisplayComponent } from '../../kit/forms/controls/field-error-display.component';
+import { formChanges } from '../../kit/forms/form-changes';
 import { RealEstate } from '../real-estate';
 import { SitePictureComponent } from '../site-picture/site-picture.component';
 
@@ -54,13 +54,7 @@ export class InitialSettingsComponent {
     SLOGAN: [''],
   });
 
-  private readonly formChanges = signal(0);
-
-  constructor() {
-    this.form.events
-      .pipe(takeUntilDestroyed())
-      .subscribe(() => this.formChanges.update((n) => n + 1));
-  }
+  private readonly formChanges = formChanges(this.form);
 
   isFieldValid(field: 'name' | 'email'): boolean {
     this.formChanges();

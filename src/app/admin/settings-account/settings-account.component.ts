@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
 import { Subject } from 'rxjs';
 
@@ -10,6 +9,7 @@ import { GlobalState } from '../../core/state/global-state';
 import { ToastService } from '../../core/toast/toast.service';
 import { InitialsComponent } from '../../kit/avatar/initials.component';
 import { FieldErrorDisplayComponent } from '../../kit/forms/controls/field-error-display.component';
+import { formChanges } from '../../kit/forms/form-changes';
 import { MaskPhoneDirective } from '../../kit/forms/masks/mask-phone.directive';
 import {
   UploadCommand,
@@ -88,7 +88,7 @@ export class SettingsAccountComponent {
     ),
   });
 
-  private readonly formChanges = signal(0);
+  private readonly formChanges = formChanges(this.form);
 
   readonly marks = computed(() => {
     this.formChanges();
@@ -101,12 +101,6 @@ export class SettingsAccountComponent {
       password: this.passwordAttempt() && !isPassword(new_password.value),
     };
   });
-
-  constructor() {
-    this.form.events
-      .pipe(takeUntilDestroyed())
-      .subscribe(() => this.formChanges.update((n) => n + 1));
-  }
 
   save(): void {
     this.formSubmitAttempt.set(true);

@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 
@@ -9,6 +8,7 @@ import { GlobalState } from '../../core/state/global-state';
 import { ToastService } from '../../core/toast/toast.service';
 import { AddressFieldsComponent } from '../../kit/forms/address/address-fields.component';
 import { FieldErrorDisplayComponent } from '../../kit/forms/controls/field-error-display.component';
+import { formChanges } from '../../kit/forms/form-changes';
 import { NavBarComponent } from '../../kit/nav-bar/nav-bar.component';
 import { RealEstate } from '../real-estate';
 import { RealEstateService } from '../realestate.service';
@@ -60,13 +60,7 @@ export class SettingsGeneralComponent {
   });
 
   /** Bumped on every form event, so that the marks follow typing. */
-  private readonly formChanges = signal(0);
-
-  constructor() {
-    this.form.events
-      .pipe(takeUntilDestroyed())
-      .subscribe(() => this.formChanges.update((n) => n + 1));
-  }
+  private readonly formChanges = formChanges(this.form);
 
   isFieldValid(field: Field): boolean {
     this.formChanges();

@@ -8,7 +8,6 @@ import {
   inject,
   signal,
 } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import {
   AbstractControl,
   FormBuilder,
@@ -26,6 +25,7 @@ import { errorCode } from '../../core/rest/error-message';
 import { GlobalState } from '../../core/state/global-state';
 import { ToastService } from '../../core/toast/toast.service';
 import { FieldErrorDisplayComponent } from '../../kit/forms/controls/field-error-display.component';
+import { formChanges } from '../../kit/forms/form-changes';
 import { MaskPhoneDirective } from '../../kit/forms/masks/mask-phone.directive';
 import { NavBarComponent } from '../../kit/nav-bar/nav-bar.component';
 import { User, UserRole } from '../user';
@@ -85,7 +85,7 @@ export class UsersAddComponent {
   private otherPhones: UserPhone[] = [];
 
   /** Bumped on every value or status change, so marks follow the form. */
-  private readonly formChanges = signal(0);
+  private readonly formChanges = formChanges(this.form);
 
   /** Which fields show their error mark and line. */
   readonly failing = computed<Record<MarkedField, boolean>>(() => {
@@ -109,9 +109,6 @@ export class UsersAddComponent {
   );
 
   constructor() {
-    this.form.events
-      .pipe(takeUntilDestroyed())
-      .subscribe(() => this.formChanges.update((n) => n + 1));
     this.loadUser(this.route.snapshot.data['user'] as User | undefined);
   }
 

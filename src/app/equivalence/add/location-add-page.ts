@@ -1,6 +1,5 @@
 import { Location } from '@angular/common';
-import { Directive, computed, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Directive, Signal, computed, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 
@@ -10,6 +9,7 @@ import { InfoEstate } from '../../core/models/info';
 import { RestService } from '../../core/rest/rest.service';
 import { GlobalState } from '../../core/state/global-state';
 import { ToastService } from '../../core/toast/toast.service';
+import { formChanges } from '../../kit/forms/form-changes';
 import { LocationAddKind } from './location-add-kinds';
 
 export const INVALID_FORM_MESSAGE = 'Preencha os campos corretamente.';
@@ -33,7 +33,7 @@ export abstract class LocationAddPage {
   readonly savePress = new OnePress();
 
   /** Bumped on every change of the form, so the marks follow it. */
-  private readonly formEvents = signal(0);
+  private readonly formEvents: Signal<number>;
   readonly marks = computed(() => {
     this.formEvents();
     return {
@@ -52,9 +52,7 @@ export abstract class LocationAddPage {
       }),
       name: new FormControl<Parent>('', { nonNullable: true, validators: Validators.required }),
     });
-    this.form.events
-      .pipe(takeUntilDestroyed())
-      .subscribe(() => this.formEvents.update((n) => n + 1));
+    this.formEvents = formChanges(this.form);
     this.estates = kind.chooser === 'estates' ? (GlobalState.info?.estates ?? []) : [];
     this.prefill(this.route.snapshot.queryParamMap.get(kind.queryKey));
   }
