@@ -11,7 +11,7 @@ import { environment } from '../environment/environment';
 import { MessagingService } from '../session/messaging.service';
 import { CapacitorDeviceShell, type CapacitorPlugins } from './capacitor-device-shell';
 import { DEVICE_BRIDGE_ENABLED, DeviceBridgeService } from './device-bridge.service';
-import { DEVICE_SHELL } from './device-shell';
+import { DEVICE_SHELL } from './device-shell.token';
 import { fakePlugins, missingPlugins } from './testing/capacitor-fakes';
 import { UpdateEvent } from './update-event';
 

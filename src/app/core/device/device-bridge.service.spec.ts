@@ -6,7 +6,7 @@ import { Router, provideRouter } from '@angular/router';
 import { skip } from 'rxjs';
 
 import { DEVICE_BRIDGE_ENABLED, DeviceBridgeService } from './device-bridge.service';
-import { DEVICE_SHELL } from './device-shell';
+import { DEVICE_SHELL } from './device-shell.token';
 import { FakeDeviceShell } from './testing/fake-device-shell';
 import { UpdateEvent } from './update-event';
 

@@ -4,7 +4,8 @@ import { Router } from '@angular/router';
 import { ReplaySubject } from 'rxjs';
 
 import { environment } from '../environment/environment';
-import { DEVICE_SHELL, type DeviceShell, type DeviceShellEvent } from './device-shell';
+import type { DeviceShell, DeviceShellEvent } from './device-shell';
+import { DEVICE_SHELL } from './device-shell.token';
 import { UpdateEvent } from './update-event';
 
 /** Whether the bridge installs the phone-shell handlers: the phone build only. */

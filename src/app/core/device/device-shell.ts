@@ -1,7 +1,3 @@
-import { DOCUMENT, inject, InjectionToken } from '@angular/core';
-
-import { createDeviceShell } from './device-shell.factory';
-
 /** Shell events the app reacts to. */
 export type DeviceShellEvent = 'resume' | 'keyboardDidShow' | 'keyboardDidHide' | 'backButton';
 
@@ -111,9 +107,3 @@ export interface DeviceShell {
   readonly camera?: CameraPlugin;
   readonly fileTransfer?: FileTransferPlugin;
 }
-
-/** The shell of this build: the native plugins in the phone build, the page otherwise. */
-export const DEVICE_SHELL = new InjectionToken<DeviceShell>('DEVICE_SHELL', {
-  providedIn: 'root',
-  factory: () => createDeviceShell(inject(DOCUMENT).defaultView ?? window),
-});

@@ -3,7 +3,8 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 
-import { DEVICE_SHELL, PushChannel, PushNotification, PushPlugin } from '../device/device-shell';
+import { PushChannel, PushNotification, PushPlugin } from '../device/device-shell';
+import { DEVICE_SHELL } from '../device/device-shell.token';
 import { FakeDeviceShell } from '../device/testing/fake-device-shell';
 import { environment } from '../environment/environment';
 import { MessagingService } from './messaging.service';

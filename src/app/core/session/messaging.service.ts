@@ -1,7 +1,8 @@
 import { DOCUMENT, Injectable, OnDestroy, inject } from '@angular/core';
 import { Router } from '@angular/router';
 
-import { DEVICE_SHELL, PushNotification } from '../device/device-shell';
+import { PushNotification } from '../device/device-shell';
+import { DEVICE_SHELL } from '../device/device-shell.token';
 import { environment } from '../environment/environment';
 import { deepLinkPath, inAppPath } from './in-app-path';
 import { PushTokenService } from './push-token.service';

@@ -1,5 +1,5 @@
 import { CapacitorDeviceShell } from '../../core/device/capacitor-device-shell';
-import { DEVICE_SHELL } from '../../core/device/device-shell';
+import { DEVICE_SHELL } from '../../core/device/device-shell.token';
 import { fakePlugins } from '../../core/device/testing/capacitor-fakes';
 import { environment } from '../../core/environment/environment';
 import { GlobalState } from '../../core/state/global-state';

@@ -13,7 +13,7 @@ import { ActivatedRoute, Router, RouterLink } from '@angular/router';
 import { Observable, catchError, switchMap, throwError, timer } from 'rxjs';
 
 import { IndexedDbCache } from '../../core/cache/indexed-db-cache';
-import { DEVICE_SHELL } from '../../core/device/device-shell';
+import { DEVICE_SHELL } from '../../core/device/device-shell.token';
 import { OnePress } from '../../core/helpers/one-press';
 import { InitialData } from '../../core/models/initial-data';
 import { User } from '../../core/models/user';

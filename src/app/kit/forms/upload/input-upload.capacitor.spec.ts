@@ -4,7 +4,7 @@ import { Component, provideZonelessChangeDetection, signal } from '@angular/core
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 
 import { CapacitorDeviceShell } from '../../../core/device/capacitor-device-shell';
-import { DEVICE_SHELL } from '../../../core/device/device-shell';
+import { DEVICE_SHELL } from '../../../core/device/device-shell.token';
 import { fakePlugins } from '../../../core/device/testing/capacitor-fakes';
 import { InputUploadComponent } from './input-upload.component';
 import { UploadFile, UploadFileStatus, UploadOptions } from './upload-file';

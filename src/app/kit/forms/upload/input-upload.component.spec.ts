@@ -8,7 +8,6 @@ import { Component, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 
 import {
-  DEVICE_SHELL,
   DeviceShell,
   FileTransferOptions,
   FileTransferProgress,
@@ -16,6 +15,7 @@ import {
   PhonePicture,
   PictureOptions,
 } from '../../../core/device/device-shell';
+import { DEVICE_SHELL } from '../../../core/device/device-shell.token';
 import { environment } from '../../../core/environment/environment';
 import { ImageResizeService, PixelSize, resizedSize } from './image-resize.service';
 import {

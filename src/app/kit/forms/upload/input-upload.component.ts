@@ -10,11 +10,8 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 
-import {
-  DEVICE_SHELL,
-  FileTransferProgress,
-  PhonePicture,
-} from '../../../core/device/device-shell';
+import { FileTransferProgress, PhonePicture } from '../../../core/device/device-shell';
+import { DEVICE_SHELL } from '../../../core/device/device-shell.token';
 import { environment } from '../../../core/environment/environment';
 import { Utils } from '../../../core/helpers/utils';
 import { isApiAddress } from '../../../core/rest/api-address';

@@ -1,7 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { EMPTY, Observable, catchError, defer, from } from 'rxjs';
 
-import { DEVICE_SHELL, PhonePicture, PictureOptions } from '../../../core/device/device-shell';
+import { PhonePicture, PictureOptions } from '../../../core/device/device-shell';
+import { DEVICE_SHELL } from '../../../core/device/device-shell.token';
 
 const CAMERA_QUALITY = 100;
 const GALLERY_MAX_ITEMS = 10;

@@ -15,7 +15,7 @@ import { NgTemplateOutlet } from '@angular/common';
 import { FormsModule } from '@angular/forms';
 import { ActivatedRoute, Router, RouterLink } from '@angular/router';
 
-import { DEVICE_SHELL } from '../../../core/device/device-shell';
+import { DEVICE_SHELL } from '../../../core/device/device-shell.token';
 import { dayjs } from '../../../core/helpers/dates';
 import { OnePress } from '../../../core/helpers/one-press';
 import { User } from '../../../core/models/user';
