@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { StandInClient } from '../dev-server/testing/client';
 import { environment as phone } from '../src/app/core/environment/environment.mobile';
-import { EXPECTED_FAILURES, collectErrors } from './support/journey';
+import { collectErrors, signInByCookie } from './support/journey';
 import { usePhoneBuild } from './support/phone-build';
 
 // The phone build for development (npm run start:mobile), served by a stand-in of its own, as a
@@ -32,8 +32,7 @@ test('the phone build signs in against the stand-in, gets live posts and reloads
   const base = phoneBuild.origin();
   const standIn = new StandInClient(base);
   await standIn.reset();
-  // In a plain browser the shell's own script (cordova.js, written by `npx cap sync`) is absent.
-  const errors = collectErrors(page, [...EXPECTED_FAILURES, /\/cordova\.js$/]);
+  const errors = collectErrors(page);
   const production = await watchProduction(page);
 
   await page.goto(`${base}/`);
@@ -89,5 +88,34 @@ test('the phone build signs in against the stand-in, gets live posts and reloads
 
   await page.unrouteAll({ behavior: 'ignoreErrors' });
   expect(production).toEqual([]);
+  expect(errors).toEqual([]);
+});
+
+test('outside the shell the page asks for no shell script and names no host but its own', async ({
+  page,
+}) => {
+  const base = phoneBuild.origin();
+  const standIn = new StandInClient(base);
+  await standIn.reset();
+  const errors = collectErrors(page);
+  const requested: string[] = [];
+  page.on('request', (request) => requested.push(request.url()));
+
+  await signInByCookie(page, standIn, 'corretor');
+  await page.goto(`${base}/`);
+  await expect(page.locator('app-home .nav-bar__title')).toHaveText('Início');
+  await expect(page.locator('[data-testid="startup-overlay"]')).toHaveCount(0);
+
+  // A pre-connection is no request: the page's own links and scripts are read for it.
+  const named = await page.evaluate(() =>
+    [
+      ...document.querySelectorAll<HTMLLinkElement | HTMLScriptElement>('link[href], script[src]'),
+    ].map((node) => ('href' in node ? node.href : node.src)),
+  );
+  const elsewhere = (urls: string[]) =>
+    urls.filter((url) => !url.startsWith(`${base}/`) && !/^(data|blob):/.test(url));
+  expect.soft(elsewhere(named)).toEqual([]);
+  expect.soft(elsewhere(requested)).toEqual([]);
+  expect.soft(requested.filter((url) => /\/cordova\.js$/.test(url))).toEqual([]);
   expect(errors).toEqual([]);
 });

@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { StandInClient } from '../dev-server/testing/client';
 import { environment } from '../src/app/core/environment/environment.mobile';
-import { EXPECTED_FAILURES, collectErrors, signInByCookie } from './support/journey';
+import { collectErrors, signInByCookie } from './support/journey';
 import { usePhoneBuild } from './support/phone-build';
 
 // The phone build (npx ng build --configuration mobile), served by a stand-in of its own.
@@ -32,8 +32,7 @@ test('the phone build starts without a dialog, signs in, shows home and opens th
 }) => {
   const standIn = new StandInClient(base);
   await standIn.reset();
-  // In a plain browser the shell's own script (cordova.js, written by `npx cap sync`) is absent.
-  const errors = collectErrors(page, [...EXPECTED_FAILURES, /\/cordova\.js$/]);
+  const errors = collectErrors(page);
   const dialogs: string[] = [];
   page.on('dialog', (dialog) => {
     dialogs.push(dialog.message());
@@ -51,6 +50,11 @@ test('the phone build starts without a dialog, signs in, shows home and opens th
 
   await page.goto(`${base}/`);
   await expect(page).toHaveURL(/\/login\?redirectUrl=%2F$/);
+  // The shipped phone build warms up the connection to the pictures' host.
+  await expect(page.locator('link[rel="preconnect"]')).toHaveAttribute(
+    'href',
+    environment.storageHost,
+  );
   await page.getByRole('button', { name: 'Entrar em contato pelo WhatsApp' }).click();
   const opened = await page.evaluate(
     () => (window as unknown as { __opened: [string, string][] }).__opened,
@@ -90,7 +94,7 @@ test('the funnel board of the phone build: no dragging, no header bar, the down-
 }) => {
   const standIn = new StandInClient(base);
   await standIn.reset();
-  const errors = collectErrors(page, [...EXPECTED_FAILURES, /\/cordova\.js$/]);
+  const errors = collectErrors(page);
   await leadToStandIn(page);
   await signInByCookie(page, standIn, 'gerente');
   // The phone build's files load from "." and its menu has no entry for the board: go there

@@ -338,11 +338,26 @@ describe('host pages and manifest', () => {
     });
   });
 
-  it('the phone page loads the shell bridge before anything else', async () => {
-    const page = parse('src/index.mobile.html');
-    const first = page.head.querySelector('script, link[rel="stylesheet"], style');
-    expect(first?.getAttribute('src')).toBe('cordova.js');
-    expect(parse('src/index.html').querySelector('script[src="cordova.js"]')).toBeNull();
+  it('the phone page asks for the shell bridge before anything else, and only inside the shell', async () => {
+    const first = parse('src/index.mobile.html').head.querySelector(
+      'script, link[rel="stylesheet"], style',
+    );
+    expect(first?.tagName).toBe('SCRIPT');
+    const written = (shell: object | undefined): string[] => {
+      const lines: string[] = [];
+      new Function('window', 'document', first?.textContent ?? '')(
+        { Capacitor: shell },
+        { write: (line: string) => lines.push(line) },
+      );
+      return lines;
+    };
+    expect(written({ isNativePlatform: () => true })).toEqual([
+      '<script src="cordova.js"></script>',
+    ]);
+    // A plain browser: no shell, or the plugins' web side loaded later.
+    expect(written(undefined)).toEqual([]);
+    expect(written({ isNativePlatform: () => false })).toEqual([]);
+    expect(parse('src/index.html').querySelector('script')).toBeNull();
   });
 
   it('the manifest names the app and lists the nine icons in order', async () => {

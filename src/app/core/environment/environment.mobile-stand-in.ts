@@ -1,8 +1,9 @@
 import { environment as phone } from './environment.mobile';
-import { Environment, webAddresses } from './environment.model';
+import { Environment, pageOrigin, webAddresses } from './environment.model';
 
 /**
- * The phone build for development: everything as in the phone build except the two servers,
- * which are the page's own origin, the stand-in that serves it (`npm run start:mobile`).
+ * The phone build for development: everything as in the phone build except the two servers and
+ * the storage host, which are the page's own origin, the stand-in that serves it
+ * (`npm run start:mobile`).
  */
-export const environment: Environment = { ...phone, ...webAddresses };
+export const environment: Environment = { ...phone, ...webAddresses, storageHost: pageOrigin };

@@ -29,7 +29,7 @@ export interface Environment {
   };
 }
 
-const pageOrigin = globalThis.location?.origin ?? 'http://localhost';
+export const pageOrigin = globalThis.location?.origin ?? 'http://localhost';
 
 /** Web builds talk to the page's own origin: the API under /v1, the socket at the root. */
 export const webAddresses = { API: `${pageOrigin}/v1`, SERVER: pageOrigin };

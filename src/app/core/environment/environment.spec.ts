@@ -42,10 +42,14 @@ describe('Environment', () => {
     expect(mobile.SERVER).toMatch(/^https:\/\/[^/]+$/);
   });
 
-  it('the phone build against the stand-in differs from the phone build in its servers only', () => {
-    const { API, SERVER, ...rest } = mobileStandIn;
+  it('the phone build against the stand-in differs from the phone build in the hosts it reaches only', () => {
+    const { API, SERVER, storageHost, ...rest } = mobileStandIn;
     const { API: phoneApi, SERVER: phoneServer, ...phoneRest } = mobile;
-    expect(rest).toEqual(phoneRest);
+    const { storageHost: phoneStorage, ...phoneSettings } = phoneRest;
+    expect(rest).toEqual(phoneSettings);
     expect([API, SERVER]).not.toEqual([phoneApi, phoneServer]);
+    // The stand-in serves the uploaded files too.
+    expect(storageHost).toBe(location.origin);
+    expect(phoneStorage).toMatch(/^https:\/\/[^/]+$/);
   });
 });
