@@ -9,6 +9,20 @@ import { usePhoneBuild } from './support/phone-build';
 // phone sees it.
 const phoneBuild = usePhoneBuild('dist/painel-lumora-mobile-stand-in/browser', 'mobile-stand-in');
 const CORRETOR = 3;
+let base: string;
+let standIn: StandInClient;
+let errors: string[];
+
+test.beforeEach(async ({ page }) => {
+  base = phoneBuild.origin();
+  standIn = new StandInClient(base);
+  await standIn.reset();
+  errors = collectErrors(page);
+});
+
+test.afterEach(() => {
+  expect(errors).toEqual([]);
+});
 
 /** Every request the page sends to the production servers, which are stopped here. */
 async function watchProduction(page: Page): Promise<string[]> {
@@ -29,10 +43,6 @@ async function watchProduction(page: Page): Promise<string[]> {
 test('the phone build signs in against the stand-in, gets live posts and reloads a deep address', async ({
   page,
 }) => {
-  const base = phoneBuild.origin();
-  const standIn = new StandInClient(base);
-  await standIn.reset();
-  const errors = collectErrors(page);
   const production = await watchProduction(page);
 
   await page.goto(`${base}/`);
@@ -88,16 +98,11 @@ test('the phone build signs in against the stand-in, gets live posts and reloads
 
   await page.unrouteAll({ behavior: 'ignoreErrors' });
   expect(production).toEqual([]);
-  expect(errors).toEqual([]);
 });
 
 test('outside the shell the page asks for no shell script and names no host but its own', async ({
   page,
 }) => {
-  const base = phoneBuild.origin();
-  const standIn = new StandInClient(base);
-  await standIn.reset();
-  const errors = collectErrors(page);
   const requested: string[] = [];
   page.on('request', (request) => requested.push(request.url()));
 
@@ -117,5 +122,4 @@ test('outside the shell the page asks for no shell script and names no host but 
   expect.soft(elsewhere(named)).toEqual([]);
   expect.soft(elsewhere(requested)).toEqual([]);
   expect.soft(requested.filter((url) => /\/cordova\.js$/.test(url))).toEqual([]);
-  expect(errors).toEqual([]);
 });
