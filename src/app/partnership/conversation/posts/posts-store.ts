@@ -104,10 +104,8 @@ export class PostsStore {
   }
 
   /** The sender's own "new_post"; false when it matches no post made here. */
-  echo(copy: Post): boolean {
-    const next = echo(this.state(), copy);
-    if (next) this.apply(next);
-    return next !== null;
+  echo(copy: Post): void {
+    this.apply(echo(this.state(), copy));
   }
 
   uploadPostId(itemId: string): string | null {
