@@ -121,15 +121,17 @@ describe('writing in a conversation', () => {
       expect(notice()).toBeNull();
     });
 
+    const CLOSED = 'Esta conversa está fechada.';
     it.each([
       [
-        'an error reply',
-        async (request: Sent) => reply(request, { error: true, code: 1, message: 'x' }),
+        'a refusal of the server',
+        async (request: Sent) => reply(request, { error: true, code: 20008, message: CLOSED }),
+        CLOSED,
       ],
-      ['the connection down', async () => undefined],
+      ['the connection down', async () => undefined, NOT_SENT_NOTICE],
     ])(
-      'marks a post not sent after %s; a click on the notice sends the same body again',
-      async (_case, fail) => {
+      'marks a post not sent after %s, saying why; a click on the notice sends the same body again',
+      async (_case, fail, why) => {
         await shown();
         if (_case === 'the connection down') h.socket.drop();
         await type('de novo');
@@ -137,7 +139,8 @@ describe('writing in a conversation', () => {
         await fail(requests()[0]);
         await h.stable();
         expect(marks()).toEqual(['Não enviada']);
-        expect(notice()?.textContent?.trim()).toBe(NOT_SENT_NOTICE);
+        expect(notice()?.textContent?.trim()).toBe(why);
+        expect(h.toastErrorWithSound.mock.calls).toEqual(why === CLOSED ? [[CLOSED]] : []);
         if (_case === 'the connection down') {
           expect(requests()).toEqual([]);
           h.socket.accept();

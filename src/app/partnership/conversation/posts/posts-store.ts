@@ -17,6 +17,7 @@ import {
   prependPage,
   progress,
   readPosts,
+  refusal,
   resend,
   settle,
   unsent,
@@ -44,6 +45,8 @@ export class PostsStore {
   readonly morePages = computed(() => morePages(this.state()));
   /** Own posts were not sent and a click can send them again. */
   readonly unsent = computed(() => unsent(this.state()).length > 0);
+  /** The server's reason for refusing the last of them, if it gave one. */
+  readonly refusal = computed(() => refusal(this.state()));
 
   /** The posts of a ticket read from the server (or handed over without posts). */
   take(ticketId: number, posts: readonly Post[] = []): void {
@@ -92,8 +95,8 @@ export class PostsStore {
     this.onTicket(ticketId, (state) => confirm(state, id, copy));
   }
 
-  fail(ticketId: number, id: string): void {
-    this.onTicket(ticketId, (state) => fail(state, id));
+  fail(ticketId: number, id: string, refused?: string): void {
+    this.onTicket(ticketId, (state) => fail(state, id, refused));
   }
 
   /** The bodies to send again; their posts show as sending. */
