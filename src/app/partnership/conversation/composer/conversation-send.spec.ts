@@ -327,6 +327,34 @@ describe('writing in a conversation', () => {
         body: { body: { id: 812, name: 'Conversa 812', closed: 0, users_participants_info: [] } },
       });
       expect(cover()).toBeUndefined();
+      expect(textarea().closest('[inert]')).toBeNull();
+    });
+
+    it('takes no input and sends nothing once the ticket closes while a text is in the box', async () => {
+      await shown();
+      textarea().focus();
+      await type('rascunho');
+      await h.push({
+        type: 'mutation',
+        subtype: 'update_ticket',
+        body: { body: { id: 812, name: 'Conversa 812', closed: 1, users_participants_info: [] } },
+      });
+      // The field lets go of the focus and sits in an inert part of the page: no typing reaches it.
+      expect(document.activeElement).not.toBe(textarea());
+      expect(textarea().closest('[inert]')).not.toBeNull();
+      textarea().dispatchEvent(
+        new KeyboardEvent('keydown', { code: 'Enter', key: 'Enter', bubbles: true }),
+      );
+      await h.stable();
+      el()
+        .querySelector('form.composer')!
+        .dispatchEvent(new Event('submit', { cancelable: true }));
+      await send();
+      h.component().sender.sendProperty({ id: 601, cod: 'AP-1' } as unknown as Property);
+      await h.stable();
+      expect(requests()).toEqual([]);
+      expect(ownRows()).toEqual([]);
+      expect(textarea().value).toBe('rascunho');
     });
   });
 });
