@@ -282,6 +282,18 @@ describe('writing in a conversation', () => {
       expect(fileCard()?.querySelector('.file__name')?.textContent).toBe('contrato.pdf');
     });
 
+    it('starts no upload while the ticket is closed, even for a file that reaches the input', async () => {
+      await shown({ closed: 1 });
+      for (const input of Array.from(el().querySelectorAll<HTMLInputElement>('input[type=file]'))) {
+        const file = new File([new Uint8Array(64)], 'contrato.pdf', { type: 'application/pdf' });
+        Object.defineProperty(input, 'files', { value: [file], configurable: true });
+        input.dispatchEvent(new Event('change'));
+      }
+      await h.stable();
+      h.http.expectNone((r) => r.url.includes('/posts/attachments'));
+      expect(ownRows()).toEqual([]);
+    });
+
     it('builds the two upload option sets of the ticket', () => {
       GlobalState.token = 'tk';
       const base = `${environment.API}/admin/tickets/812/posts/attachments`;
