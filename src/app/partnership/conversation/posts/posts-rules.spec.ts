@@ -170,6 +170,19 @@ describe('confirmations', () => {
     expect(state.own.map((post) => post.loading)).toEqual([true]);
   });
 
+  it("an own file's echo takes the place of its upload post; the upload's end adds nothing", () => {
+    const file = (id: number | string, name: string): Post => ({
+      ...(typeof id === 'number' ? server(id, ME) : mine(id, '')),
+      message: '',
+      attachment_id: typeof id === 'number' ? 5000 + id : '_up1',
+      attachment: { original_name: name },
+    });
+    let state = withOwn(withOwn(sending(), file('_f', 'b.pdf')), file('_g', 'a.pdf'));
+    state = echo(state, file(8, 'a.pdf'));
+    expect(ids(state)).toEqual(['1', '2', '8', '_a', '_f']);
+    expect(ids(confirm(state, '_g', file(8, 'a.pdf')))).toEqual(['1', '2', '8', '_a', '_f']);
+  });
+
   it('a copy whose post was confirmed before takes its place by the server order', () => {
     // An own file stored before a partner's post whose "new_post" came first.
     const file: Post = { ...mine('_f', ''), attachment_id: '_up1' };

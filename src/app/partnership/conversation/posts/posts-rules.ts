@@ -68,10 +68,12 @@ function sentText(state: PostsState, post: Post): string {
   return state.bodies[idOf(post)]?.message ?? removeURLHTML(post.message ?? '');
 }
 
-/** The server's copy `copy` is the own post `post` (same sender, text and card, made after it). */
+/** The server's copy `copy` is the own post `post` (same sender, text, card or file name, made after it). */
 function isEcho(state: PostsState, post: Post, copy: Post): boolean {
-  if (linked(post.attachment_id) || linked(copy.attachment_id)) return false;
   if (String(copy.user_id) !== String(post.user_id)) return false;
+  const file = linked(post.attachment_id);
+  if (file !== linked(copy.attachment_id)) return false;
+  if (file && post.attachment?.original_name !== copy.attachment?.original_name) return false;
   if (sentText(state, post) !== (copy.message ?? '')) return false;
   if (Number(post.property_id ?? 0) !== Number(copy.property_id ?? 0)) return false;
   const made = Date.parse(post.created_at ?? '');
