@@ -29,11 +29,29 @@ export function readable(store: Store, id: unknown, user: Account): StoredTicket
   return ticket;
 }
 
-/** The inbox's fields of a ticket, without its posts. */
-export function row(ticket: StoredTicket): Omit<StoredTicket, 'posts'> {
+export const ROOM_PREFIX = 'chat-partners-';
+
+/** The posts of the ticket that the user has not seen. */
+export function unreadOf(ticket: StoredTicket, userId: number): number {
+  return ticket.unread?.[userId] ?? ticket.message_not_viewed;
+}
+
+export function setUnread(ticket: StoredTicket, userId: number, count: number): void {
+  ticket.unread = { ...ticket.unread, [userId]: count };
+}
+
+/** The ticket as `userId` reads it: its own count of unseen posts. */
+export function asReadBy(ticket: StoredTicket, userId: number): StoredTicket {
   // eslint-disable-next-line @typescript-eslint/no-unused-vars
-  const { posts, ...rest } = ticket;
-  return structuredClone(rest);
+  const { unread, ...rest } = structuredClone(ticket);
+  return { ...rest, message_not_viewed: unreadOf(ticket, userId) };
+}
+
+/** The inbox's fields of a ticket as `userId` reads them, without its posts. */
+export function row(ticket: StoredTicket, userId: number): Omit<StoredTicket, 'posts'> {
+  // eslint-disable-next-line @typescript-eslint/no-unused-vars
+  const { posts, unread, ...rest } = ticket;
+  return { ...structuredClone(rest), message_not_viewed: unreadOf(ticket, userId) };
 }
 
 /** The server's local time as ISO 8601 with its offset, so every client reads the same instant. */

@@ -65,10 +65,10 @@ export function register(api: Api): void {
           type: 'mutation',
           subtype: 'new_ticket',
           myself: participant === user.id,
-          body: { body: row(ticket) },
+          body: { body: row(ticket, participant) },
         });
       }
-      return row(ticket);
+      return row(ticket, user.id);
     });
     return created.length === 1 ? created[0] : created;
   });

@@ -2,9 +2,7 @@ import type { Api } from '../core/api';
 import { isRecord } from '../core/search';
 import type { StoredTicket } from '../fixtures/tickets';
 import type { Account } from '../types';
-import { canRead, ticketsOf } from './ticket-records';
-
-const ROOM_PREFIX = 'chat-partners-';
+import { canRead, ROOM_PREFIX, setUnread, ticketsOf } from './ticket-records';
 
 /** Typing signs and read marks of the conversations. */
 export function register(api: Api): void {
@@ -24,6 +22,7 @@ export function register(api: Api): void {
     const ticket = ticketOfRoom(isRecord(ctx.body) ? ctx.body['room'] : undefined, ctx.user);
     if (!ticket) return;
     for (const post of ticket.posts) if (post.user_id !== ctx.user.id) post.all_view = true;
+    setUnread(ticket, ctx.user.id, 0);
     for (const id of others(ticket, ctx.user.id)) {
       api.realtime.toUser(id, {
         type: 'event',

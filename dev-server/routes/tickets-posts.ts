@@ -9,8 +9,11 @@ import {
   NOT_FOUND_MESSAGE,
   nowIso,
   readable,
+  ROOM_PREFIX,
   row,
+  setUnread,
   ticketsOf,
+  unreadOf,
 } from './ticket-records';
 
 const POSTS_PAGE_SIZE = 30;
@@ -37,13 +40,19 @@ export function addPost(
   ticket.last_post = post;
   ticket.time_last_post = post.created_at;
   ticket.updated_at = post.created_at;
+  // Each other participant has one more post to see, unless viewing the conversation now.
+  for (const participant of ticket.users_participants) {
+    if (participant === who.id) continue;
+    const viewing = api.realtime.userInRoom(participant, ROOM_PREFIX + ticket.id);
+    setUnread(ticket, participant, viewing ? 0 : unreadOf(ticket, participant) + 1);
+  }
   let sockets = 0;
   for (const participant of ticket.users_participants) {
     sockets += api.realtime.toUser(participant, {
       type: 'mutation',
       subtype: 'new_post',
       myself: participant === who.id,
-      body: { body: { ...row(ticket), current_post: post } },
+      body: { body: { ...row(ticket, participant), current_post: post } },
     });
   }
   return { post, sockets };

@@ -63,6 +63,6 @@ export function register(api: Api): void {
         body: { body: update },
       });
     }
-    return row(ticket);
+    return row(ticket, user.id);
   });
 }

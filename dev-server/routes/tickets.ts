@@ -2,7 +2,7 @@ import type { Api } from '../core/api';
 import { fold, integerList, isBlank, isRecord, readSearch } from '../core/search';
 import type { StoredTicket } from '../fixtures/tickets';
 import type { Account } from '../types';
-import { readable, row, ticketsOf } from './ticket-records';
+import { asReadBy, readable, row, ticketsOf } from './ticket-records';
 import { register as registerCreate } from './tickets-create';
 import { register as registerLive } from './tickets-live';
 import { register as registerPosts } from './tickets-posts';
@@ -73,7 +73,10 @@ export function register(api: Api): void {
       )
       .sort(newest);
     const end = request.limit === null ? undefined : request.offset + request.limit;
-    return { results: rows.slice(request.offset, end).map(row), count: rows.length };
+    return {
+      results: rows.slice(request.offset, end).map((t) => row(t, user.id)),
+      count: rows.length,
+    };
   });
 
   api.get('/admin/tickets/:id', ({ params, query, user }) => {
@@ -81,7 +84,7 @@ export function register(api: Api): void {
     if (query['updated_at'] !== undefined && query['updated_at'] === ticket.updated_at) {
       return { id: ticket.id, no_update: true };
     }
-    const read = structuredClone(ticket);
+    const read = asReadBy(ticket, user.id);
     read.posts = read.posts.slice(-READ_POSTS);
     return read;
   });
