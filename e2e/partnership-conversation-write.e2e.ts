@@ -176,12 +176,13 @@ for (const [size, viewport] of [
       await expect.poll(() => opened).toEqual([`https://www.lumora.com.br/imovel/id-LMR${id}`]);
     });
 
-    test('a refused post is marked, and a click on the notice sends it again', async () => {
+    test('a refused post is marked with the reason, and a click on the notice sends it again', async () => {
       await standIn.failNext({ path: `tickets/${TICKET}/posts`, status: 500 });
       await box(master.page).fill('Vai falhar');
       await master.page.locator('.composer__send').click();
-      const notice = master.page.getByRole('button', { name: /Esta mensagem não foi enviada/ });
+      const notice = master.page.getByRole('button', { name: 'Erro interno do servidor.' });
       await expect(notice).toBeVisible();
+      await expect(master.page.locator('.toast-error')).toContainText('Erro interno do servidor.');
       await expect(ownRows(master.page).last().getByLabel('Não enviada')).toBeVisible();
       await shoot(master.page, `not-sent-${viewport.width}`);
       await notice.click();
