@@ -268,7 +268,7 @@ describe('a read that was on its way while posts came in', () => {
     ],
     [
       'older pages above the read stay',
-      (s) => prependPage(readPosts(EMPTY_POSTS, range(31, 60)), range(1, 30).reverse(), 60),
+      () => prependPage(readPosts(EMPTY_POSTS, range(31, 60)), range(1, 30).reverse(), 60),
       range(32, 61),
       range(1, 61).map((p) => String(p.id)),
     ],
