@@ -1,7 +1,8 @@
 import { expect, test, type Browser, type Locator, type Page, type Route } from '@playwright/test';
 
 import { DEMO_USERS, StandInClient } from '../dev-server/testing/client';
-import { collectErrors, signInByCookie, type Demo } from './support/journey';
+import { closeSides, noOverflow, openSide, type Side } from './support/conversation-sides';
+import type { Demo } from './support/journey';
 
 /** A conversation of the master user and the agency manager (gerente), open to both. */
 const TICKET = 1;
@@ -11,19 +12,8 @@ const NO_CONNECTION = /Esta mensagem não foi enviada/;
 
 let standIn: StandInClient;
 
-interface Side {
-  page: Page;
-  errors: string[];
-}
-
-async function open(browser: Browser, who: Demo, viewport: { width: number; height: number }) {
-  const context = await browser.newContext({ viewport, locale: 'pt-BR' });
-  const page = await context.newPage();
-  const errors = collectErrors(page);
-  await signInByCookie(page, standIn, who);
-  await openTicket(page);
-  return { page, errors } satisfies Side;
-}
+const open = (browser: Browser, who: Demo, viewport: { width: number; height: number }) =>
+  openSide(browser, standIn, who, viewport, TICKET);
 
 async function openTicket(page: Page): Promise<void> {
   await page.goto(`/partnership/conversation/${TICKET}`);
@@ -45,11 +35,6 @@ async function send(page: Page, text: string): Promise<void> {
 
 async function shoot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `/tmp/conversation-partner-${name}.png`, animations: 'disabled' });
-}
-
-async function noOverflow(page: Page): Promise<void> {
-  const wide = await page.evaluate(() => document.documentElement.scrollWidth);
-  expect(wide).toBeLessThanOrEqual(page.viewportSize()!.width);
 }
 
 /** How many posts of that text the stand-in holds. */
@@ -99,12 +84,7 @@ for (const [size, viewport] of [
       master = await open(browser, 'master', viewport);
     });
 
-    test.afterEach(async () => {
-      expect(gerente.errors).toEqual([]);
-      expect(master.errors).toEqual([]);
-      await gerente.page.context().close();
-      await master.page.context().close();
-    });
+    test.afterEach(() => closeSides(gerente, master));
 
     test('posts that come while a slow read of the ticket is on its way stay when it lands', async () => {
       const held = await holdNextRead(gerente.page);
