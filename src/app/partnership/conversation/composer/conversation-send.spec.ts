@@ -1,4 +1,5 @@
 import { environment } from '../../../core/environment/environment';
+import { AuthService } from '../../../core/session/auth.service';
 import { GlobalState } from '../../../core/state/global-state';
 import { UploadFile, UploadFileStatus } from '../../../kit/forms/upload/upload-file';
 import { Property } from '../../../properties/property';
@@ -162,6 +163,22 @@ describe('writing in a conversation', () => {
         expect(notice()).toBeNull();
       },
     );
+
+    it('keeps a post not sent for its account only: another account signed in after sign-out sees none', async () => {
+      await shown();
+      h.socket.drop();
+      await type('só minha');
+      await send();
+      expect(marks()).toEqual(['Não enviada']);
+      await h.harness.navigateByUrl('/partnership');
+      expect(Object.keys(sessionStorage)).toEqual(['painel-lumora:unsent:3:812']);
+      TestBed.inject(AuthService).endSession();
+      expect(Object.keys(sessionStorage)).toEqual([]);
+      GlobalState.user = { ...PARTNER } as typeof GlobalState.user;
+      await shown();
+      expect(el().querySelector('.timeline')?.textContent).not.toContain('só minha');
+      expect(notice()).toBeNull();
+    });
 
     it('counts an own post for paging once the server holds it, by the id of its copy', async () => {
       const many = Array.from({ length: 30 }, (_, n) => post(n + 1, PARTNER, `p${n}`, AT));
