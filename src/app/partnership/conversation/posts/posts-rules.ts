@@ -89,15 +89,19 @@ function withoutBody(state: PostsState, id: string): PostsState['bodies'] {
 }
 
 /**
- * Where a server post goes among the server's: before the first one with a higher id, so both
- * participants see the server's order; a post without a server id goes last.
+ * Where a server post goes among the server's: after the newest one with a lower id (looked for
+ * from the end, where new posts go), so both participants see the server's order; a post without
+ * a server id goes last.
  */
 function placed(server: readonly Post[], post: Post): Post[] {
-  const id = Number(post.id);
-  const at = isServerId(post.id)
-    ? server.findIndex((held) => isServerId(held.id) && Number(held.id) > id)
-    : -1;
-  return at < 0 ? [...server, post] : [...server.slice(0, at), post, ...server.slice(at)];
+  let at = server.length;
+  if (isServerId(post.id)) {
+    const id = Number(post.id);
+    while (at > 0 && isServerId(server[at - 1].id) && Number(server[at - 1].id) > id) at--;
+  }
+  return at === server.length
+    ? [...server, post]
+    : [...server.slice(0, at), post, ...server.slice(at)];
 }
 
 /** A server post shown once: added by the server's order unless its id is held. */
