@@ -9,7 +9,8 @@ const SHORT = 1;
 const LONG = 2;
 const GERENTE = DEMO_USERS.gerente.id;
 const CORRETOR = DEMO_USERS.corretor.id;
-const NOTICE = /Esta mensagem não foi enviada/;
+/** The notice under posts not sent: the server's reason for a refusal, else the connection's. */
+const NOTICE = /Esta mensagem não foi enviada|Erro interno do servidor/;
 const CLOSED = 'Você não pode enviar mensagens para este chat porque ele está fechado.';
 
 let standIn: StandInClient;

@@ -1,6 +1,7 @@
 import { expect, test, type Browser, type Locator, type Page } from '@playwright/test';
 
 import { StandInClient, type SocketLogEntry } from '../dev-server/testing/client';
+import { closeSides, noOverflow, openSide, type Side } from './support/conversation-sides';
 import { collectErrors, signInByCookie, type Demo } from './support/journey';
 
 /** A conversation of the master user (1) and the agency manager (2), who is no master. */
@@ -12,21 +13,8 @@ const PIXEL = Buffer.from(
   'base64',
 );
 
-interface Side {
-  page: Page;
-  errors: string[];
-}
-
-async function open(browser: Browser, who: Demo, viewport: { width: number; height: number }) {
-  const context = await browser.newContext({ viewport, locale: 'pt-BR' });
-  const page = await context.newPage();
-  const errors = collectErrors(page);
-  await signInByCookie(page, standIn, who);
-  await page.goto(`/partnership/conversation/${TICKET}`);
-  await expect(page.locator('.conversation__title')).toContainText(`#${TICKET} - `);
-  await expect(page.locator('app-conversation-composer')).toBeVisible();
-  return { page, errors } satisfies Side;
-}
+const open = (browser: Browser, who: Demo, viewport: { width: number; height: number }) =>
+  openSide(browser, standIn, who, viewport, TICKET);
 
 const box = (page: Page): Locator => page.locator('app-conversation-composer textarea').first();
 const ownRows = (page: Page): Locator => page.locator('.bubble-row--me');
@@ -34,12 +22,6 @@ const otherTexts = (page: Page): Locator => page.locator('.bubble--other .bubble
 
 async function shoot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `/tmp/conversation-write-${name}.png`, animations: 'disabled' });
-}
-
-/** The page has nothing wider than its window. */
-async function noOverflow(page: Page): Promise<void> {
-  const wide = await page.evaluate(() => document.documentElement.scrollWidth);
-  expect(wide).toBeLessThanOrEqual(page.viewportSize()!.width);
 }
 
 test.beforeEach(async ({ baseURL }) => {
@@ -60,12 +42,7 @@ for (const [size, viewport] of [
       broker = await open(browser, 'gerente', viewport);
     });
 
-    test.afterEach(async () => {
-      expect(master.errors).toEqual([]);
-      expect(broker.errors).toEqual([]);
-      await master.page.context().close();
-      await broker.page.context().close();
-    });
+    test.afterEach(() => closeSides(master, broker));
 
     test('text and typing reach the other live; read marks come back', async () => {
       const text = `Proposta enviada ${size}`;
@@ -176,12 +153,13 @@ for (const [size, viewport] of [
       await expect.poll(() => opened).toEqual([`https://www.lumora.com.br/imovel/id-LMR${id}`]);
     });
 
-    test('a refused post is marked, and a click on the notice sends it again', async () => {
+    test('a refused post is marked with the reason, and a click on the notice sends it again', async () => {
       await standIn.failNext({ path: `tickets/${TICKET}/posts`, status: 500 });
       await box(master.page).fill('Vai falhar');
       await master.page.locator('.composer__send').click();
-      const notice = master.page.getByRole('button', { name: /Esta mensagem não foi enviada/ });
+      const notice = master.page.getByRole('button', { name: 'Erro interno do servidor.' });
       await expect(notice).toBeVisible();
+      await expect(master.page.locator('.toast-error')).toContainText('Erro interno do servidor.');
       await expect(ownRows(master.page).last().getByLabel('Não enviada')).toBeVisible();
       await shoot(master.page, `not-sent-${viewport.width}`);
       await notice.click();

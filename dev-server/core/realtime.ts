@@ -43,6 +43,13 @@ export class Realtime {
     return count;
   }
 
+  /** Whether a socket of the user is in the room. */
+  userInRoom(userId: number, room: string): boolean {
+    const members = this.io?.sockets.adapter.rooms.get(room);
+    if (!members) return false;
+    return [...members].some((id) => this.io?.sockets.sockets.get(id)?.data.userId === userId);
+  }
+
   /** Closes the transport of the user's sockets (or of all) so the clients reconnect on their own. */
   dropSockets(userId?: number): number {
     if (!this.io) return 0;

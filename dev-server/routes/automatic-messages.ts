@@ -1,7 +1,7 @@
 import { asRecord, requireMaster, type Api } from '../core/api';
 import { ApiErrorCode, HttpError } from '../core/http-error';
 import type { Store } from '../store';
-import { ticketsOf } from './tickets';
+import { ticketsOf } from './ticket-records';
 
 const RULES = ['one_after_inactivity', 'one_after_start', 'one_specific_date'] as const;
 type Rule = (typeof RULES)[number];

@@ -14,6 +14,7 @@ interface TicketRow {
   last_post: Record<string, unknown> | null;
   complete_register: boolean;
   time_last_post: string;
+  message_not_viewed?: number;
   posts?: unknown;
 }
 
@@ -379,6 +380,38 @@ describe('the posts of a conversation', () => {
     const posts = (await read(2, TOKENS.gerente)).body.body.posts;
     expect(posts.filter((p) => p.user_id !== 3).every((p) => p.all_view)).toBe(true);
     expect(mine).toBe(0);
+  });
+
+  it("counts every other participant's unseen posts until they view the room", async () => {
+    const unread = async (token: string) =>
+      (await search({ filters: { id: 2 } }, token)).body.body.results[0]?.['message_not_viewed'];
+    const [broker, partner] = await Promise.all([
+      connected(TOKENS.corretor),
+      connected(TOKENS.gerente),
+    ]);
+    const enter = (socket: typeof partner, room: string) =>
+      socket.emit('message', { type: 'event', event: 'room', body: { room } });
+    enter(broker, 'chat-partners-2');
+    enter(partner, 'chat-partners-2');
+    await nextPacket(broker, (p) => p.subtype === 'user_view_ticket');
+    expect([await unread(TOKENS.corretor), await unread(TOKENS.gerente)]).toEqual([0, 0]);
+    // Gerente leaves for the inbox; two posts of corretor are waiting for her there.
+    enter(partner, 'chat-partners-lobby');
+    await request(broker, { path: 'tickets/2/posts', body: { message: 'um' } });
+    await request(broker, { path: 'tickets/2/posts', body: { message: 'dois' } });
+    expect([await unread(TOKENS.corretor), await unread(TOKENS.gerente)]).toEqual([0, 2]);
+    const read = (
+      await s.client.call<{ body: Record<string, unknown> }>('GET', '/admin/tickets/2', {
+        token: TOKENS.gerente,
+      })
+    ).body.body;
+    expect(read['message_not_viewed']).toBe(2);
+    enter(partner, 'chat-partners-2');
+    await nextPacket(broker, (p) => p.subtype === 'user_view_ticket');
+    expect([await unread(TOKENS.corretor), await unread(TOKENS.gerente)]).toEqual([0, 0]);
+    // While she is in the room she sees what comes in.
+    await request(broker, { path: 'tickets/2/posts', body: { message: 'três' } });
+    expect(await unread(TOKENS.gerente)).toBe(0);
   });
 
   it('relays typing to the others as user_typing, only within a conversation of the typist', async () => {

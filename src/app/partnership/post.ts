@@ -77,4 +77,6 @@ export interface Post {
   percentage?: number;
   /** Sent here, and the server did not take it. */
   failed?: boolean;
+  /** Why the server refused it, in the server's words. */
+  refused?: string;
 }

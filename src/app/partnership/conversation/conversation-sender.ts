@@ -2,7 +2,9 @@ import { DestroyRef, Injectable, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Subject } from 'rxjs';
 
+import { errorCode, errorMessage } from '../../core/rest/error-message';
 import { SocketReplyBody } from '../../core/socket/socket-packet';
+import { ToastService } from '../../core/toast/toast.service';
 import { UploadFile, UploadFileStatus } from '../../kit/forms/upload/upload-file';
 import { Property } from '../../properties/property';
 import { PropertyPickerService } from '../../properties/property-picker/property-picker.service';
@@ -46,6 +48,7 @@ export class ConversationSender {
   private readonly timeline = inject(TimelineView);
   private readonly partnersChatService = inject(PartnersChatService);
   private readonly propertyPickerService = inject(PropertyPickerService);
+  private readonly toast = inject(ToastService);
 
   /** Each emission moves the focus into the message box. */
   readonly focus = new Subject<void>();
@@ -124,8 +127,11 @@ export class ConversationSender {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: confirmed,
-        error: () => {
-          this.posts.fail(ticketId, body.id);
+        error: (failure: unknown) => {
+          // A reply of the server says why; a failure without a reply is the connection's.
+          const refused = errorCode(failure) !== 0 ? errorMessage(failure) : undefined;
+          this.posts.fail(ticketId, body.id, refused);
+          if (refused) this.toast.errorWithSound(refused);
           // The notice under the posts stays in view.
           this.timeline.scrollBottomIfBottom();
         },

@@ -197,8 +197,8 @@ describe('ConversationComponent', () => {
     it.each<[string, Record<string, unknown>]>([
       ['of another ticket', newPost(post(50, PARTNER, 'x', at(10)), {}, 900)],
       [
-        'of the ticket as text, `myself`',
-        { ...newPost(post(50, PARTNER, 'x', at(10)), {}, '812'), myself: true },
+        'of the ticket as text, `myself`, already on screen',
+        { ...newPost(post(1, ME, 'Olá', at(9)), {}, '812'), myself: true },
       ],
       [
         "carrying the signed-in user's own file",

@@ -74,7 +74,8 @@ export class ConversationComponent implements OnInit, AfterViewInit, OnDestroy {
   readonly APP_MOBILE = environment.mobile;
   readonly MASTER = !!GlobalState.user?.user_master_lmr;
   readonly settings = signal(false);
-  readonly notSentNotice = NOT_SENT_NOTICE;
+  /** Why the posts not sent were not sent: the server's reason, else the connection. */
+  readonly notSentNotice = computed(() => this.posts.refusal() ?? NOT_SENT_NOTICE);
   readonly connectionNotice = CONNECTION_NOTICE;
   readonly ticket = this.live.ticket;
 

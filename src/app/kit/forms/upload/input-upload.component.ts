@@ -3,10 +3,12 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
+  effect,
   inject,
   input,
   output,
   signal,
+  untracked,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 
@@ -68,6 +70,8 @@ export class InputUploadComponent {
   readonly type = input<UploadInputType>('input');
   /** A bound object replaces the defaults as a whole. */
   readonly options = input<UploadOptions | null | undefined>(DEFAULT_UPLOAD_OPTIONS);
+  /** While set, no file is taken and no upload starts; the queue goes on when it is unset. */
+  readonly disabled = input(false);
   readonly previewImage = output<UploadFile>();
   readonly uploadProcess = output<UploadFile | null>();
 
@@ -82,7 +86,14 @@ export class InputUploadComponent {
     return this.options() ?? {};
   }
 
+  constructor() {
+    effect(() => {
+      if (!this.disabled()) untracked(() => this.uploadAll());
+    });
+  }
+
   onAreaClick(): void {
+    if (this.disabled()) return;
     const type = this.type();
     if (type === 'camera') this.getCamera();
     else if (type === 'gallery') this.getGallery();
@@ -102,6 +113,7 @@ export class InputUploadComponent {
   }
 
   getFilesInput(files: readonly File[]): void {
+    if (this.disabled()) return;
     for (const file of files) {
       const item = this.newItem(file.name, { file, size: file.size, fileURI: false });
       if (this.settings.resizeImage) {
@@ -141,7 +153,7 @@ export class InputUploadComponent {
 
   /** Starts the next waiting upload unless one runs. */
   uploadAll(): void {
-    if (this.processing) return;
+    if (this.processing || this.disabled()) return;
     const next = this.files.find((item) => item.status === UploadFileStatus.Queue);
     if (!next) return;
     this.processing = true;

@@ -1,4 +1,5 @@
 import { environment } from '../../../core/environment/environment';
+import { AuthService } from '../../../core/session/auth.service';
 import { GlobalState } from '../../../core/state/global-state';
 import { UploadFile, UploadFileStatus } from '../../../kit/forms/upload/upload-file';
 import { Property } from '../../../properties/property';
@@ -121,15 +122,17 @@ describe('writing in a conversation', () => {
       expect(notice()).toBeNull();
     });
 
+    const CLOSED = 'Esta conversa está fechada.';
     it.each([
       [
-        'an error reply',
-        async (request: Sent) => reply(request, { error: true, code: 1, message: 'x' }),
+        'a refusal of the server',
+        async (request: Sent) => reply(request, { error: true, code: 20008, message: CLOSED }),
+        CLOSED,
       ],
-      ['the connection down', async () => undefined],
+      ['the connection down', async () => undefined, NOT_SENT_NOTICE],
     ])(
-      'marks a post not sent after %s; a click on the notice sends the same body again',
-      async (_case, fail) => {
+      'marks a post not sent after %s, saying why; a click on the notice sends the same body again',
+      async (_case, fail, why) => {
         await shown();
         if (_case === 'the connection down') h.socket.drop();
         await type('de novo');
@@ -137,7 +140,8 @@ describe('writing in a conversation', () => {
         await fail(requests()[0]);
         await h.stable();
         expect(marks()).toEqual(['Não enviada']);
-        expect(notice()?.textContent?.trim()).toBe(NOT_SENT_NOTICE);
+        expect(notice()?.textContent?.trim()).toBe(why);
+        expect(h.toastErrorWithSound.mock.calls).toEqual(why === CLOSED ? [[CLOSED]] : []);
         if (_case === 'the connection down') {
           expect(requests()).toEqual([]);
           h.socket.accept();
@@ -159,6 +163,22 @@ describe('writing in a conversation', () => {
         expect(notice()).toBeNull();
       },
     );
+
+    it('keeps a post not sent for its account only: another account signed in after sign-out sees none', async () => {
+      await shown();
+      h.socket.drop();
+      await type('só minha');
+      await send();
+      expect(marks()).toEqual(['Não enviada']);
+      await h.harness.navigateByUrl('/partnership');
+      expect(Object.keys(sessionStorage)).toEqual(['painel-lumora:unsent:3:812']);
+      TestBed.inject(AuthService).endSession();
+      expect(Object.keys(sessionStorage)).toEqual([]);
+      GlobalState.user = { ...PARTNER } as typeof GlobalState.user;
+      await shown();
+      expect(el().querySelector('.timeline')?.textContent).not.toContain('só minha');
+      expect(notice()).toBeNull();
+    });
 
     it('counts an own post for paging once the server holds it, by the id of its copy', async () => {
       const many = Array.from({ length: 30 }, (_, n) => post(n + 1, PARTNER, `p${n}`, AT));
@@ -279,6 +299,18 @@ describe('writing in a conversation', () => {
       expect(fileCard()?.querySelector('.file__name')?.textContent).toBe('contrato.pdf');
     });
 
+    it('starts no upload while the ticket is closed, even for a file that reaches the input', async () => {
+      await shown({ closed: 1 });
+      for (const input of Array.from(el().querySelectorAll<HTMLInputElement>('input[type=file]'))) {
+        const file = new File([new Uint8Array(64)], 'contrato.pdf', { type: 'application/pdf' });
+        Object.defineProperty(input, 'files', { value: [file], configurable: true });
+        input.dispatchEvent(new Event('change'));
+      }
+      await h.stable();
+      h.http.expectNone((r) => r.url.includes('/posts/attachments'));
+      expect(ownRows()).toEqual([]);
+    });
+
     it('builds the two upload option sets of the ticket', () => {
       GlobalState.token = 'tk';
       const base = `${environment.API}/admin/tickets/812/posts/attachments`;
@@ -324,6 +356,34 @@ describe('writing in a conversation', () => {
         body: { body: { id: 812, name: 'Conversa 812', closed: 0, users_participants_info: [] } },
       });
       expect(cover()).toBeUndefined();
+      expect(textarea().closest('[inert]')).toBeNull();
+    });
+
+    it('takes no input and sends nothing once the ticket closes while a text is in the box', async () => {
+      await shown();
+      textarea().focus();
+      await type('rascunho');
+      await h.push({
+        type: 'mutation',
+        subtype: 'update_ticket',
+        body: { body: { id: 812, name: 'Conversa 812', closed: 1, users_participants_info: [] } },
+      });
+      // The field lets go of the focus and sits in an inert part of the page: no typing reaches it.
+      expect(document.activeElement).not.toBe(textarea());
+      expect(textarea().closest('[inert]')).not.toBeNull();
+      textarea().dispatchEvent(
+        new KeyboardEvent('keydown', { code: 'Enter', key: 'Enter', bubbles: true }),
+      );
+      await h.stable();
+      el()
+        .querySelector('form.composer')!
+        .dispatchEvent(new Event('submit', { cancelable: true }));
+      await send();
+      h.component().sender.sendProperty({ id: 601, cod: 'AP-1' } as unknown as Property);
+      await h.stable();
+      expect(requests()).toEqual([]);
+      expect(ownRows()).toEqual([]);
+      expect(textarea().value).toBe('rascunho');
     });
   });
 });

@@ -10,6 +10,7 @@ import { provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 
 import { environment } from '../../../core/environment/environment';
+import { SignedInStorage } from '../../../core/session/signed-in-storage';
 import { SocketService } from '../../../core/socket/socket.service';
 import { FakeSocket, useFakeSockets } from '../../../core/socket/testing/fake-socket';
 import { GlobalState } from '../../../core/state/global-state';
@@ -45,6 +46,8 @@ export interface ConversationHarness {
   http: HttpTestingController;
   socket: FakeSocket;
   toastError: ReturnType<typeof vi.fn>;
+  /** The error toast that comes with the error sound. */
+  toastErrorWithSound: ReturnType<typeof vi.fn>;
   element(): HTMLElement;
   component(): ConversationComponent;
   /** The pending read of a ticket by its id (the route's word included). */
@@ -60,6 +63,7 @@ export interface ConversationHarness {
 export async function conversationHarness(): Promise<ConversationHarness> {
   GlobalState.user = { ...ME } as typeof GlobalState.user;
   const toastError = vi.fn();
+  const toastErrorWithSound = vi.fn();
   TestBed.configureTestingModule({
     providers: [
       provideZonelessChangeDetection(),
@@ -69,7 +73,10 @@ export async function conversationHarness(): Promise<ConversationHarness> {
         { path: 'partnership', component: InboxStubComponent },
         { path: 'partnership/conversation/:id', component: ConversationComponent },
       ]),
-      { provide: ToastService, useValue: { error: toastError, success: vi.fn() } },
+      {
+        provide: ToastService,
+        useValue: { error: toastError, errorWithSound: toastErrorWithSound, success: vi.fn() },
+      },
     ],
   });
   const fakes = useFakeSockets();
@@ -84,6 +91,7 @@ export async function conversationHarness(): Promise<ConversationHarness> {
     http,
     socket,
     toastError,
+    toastErrorWithSound,
     element: () => harness.fixture.nativeElement as HTMLElement,
     component: () => harness.routeDebugElement?.componentInstance as ConversationComponent,
     read: (id) => http.expectOne((r) => r.url === `${environment.API}/admin/tickets/${id}`),
@@ -100,6 +108,7 @@ export async function conversationHarness(): Promise<ConversationHarness> {
     restore: () => {
       fakes.restore();
       GlobalState.user = null;
+      SignedInStorage.clear();
     },
   };
 }
