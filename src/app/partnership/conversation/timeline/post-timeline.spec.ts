@@ -1,6 +1,7 @@
 import { Post } from '../../post';
 import {
   dayLabel,
+  daysOf,
   pagingOf,
   regroupChanged,
   regroupPosts,
@@ -246,5 +247,37 @@ describe('regroupChanged', () => {
       posts.splice(from, removed, ...added);
       expect(regroupChanged(before, posts, A, now)).toEqual(regroupPosts(posts, A, now));
     }
+  });
+});
+
+describe('daysOf', () => {
+  const now = new Date('2026-12-31T15:00:00');
+  const list = () =>
+    regroupPosts(
+      ['2026-12-30T09:00:00', '2026-12-30T10:00:00', '2026-12-31T09:00:00'].map((at) =>
+        post(A, at),
+      ),
+      A,
+      now,
+    );
+
+  it('cuts the entries at each separator and keeps the days that did not change', () => {
+    const entries = list();
+    const days = daysOf(entries);
+    expect(days.map((day) => [day.label, day.entries.length])).toEqual([
+      ['Ontem', 3],
+      ['Hoje', 2],
+    ]);
+    const more = regroupChanged(
+      entries,
+      [...entries.filter((e) => !e.date), post(A, '2026-12-31T11:00:00')],
+      A,
+      now,
+    );
+    const next = daysOf(more, days);
+    expect(next[0]).toBe(days[0]);
+    expect(next[1]).not.toBe(days[1]);
+    expect(next.flatMap((day) => day.entries)).toEqual(more);
+    expect(daysOf([], days)).toEqual([]);
   });
 });

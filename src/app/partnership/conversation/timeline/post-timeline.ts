@@ -241,6 +241,34 @@ function relabelled(entries: Post[], label: (createdAt: string | undefined) => s
   return entries;
 }
 
+/** The entries of one day: its separator, then its posts. */
+export interface PostDay {
+  readonly label: string;
+  readonly entries: readonly Post[];
+}
+
+/**
+ * The entries cut into days; a day of `before` whose entries are the same objects is kept as it
+ * was, so only the days that changed are drawn again.
+ */
+export function daysOf(entries: readonly Post[], before: readonly PostDay[] = []): PostDay[] {
+  const earlier = new Map(before.map((day) => [day.label, day]));
+  const days: PostDay[] = [];
+  let from = 0;
+  for (let at = 1; at <= entries.length; at++) {
+    if (at < entries.length && !entries[at].date) continue;
+    const label = entries[from].date ? (entries[from].message ?? '') : '';
+    const old = earlier.get(label);
+    const same =
+      old !== undefined &&
+      old.entries.length === at - from &&
+      old.entries.every((entry, n) => entry === entries[from + n]);
+    days.push(same ? old : { label, entries: entries.slice(from, at) });
+    from = at;
+  }
+  return days;
+}
+
 /** The posts of a list, date separators left out. */
 export function countPosts(list: readonly Post[]): number {
   let count = 0;
