@@ -477,7 +477,8 @@ async function photoDropFigures(browser) {
   try {
     const f = await benchPhotoDrop(browser, { baseUrl: url, token: await signIn(url) });
     console.log(
-      `\n(13) Fotos do imóvel: ${f.files} JPEG ${f.size} (${f.megabytes.toFixed(1)} MB) soltos de uma vez, mediana de ${f.runs}`,
+      `\n(13) Fotos do imóvel: ${f.files} JPEG ${f.size} com grão de câmera (${f.megabytes.toFixed(1)} MB, ` +
+        `${f.smallestMegabytes.toFixed(2)} a ${f.largestMegabytes.toFixed(2)} MB cada) soltos de uma vez, mediana de ${f.runs}`,
     );
     console.log(`    até as ${f.files} pré-visualizações aparecerem: ${f.shownMs.toFixed(0)} ms`);
     console.log(`    até a última foto reduzida ser enviada: ${f.sentMs.toFixed(0)} ms`);
