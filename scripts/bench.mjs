@@ -424,7 +424,8 @@ async function propertyEditorFigures(browser) {
   }
 }
 
-// (10) Partnership conversation: 5,000 posts paged in, then a pushed post appended and scrolled to.
+// (10) Partnership conversation: 500 and 5,000 posts paged in, then a pushed post appended and
+// scrolled to; the larger may cost no more than the smaller.
 const conversationFigures = (browser) =>
   conversationSection(browser, {
     BUILDS,
@@ -471,7 +472,8 @@ async function calendarFigures(browser) {
   }
 }
 
-// (13) Property photos: ten 4000×3000 JPEG files dropped at once on the editor's upload zone.
+// (13) Property photos: ten 4000×3000 JPEGs with a camera's grain (1.5 to 2 MB each) dropped at
+// once on the editor's upload zone; no main-thread task over 50 ms.
 async function photoDropFigures(browser) {
   const { url, stop } = await startStandIn(BUILDS.production.dir);
   try {

@@ -91,7 +91,13 @@ export class TimelineView {
     const element = this.element();
     if (!element) return;
     const top = element.scrollTop;
-    const separators = Array.from(element.querySelectorAll<HTMLElement>('[data-day-separator]'));
+    // Each day starts with its separator's row: the rows of the days are not looked through.
+    const rows = Array.from(element.children, (day) => day.firstElementChild).filter(
+      (row): row is HTMLElement => row instanceof HTMLElement && row.tagName === 'APP-POST-ROW',
+    );
+    const separators = rows
+      .map((row) => row.querySelector<HTMLElement>(':scope > [data-day-separator]'))
+      .filter((separator) => separator !== null);
     // Every position is read before any separator is hidden, so the layout is computed once.
     const passed = separators.map(
       (separator) => top >= (separator.closest<HTMLElement>('app-post-row') ?? separator).offsetTop,
