@@ -56,7 +56,7 @@ function drawFiles([count, width, height]) {
   });
 }
 
-/** Drops the kept files on the upload zone; resolves with the ms until every preview is drawn. */
+/** Drops the kept files on the upload zone; resolves with the ms until every preview is decoded. */
 function dropAndWait([count, timeout]) {
   return new Promise((resolve, reject) => {
     const input = document.querySelector('app-properties-add app-input-upload input[type="file"]');
@@ -70,7 +70,13 @@ function dropAndWait([count, timeout]) {
     const check = () => {
       const pictures = [...document.querySelectorAll('app-properties-add .photo__picture')];
       const shown = pictures.filter((img) => img.complete && img.naturalWidth > 0);
-      if (shown.length >= count) return resolve(performance.now() - started);
+      // Drawn once decoded: a picture decoded away from the page shows only then.
+      if (shown.length >= count) {
+        return Promise.all(shown.map((img) => img.decode())).then(
+          () => resolve(performance.now() - started),
+          reject,
+        );
+      }
       if (performance.now() - started > timeout) {
         return reject(new Error(`${shown.length} de ${count} pré-visualizações em ${timeout} ms`));
       }
