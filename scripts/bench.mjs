@@ -424,7 +424,8 @@ async function propertyEditorFigures(browser) {
   }
 }
 
-// (10) Partnership conversation: 5,000 posts paged in, then a pushed post appended and scrolled to.
+// (10) Partnership conversation: 500 and 5,000 posts paged in, then a pushed post appended and
+// scrolled to; the larger may cost no more than the smaller.
 const conversationFigures = (browser) =>
   conversationSection(browser, {
     BUILDS,
@@ -471,13 +472,15 @@ async function calendarFigures(browser) {
   }
 }
 
-// (13) Property photos: ten 4000×3000 JPEG files dropped at once on the editor's upload zone.
+// (13) Property photos: ten 4000×3000 JPEGs with a camera's grain (1.5 to 2 MB each) dropped at
+// once on the editor's upload zone; no main-thread task over 50 ms.
 async function photoDropFigures(browser) {
   const { url, stop } = await startStandIn(BUILDS.production.dir);
   try {
     const f = await benchPhotoDrop(browser, { baseUrl: url, token: await signIn(url) });
     console.log(
-      `\n(13) Fotos do imóvel: ${f.files} JPEG ${f.size} (${f.megabytes.toFixed(1)} MB) soltos de uma vez, mediana de ${f.runs}`,
+      `\n(13) Fotos do imóvel: ${f.files} JPEG ${f.size} com grão de câmera (${f.megabytes.toFixed(1)} MB, ` +
+        `${f.smallestMegabytes.toFixed(2)} a ${f.largestMegabytes.toFixed(2)} MB cada) soltos de uma vez, mediana de ${f.runs}`,
     );
     console.log(`    até as ${f.files} pré-visualizações aparecerem: ${f.shownMs.toFixed(0)} ms`);
     console.log(`    até a última foto reduzida ser enviada: ${f.sentMs.toFixed(0)} ms`);

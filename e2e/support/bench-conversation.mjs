@@ -1,7 +1,9 @@
 // Partnership conversation timing for scripts/bench.mjs: a conversation of `posts` posts, paged in
 // from the top as the user scrolls, then a pushed "new_post" appended and scrolled to. Reports the
-// longest task of the browser while the post arrives, is drawn and scrolled to (goal: none over
-// 50 ms, the only ones the browser reports as long), and the median time from its arrival at the page to its row in view.
+// longest task of the browser while the post arrives, is drawn and scrolled to, and the median
+// time from its arrival at the page to its row in view. Goals: with 5,000 posts a median of at
+// most 25 ms and no task over 50 ms (the only ones the browser reports as long), and no more
+// than 20 % above the figure of 500 posts: a post costs what one post costs.
 
 const TIMEOUT = 15_000;
 const ROW = 'app-post-row';
@@ -62,6 +64,15 @@ export async function benchConversation(
       await tab.evaluate(
         ([text, timeout]) => {
           const timeline = document.querySelector('.timeline');
+          // The last text bubble, found from the end: the probe costs the same for any length.
+          const lastText = (root) => {
+            for (let child = root.lastElementChild; child; child = child.previousElementSibling) {
+              const found = lastText(child);
+              if (found) return found;
+              if (child.classList.contains('bubble__text')) return child;
+            }
+            return null;
+          };
           window.__benchTasks = [];
           const tasks = new PerformanceObserver((list) => {
             for (const entry of list.getEntries()) window.__benchTasks.push(entry.duration);
@@ -70,8 +81,7 @@ export async function benchConversation(
           const arrival = performance.now();
           window.__benchDone = new Promise((resolve, reject) => {
             const check = () => {
-              const rows = timeline.querySelectorAll('.bubble__text');
-              const last = rows[rows.length - 1];
+              const last = lastText(timeline);
               const bottom = timeline.scrollHeight - timeline.clientHeight - timeline.scrollTop < 2;
               if (last?.textContent === text && bottom) {
                 const drawn = performance.now() - arrival;
@@ -113,28 +123,46 @@ export async function benchConversation(
   }
 }
 
-/** The bench section: its own stand-in and context, then the figures printed. */
+const GOAL_MEDIAN_MS = 25;
+// The cost of a post may not grow with the conversation: 5,000 posts within 20 % of 500.
+const GOAL_GROWTH = 1.2;
+
+/** The bench section: a stand-in and context per size, then the figures printed. */
 export async function conversationSection(browser, tools) {
   const { BUILDS, startStandIn, signedInContext, signIn, median, ms, verdict } = tools;
-  const { url, stop } = await startStandIn(BUILDS.production.dir);
-  const context = await signedInContext(browser, url, await signIn(url));
-  try {
-    const f = await benchConversation(await context.newPage(), {
-      baseUrl: url,
-      ticketId: 2,
-      partnerId: 31,
-      median,
-    });
-    console.log(
-      `\n(10) Conversa com ${f.posts} mensagens (${f.pagingMs} ms para carregar as páginas)`,
-    );
-    console.log(
-      `    mensagem recebida até a vista no fim: mediana ${ms(f.ms)} de ${f.runs}; ` +
-        `tarefas > 50 ms: ${f.longTasks} (maior ${ms(f.longestTaskMs)}); ` +
-        `meta: nenhuma: ${verdict(f.longTasks === 0)}`,
-    );
-  } finally {
-    await context.close();
-    await stop();
+  const figures = [];
+  for (const posts of [500, 5000]) {
+    const { url, stop } = await startStandIn(BUILDS.production.dir);
+    const context = await signedInContext(browser, url, await signIn(url));
+    try {
+      figures.push(
+        await benchConversation(await context.newPage(), {
+          baseUrl: url,
+          ticketId: 2,
+          partnerId: 31,
+          posts,
+          median,
+        }),
+      );
+    } finally {
+      await context.close();
+      await stop();
+    }
   }
+  const [small, large] = figures;
+  console.log('\n(10) Conversa: mensagem recebida até a vista no fim');
+  for (const f of figures) {
+    console.log(
+      `    ${f.posts} mensagens (${f.pagingMs} ms para carregar as páginas): mediana ${ms(f.ms)} de ${f.runs}; ` +
+        `tarefas > 50 ms: ${f.longTasks} (maior ${ms(f.longestTaskMs)})`,
+    );
+  }
+  console.log(
+    `    meta: ${large.posts} mensagens com mediana ≤ ${GOAL_MEDIAN_MS} ms e nenhuma tarefa > 50 ms: ` +
+      verdict(large.ms <= GOAL_MEDIAN_MS && large.longTasks === 0),
+  );
+  console.log(
+    `    meta: ${large.posts} mensagens até ${Math.round((GOAL_GROWTH - 1) * 100)} % acima de ${small.posts} ` +
+      `(${(large.ms / small.ms).toFixed(2)}×): ${verdict(large.ms <= small.ms * GOAL_GROWTH)}`,
+  );
 }

@@ -20,6 +20,14 @@ const FIELD_SELECTOR =
 /** Windows narrower than this get no field focused on open: the phone keyboard would cover it. */
 const NARROW_WIDTH = 1024;
 
+function addsDialog(record: MutationRecord): boolean {
+  return Array.from(record.addedNodes).some(
+    (node) =>
+      node instanceof Element &&
+      (node.matches(DIALOG_SELECTOR) || node.querySelector(DIALOG_SELECTOR) !== null),
+  );
+}
+
 function shown(element: Element): boolean {
   return element.getClientRects().length > 0 && !element.closest('[inert]');
 }
@@ -58,7 +66,10 @@ export class DialogFocusService implements OnDestroy {
   start(): void {
     if (this.observer) return;
     const body = this.document.body;
-    this.observer = new MutationObserver(() => this.queueCheck());
+    // With no dialog open only an added dialog matters: a long list growing is not looked through.
+    this.observer = new MutationObserver((records) => {
+      if (this.open.length > 0 || records.some(addsDialog)) this.queueCheck();
+    });
     this.observer.observe(body, { childList: true, subtree: true });
     this.document.addEventListener('keydown', this.onKeydown, true);
     this.check();

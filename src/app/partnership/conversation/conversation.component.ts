@@ -23,7 +23,6 @@ import { GlobalService } from '../../core/state/global.service';
 import { UserImgComponent } from '../../kit/avatar/user-img.component';
 import { InfiniteScrollDirective } from '../../kit/directives/infinite-scroll.directive';
 import { UploadFile } from '../../kit/forms/upload/upload-file';
-import { Post } from '../post';
 import { TicketImageComponent } from '../ticket-image/ticket-image.component';
 import {
   ConversationComposerComponent,
@@ -31,9 +30,9 @@ import {
 } from './composer/conversation-composer.component';
 import { CONNECTION_NOTICE, ConversationLive } from './conversation-live';
 import { ConversationSender, NOT_SENT_NOTICE } from './conversation-sender';
-import { PostRowComponent } from './post-row/post-row.component';
 import { PostsStore } from './posts/posts-store';
 import { TicketSettingsComponent } from './settings/ticket-settings.component';
+import { PostDayComponent } from './timeline/post-day.component';
 import { TimelineView } from './timeline/timeline-view';
 import { TypingSigns } from './typing-signs';
 
@@ -49,7 +48,7 @@ import { TypingSigns } from './typing-signs';
     TicketImageComponent,
     UserImgComponent,
     InfiniteScrollDirective,
-    PostRowComponent,
+    PostDayComponent,
     ConversationComposerComponent,
     TicketSettingsComponent,
   ],
@@ -111,11 +110,6 @@ export class ConversationComponent implements OnInit, AfterViewInit, OnDestroy {
   ngOnDestroy(): void {
     this.live.end();
     this.globalService.updateFastMenuMobile(true);
-  }
-
-  /** Rows follow their post: a day by its label, a post by its id. */
-  key(entry: Post): string {
-    return entry.date ? `day ${entry.message}` : `post ${entry.id}`;
   }
 
   uploadProcess(item: UploadFile | null): void {

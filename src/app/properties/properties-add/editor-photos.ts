@@ -16,6 +16,11 @@ export interface EditorImage extends PropertyImage {
   key: string;
   /** What the box shows: the stored `url`, or the upload's preview. */
   src?: string;
+  /**
+   * The picked file itself behind the preview, as an object address: the browser reads and
+   * decodes it away from the page's thread, where a data address is handled on it.
+   */
+  picture?: string;
   /** The upload item carrying the picture; new photos only. */
   id?: string;
   /** Picked and not uploaded yet (also while failed). */
@@ -24,6 +29,13 @@ export interface EditorImage extends PropertyImage {
   failed?: boolean;
   percentage?: number;
   newPercentage?: number;
+}
+
+/** The address a photo's box shows. */
+const shown = (image: EditorImage | undefined): string => image?.picture ?? image?.src ?? '';
+
+function release(image: EditorImage): void {
+  if (image.picture) URL.revokeObjectURL(image.picture);
 }
 
 /**
@@ -45,7 +57,7 @@ export class EditorPhotos {
   };
 
   readonly images = signal<EditorImage[]>([]);
-  readonly cover = computed(() => this.images()[0]?.src ?? '');
+  readonly cover = computed(() => shown(this.images()[0]));
 
   /** The running progress tickers, by photo key. */
   private readonly tickers = new Map<string, ReturnType<typeof setInterval>>();
@@ -56,19 +68,31 @@ export class EditorPhotos {
     destroyRef.onDestroy(() => {
       for (const ticker of this.tickers.values()) clearInterval(ticker);
       this.tickers.clear();
+      for (const image of this.images()) release(image);
     });
   }
 
   /** The stored photos, in their order, each showing its `url`. */
   load(stored: readonly PropertyImage[]): void {
+    for (const image of this.images()) release(image);
     this.images.set(stored.map((image) => ({ ...image, key: this.newKey(), src: image.url })));
   }
 
   /** A picked picture's box, at 0 % until its upload reports. */
   resizeImage(item: UploadFile): void {
+    const picture =
+      item.file && item.base64?.startsWith('data:') ? URL.createObjectURL(item.file) : undefined;
     this.images.update((list) => [
       ...list,
-      { key: item.id, id: item.id, rotate: 0, src: item.base64, loading: true, percentage: 0 },
+      {
+        key: item.id,
+        id: item.id,
+        rotate: 0,
+        src: item.base64,
+        picture,
+        loading: true,
+        percentage: 0,
+      },
     ]);
   }
 
@@ -106,6 +130,7 @@ export class EditorPhotos {
     const entry = this.images()[index];
     if (!entry) return;
     this.stopTicker(entry.key);
+    release(entry);
     this.images.update((list) => list.filter((_, i) => i !== index));
   }
 

@@ -121,6 +121,37 @@ describe('PropertiesAddComponent in the browser', () => {
   });
 });
 
+describe('PropertiesAddComponent photo boxes', () => {
+  /** A JPEG as a camera writes it, only smaller. */
+  async function photo(name: string): Promise<File> {
+    const canvas = new OffscreenCanvas(400, 300);
+    const context = canvas.getContext('2d')!;
+    context.fillStyle = '#3a7';
+    context.fillRect(0, 0, 400, 300);
+    const blob = await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.9 });
+    return new File([blob], name, { type: 'image/jpeg' });
+  }
+
+  it('shows a dropped picture whole, loaded and decoded away from the page, and keeps its preview', async () => {
+    await page.viewport(1366, 768);
+    const harness = await openEditor();
+    const input = harness.root.querySelector<HTMLInputElement>(
+      'app-input-upload input[type="file"]',
+    )!;
+    const transfer = new DataTransfer();
+    transfer.items.add(await photo('sala.jpg'));
+    input.files = transfer.files;
+    input.dispatchEvent(new Event('change', { bubbles: true }));
+    const box = () => harness.root.querySelector<HTMLImageElement>('.photo__picture');
+    await expect.poll(() => box()?.naturalWidth ?? 0, { timeout: 5000 }).toBe(400);
+    // The data address in an img is read and decoded on the page's own thread: with ten camera
+    // photos that holds the page for a tenth of a second and more.
+    expect(box()!.src).toMatch(/^blob:/);
+    expect(box()!.decoding).toBe('async');
+    expect(harness.editor.images()[0].src).toMatch(/^data:image\/jpeg;base64,/);
+  });
+});
+
 describe('PropertiesAddComponent layout', () => {
   afterEach(() => page.viewport(1366, 768));
 

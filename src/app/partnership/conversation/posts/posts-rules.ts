@@ -1,6 +1,6 @@
 import { Post } from '../../post';
 import { NewPostBody } from '../composer/new-post';
-import { PAGE_SIZE, UNKNOWN_COUNT, regroupPosts, removeURLHTML } from '../timeline/post-timeline';
+import { PAGE_SIZE, UNKNOWN_COUNT, regroupChanged, removeURLHTML } from '../timeline/post-timeline';
 
 /**
  * The posts of one conversation. `server` holds what the server has, each id once, oldest
@@ -43,9 +43,12 @@ export function unsent(state: PostsState): Post[] {
   return state.own.filter((post) => post.failed && state.bodies[idOf(post)]);
 }
 
-/** The lists regrouped; posts whose flags changed become new objects. */
+/**
+ * The lists regrouped; posts whose flags changed become new objects. Only what changed since the
+ * entries were made is regrouped again.
+ */
 export function settle(state: PostsState, meId: unknown, now = new Date()): PostsState {
-  const entries = regroupPosts([...state.server, ...state.own], meId, now);
+  const entries = regroupChanged(state.entries, [...state.server, ...state.own], meId, now);
   const posts = entries.filter((entry) => !entry.date);
   const split = state.server.length;
   return { ...state, server: posts.slice(0, split), own: posts.slice(split), entries };

@@ -1,10 +1,19 @@
-import { DestroyRef, Injectable, Injector, afterNextRender, inject, signal } from '@angular/core';
+import {
+  DestroyRef,
+  Injectable,
+  Injector,
+  afterNextRender,
+  inject,
+  linkedSignal,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 
 import { ToastService } from '../../../core/toast/toast.service';
 import { TicketsPostsService } from '../../tickets-posts.service';
+import { Post } from '../../post';
 import { PostsStore } from '../posts/posts-store';
-import { PAGE_SIZE } from './post-timeline';
+import { PAGE_SIZE, PostDay, daysOf } from './post-timeline';
 
 export const PAGE_ERROR = 'Erro ao carregar mais mensagens. Verifique sua internet.';
 
@@ -23,6 +32,11 @@ export class TimelineView {
   /** The scrolled element, once drawn. */
   element: () => HTMLElement | undefined = () => undefined;
 
+  /** The entries by day; the days that did not change keep their objects. */
+  readonly days = linkedSignal<readonly Post[], readonly PostDay[]>({
+    source: () => this.posts.entries(),
+    computation: (entries, previous) => daysOf(entries, previous?.value),
+  });
   readonly loadPosts = signal(false);
   readonly viewDay = signal(false);
   readonly currentDay = signal('');
@@ -77,7 +91,13 @@ export class TimelineView {
     const element = this.element();
     if (!element) return;
     const top = element.scrollTop;
-    const separators = Array.from(element.querySelectorAll<HTMLElement>('[data-day-separator]'));
+    // Each day starts with its separator's row: the rows of the days are not looked through.
+    const rows = Array.from(element.children, (day) => day.firstElementChild).filter(
+      (row): row is HTMLElement => row instanceof HTMLElement && row.tagName === 'APP-POST-ROW',
+    );
+    const separators = rows
+      .map((row) => row.querySelector<HTMLElement>(':scope > [data-day-separator]'))
+      .filter((separator) => separator !== null);
     // Every position is read before any separator is hidden, so the layout is computed once.
     const passed = separators.map(
       (separator) => top >= (separator.closest<HTMLElement>('app-post-row') ?? separator).offsetTop,
