@@ -122,7 +122,9 @@ export abstract class DemandForm {
     this.saving.run(() => this.create(body), {
       next: (demand) => {
         this.stored = true;
-        this.openConversation(demand.id, this.close());
+        const closing = this.close();
+        this.openConversation(demand.id, closing);
+        return closing;
       },
       error: (error: ApiError) => {
         SoundPlayer.play('error');

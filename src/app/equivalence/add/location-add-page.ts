@@ -2,9 +2,10 @@ import { Location } from '@angular/common';
 import { Directive, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
-import { ActivatedRoute } from '@angular/router';
+import { ActivatedRoute, Router } from '@angular/router';
 
 import { findEstate } from '../../core/helpers/estates';
+import { historyStep } from '../../core/helpers/history-step';
 import { OnePress } from '../../core/helpers/one-press';
 import { SoundPlayer } from '../../core/helpers/sound-player';
 import { InfoEstate } from '../../core/models/info';
@@ -25,6 +26,7 @@ export abstract class LocationAddPage {
   protected abstract readonly service: RestService<unknown>;
 
   private readonly route = inject(ActivatedRoute);
+  private readonly router = inject(Router);
   private readonly location = inject(Location);
   private readonly toastr = inject(ToastService);
 
@@ -89,7 +91,7 @@ export abstract class LocationAddPage {
     this.savePress.run(() => this.service.create(body), {
       next: () => {
         this.toastr.success(this.kind.created);
-        this.backUrl();
+        return this.backUrl();
       },
       error: (failure: unknown) => {
         SoundPlayer.play('error');
@@ -99,8 +101,8 @@ export abstract class LocationAddPage {
   }
 
   /** One step back in the history, wherever it leads. */
-  backUrl(): void {
-    this.location.back();
+  backUrl(): Promise<void> {
+    return historyStep(this.router, () => this.location.back());
   }
 
   private setParent(value: unknown): void {

@@ -12,6 +12,7 @@ import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angula
 import { ActivatedRoute, Router } from '@angular/router';
 
 import { parseDateTime } from '../../../core/helpers/dates';
+import { historyStep } from '../../../core/helpers/history-step';
 import { OnePress } from '../../../core/helpers/one-press';
 import { SoundPlayer } from '../../../core/helpers/sound-player';
 import { UrlHelper } from '../../../core/helpers/url-helper';
@@ -153,8 +154,9 @@ export class CalendarAddComponent {
           this.toastr.success(
             updating ? 'Evento atualizado com sucesso!' : 'Evento adicionado com sucesso!',
           );
-          this.close();
+          const closing = this.close();
           this.calendarShared.refresh();
+          return closing;
         },
         error: () =>
           this.toastr.error(updating ? 'Erro ao atualizar evento.' : 'Erro ao criar evento.'),
@@ -162,11 +164,11 @@ export class CalendarAddComponent {
     );
   }
 
-  close(): void {
+  /** Settles once the screen under the form is shown again. */
+  close(): Promise<unknown> {
     if (UrlHelper.urlContain('/calendar/day')) {
-      this.location.back();
-    } else {
-      void this.router.navigate(['/calendar']);
+      return historyStep(this.router, () => this.location.back());
     }
+    return this.router.navigate(['/calendar']);
   }
 }
