@@ -122,7 +122,9 @@ for (const [size, viewport] of [
       await button.click();
       await pause(page, 80);
       await button.click({ force: true, timeout: 2_000 }).catch(() => undefined);
-      await expect.poll(() => standIn.requests({ kind: 'socket', path: 'tickets' })).toHaveLength(1);
+      await expect
+        .poll(() => standIn.requests({ kind: 'socket', path: 'tickets' }))
+        .toHaveLength(1);
       await pause(page, 300 + AFTER_REPLY_MS);
       await expect(button).toBeDisabled();
       await shoot(page, `partnership-request-held-${tag}`);

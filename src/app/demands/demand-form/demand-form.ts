@@ -7,6 +7,7 @@ import { Observable } from 'rxjs';
 import { OnePress } from '../../core/helpers/one-press';
 import { SoundPlayer } from '../../core/helpers/sound-player';
 import { ApiError } from '../../core/rest/api-error';
+import { answeredLate } from '../../core/rest/error-message';
 import { GlobalState } from '../../core/state/global-state';
 import { GlobalSubject } from '../../core/state/global-subject.service';
 import { ToastService } from '../../core/toast/toast.service';
@@ -129,6 +130,8 @@ export abstract class DemandForm {
       error: (error: ApiError) => {
         SoundPlayer.play('error');
         this.toastService.error(error.message);
+        // It may have been stored: the list under the form reads again.
+        if (answeredLate(error)) this.globalSubject.newCall();
       },
     });
   }

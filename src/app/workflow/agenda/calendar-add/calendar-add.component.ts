@@ -17,6 +17,7 @@ import { OnePress } from '../../../core/helpers/one-press';
 import { SoundPlayer } from '../../../core/helpers/sound-player';
 import { UrlHelper } from '../../../core/helpers/url-helper';
 import { Utils } from '../../../core/helpers/utils';
+import { answeredLate, errorMessage } from '../../../core/rest/error-message';
 import { TitleService } from '../../../core/title/title.service';
 import { ToastService } from '../../../core/toast/toast.service';
 import { FieldErrorDisplayComponent } from '../../../kit/forms/controls/field-error-display.component';
@@ -158,8 +159,15 @@ export class CalendarAddComponent {
           this.calendarShared.refresh();
           return closing;
         },
-        error: () =>
-          this.toastr.error(updating ? 'Erro ao atualizar evento.' : 'Erro ao criar evento.'),
+        error: (failure: unknown) => {
+          if (answeredLate(failure)) {
+            // It may have been stored: the calendar under the form shows what the server holds.
+            this.toastr.error(errorMessage(failure));
+            this.calendarShared.refresh();
+            return;
+          }
+          this.toastr.error(updating ? 'Erro ao atualizar evento.' : 'Erro ao criar evento.');
+        },
       },
     );
   }
