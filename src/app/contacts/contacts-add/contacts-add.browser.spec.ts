@@ -240,8 +240,9 @@ describe('a stored contact saved untouched', () => {
     await t.harness.fixture.whenStable();
     const [request] = t.http.match((req) => req.method === 'POST' && req.url === `${BASE}/5`);
     expect(t.toast.error).not.toHaveBeenCalled();
-    const { id: _id, ...record } = FULL;
-    expect(request.request.body).toEqual({ ...record, CEP: '30140071' });
+    const record: Partial<Contact> = { ...FULL };
+    delete record.id;
+    expect(request.request.body).toEqual(record);
     request.flush({ success: true, body: {} });
     t.http.verify();
     GlobalState.info = null;

@@ -1,4 +1,5 @@
 import {
+  Event,
   NavigationCancel,
   NavigationEnd,
   NavigationError,
@@ -9,6 +10,16 @@ import {
 
 /** How long a step through the history may take to start its navigation. */
 export const HISTORY_STEP_START_MS = 1000;
+
+/** The router event that closes a navigation: it ended, failed, was cancelled or changed nothing. */
+export function navigationOver(event: Event): boolean {
+  return (
+    event instanceof NavigationEnd ||
+    event instanceof NavigationCancel ||
+    event instanceof NavigationError ||
+    event instanceof NavigationSkipped
+  );
+}
 
 /**
  * Takes a step through the browser history (`go`, e.g. `location.back()`) and settles once the
@@ -29,13 +40,7 @@ export function historyStep(router: Router, go: () => void): Promise<void> {
     const subscription = router.events.subscribe((event) => {
       if (event instanceof NavigationStart) {
         started = true;
-      } else if (
-        started &&
-        (event instanceof NavigationEnd ||
-          event instanceof NavigationCancel ||
-          event instanceof NavigationError ||
-          event instanceof NavigationSkipped)
-      ) {
+      } else if (started && navigationOver(event)) {
         done();
       }
     });
