@@ -109,6 +109,20 @@ for (const [size, viewport] of [
       expect(await count('POST', '/admin/accounts/3')).toBe(1);
     });
 
+    test('a property edit pressed twice while the list opens is saved once', async ({ page }) => {
+      await signInByCookie(page, standIn, 'gerente');
+      await page.goto('/properties/edit/1');
+      const editor = page.locator('app-properties-add');
+      await expect(editor.locator('.card').first()).toBeVisible();
+      await expect(editor.locator('.loading-page')).toHaveCount(0);
+      // Its reply takes longer than the others'.
+      await holdNextScreen(page, 1_500);
+      await pressTwice(page, editor.getByRole('button', { name: 'Salvar' }), 600);
+      await expect(page).toHaveURL('/properties/list', { timeout: 10_000 });
+      await expect(toast(page, 'Imóvel editado com sucesso!')).toHaveCount(1);
+      expect(await count('POST', '/admin/properties/1')).toBe(1);
+    });
+
     test('"Solicitar Parceria" pressed again after the reply opens one conversation', async ({
       page,
     }) => {
