@@ -123,6 +123,24 @@ for (const [size, viewport] of [
       expect(await count('POST', '/admin/properties/1')).toBe(1);
     });
 
+    test('a location saved with two presses while going back is created once', async ({ page }) => {
+      await signInByCookie(page, standIn, 'master');
+      await page.goto('/equivalence/not-found/list');
+      await page
+        .locator('.location-table:visible tbody tr')
+        .filter({ hasText: 'Copa Norte' })
+        .getByRole('button', { name: 'Adicionar como' })
+        .first()
+        .click();
+      await page.getByRole('button', { name: 'Cidade', exact: true }).click();
+      await expect(page).toHaveURL('/equivalence/city/add?estate=RJ');
+      await page.locator('#location-name').fill('Cidade de um toque');
+      await holdNextScreen(page);
+      await pressTwice(page, page.getByRole('button', { name: 'Salvar' }), AFTER_REPLY_MS);
+      await expect(page).toHaveURL(/\/equivalence\/not-found\/list/, { timeout: 10_000 });
+      expect(await count('POST', '/admin/locations/cities')).toBe(1);
+    });
+
     test('"Solicitar Parceria" pressed again after the reply opens one conversation', async ({
       page,
     }) => {
