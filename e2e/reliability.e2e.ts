@@ -46,6 +46,17 @@ const FAULTS: Fault[] = [
   { name: 'sem resposta por 120 s', message: NO_CONNECTION },
 ];
 
+/** The same faults on a write: one with no answer may have been stored, and the panel says so. */
+const WRITE_FAULTS: Fault[] = FAULTS.map((fault) =>
+  fault.reply
+    ? fault
+    : {
+        ...fault,
+        message:
+          'O servidor não respondeu a tempo. Confira se as alterações foram salvas antes de enviar de novo.',
+      },
+);
+
 const tally = { faults: 0, errorsShown: 0, spinnersLeft: 0, presses: [] as string[] };
 
 let standIn: StandInClient;
@@ -218,7 +229,7 @@ test.describe('desktop 1366×768', () => {
     for (const [mark, match, press] of marks) {
       if (mark === 'bulk star')
         await page.getByRole('button', { name: 'Selecionar todos' }).click();
-      for (const fault of FAULTS) {
+      for (const fault of WRITE_FAULTS) {
         await standIn.clearRequests();
         await arm(fault, match);
         await press();
@@ -242,7 +253,7 @@ test.describe('desktop 1366×768', () => {
     const row = rows(page).first();
     const id = await row.getAttribute('data-id');
     const remove = { method: 'DELETE', path: `/admin/contacts/${id}` } as const;
-    for (const fault of FAULTS) {
+    for (const fault of WRITE_FAULTS) {
       await standIn.clearRequests();
       await arm(fault, remove);
       await row.getByRole('button', { name: 'Deletar contato' }).click();

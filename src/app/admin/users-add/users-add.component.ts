@@ -166,7 +166,7 @@ export class UsersAddComponent {
       {
         next: () => {
           this.toastr.success(SAVED_MESSAGE);
-          void this.router.navigate(['/users/list']);
+          return this.router.navigate(['/users/list']);
         },
         error: (failure: unknown) => this.refused(failure),
       },

@@ -2,7 +2,8 @@ import { page, userEvent } from 'vitest/browser';
 
 import { GlobalState } from '../../core/state/global-state';
 import { INVALID_MESSAGE } from './contacts-add.component';
-import { BASE, FormTest, openForm, setUpFormTest } from './testing/contact-form-setup';
+import { Contact } from '../contact';
+import { BASE, FormTest, STORED, openForm, setUpFormTest } from './testing/contact-form-setup';
 
 describe('contact form on screen', () => {
   let t: FormTest;
@@ -173,5 +174,78 @@ describe('contact form on screen', () => {
     );
     expect(new Set(tops).size === 1).toBe(row);
     expect(document.documentElement.scrollWidth).toBeLessThanOrEqual(width);
+  });
+});
+
+describe('a stored contact saved untouched', () => {
+  /** Every field of the record and of each profile holds a value the form must give back. */
+  const FULL: Contact = {
+    ...STORED,
+    cod: '2044',
+    email: 'ana.lima@example.com',
+    type_people: 2,
+    RG: '123456789',
+    CPF: '12345678901',
+    CNPJ: '12345678000199',
+    CEP: '30140071',
+    address: 'Rua da Bahia',
+    number: 45,
+    estate: 'MG',
+    city: 'Belo Horizonte',
+    neighborhood: 'Centro',
+    date_birth: '05031980',
+    nationality: 'Brasileira',
+    naturalness: 'Ouro Preto',
+    occupation: 'Engenheira',
+    comments: 'Prefere contato à tarde',
+    propertie_search: [
+      {
+        location: { estate: 'MG', city: 'Belo Horizonte', neighborhood: 'Savassi' },
+        price: '85000000',
+        finality: 0,
+        types: [1],
+        subtypes: [],
+        bedroom: 3,
+        suite: 1,
+        bathroom: 2,
+        vacancy: 2,
+        area_useful: 90,
+        area_total: 120,
+      },
+      {
+        location: { estate: 'SP', city: 'Santos', neighborhood: 'Gonzaga' },
+        price: '40000000',
+        finality: 0,
+        types: [2, 5],
+        subtypes: [],
+        bedroom: 4,
+        suite: 2,
+        bathroom: 3,
+        vacancy: 1,
+        area_useful: 150,
+        area_total: 300,
+      },
+    ],
+  };
+
+  it('sends back every field of the record and of each profile', async () => {
+    await page.viewport(1366, 768);
+    const t = await setUpFormTest();
+    await openForm(t, FULL);
+    const root = t.harness.routeNativeElement!;
+    const save = [...root.querySelectorAll<HTMLButtonElement>('button')].find(
+      (b) => b.textContent?.trim() === 'Salvar',
+    )!;
+    await userEvent.click(save);
+    await t.harness.fixture.whenStable();
+    const [request] = t.http.match((req) => req.method === 'POST' && req.url === `${BASE}/5`);
+    expect(t.toast.error).not.toHaveBeenCalled();
+    const record: Partial<Contact> = { ...FULL };
+    delete record.id;
+    expect(request.request.body).toEqual(record);
+    request.flush({ success: true, body: {} });
+    t.http.verify();
+    GlobalState.info = null;
+    vi.restoreAllMocks();
   });
 });

@@ -280,13 +280,8 @@ export class ContactsAddComponent {
         id ? this.contactsService.update(id, body) : this.contactsService.create<Contact>(body),
       {
         next: (saved) => {
-          if (id) {
-            this.toastr.success(UPDATED_MESSAGE);
-            void this.router.navigate(['/contacts/list']);
-          } else {
-            this.toastr.success(CREATED_MESSAGE);
-            void this.router.navigate(['/contacts/view', saved.id]);
-          }
+          this.toastr.success(id ? UPDATED_MESSAGE : CREATED_MESSAGE);
+          return this.router.navigate(id ? ['/contacts/list'] : ['/contacts/view', saved.id]);
         },
         error: (failure: unknown) => {
           this.toastr.failure(failure);

@@ -112,17 +112,18 @@ export abstract class InteractionModalBase implements OnInit {
     this.press.run(() => this.send(body), {
       next: () => {
         this.toastService.success(this.successMessage);
-        this.close();
+        const closing = this.close();
         this.contactsSharedService.refresh();
+        return closing;
       },
       error: (error: ApiError) => this.toastService.error(this.failureMessage || error.message),
     });
   }
 
-  close(): void {
+  close(): Promise<boolean> {
     const tree = this.router.url.includes('sales-funnel')
       ? '/sales-funnel/list/contacts/view/'
       : '/contacts/view/';
-    void this.router.navigateByUrl(`${tree}${this.contactID}`);
+    return this.router.navigateByUrl(`${tree}${this.contactID}`);
   }
 }

@@ -79,6 +79,7 @@ export class ContactsViewComponent {
 
   private readonly pricePipe = new PricePipe();
   private readonly deletePress = new OnePress<number>();
+  private readonly realizedPress = new OnePress<number>();
 
   readonly steps_funnel: readonly InfoEntry[] = GlobalState.info?.contacts?.steps_funnel ?? [];
   readonly contact = signal<Contact>({ id: 0, name: '' });
@@ -239,9 +240,11 @@ export class ContactsViewComponent {
 
   private toggleRealized(interaction: Interaction, kind: 'task' | 'commitment'): void {
     const next = isRealized(interaction[kind]?.realized) ? 0 : 1;
-    this.interactionsService
-      .update(interaction.id, { [kind]: { realized: next }, type: kind })
-      .subscribe({
+    this.realizedPress.runFor(
+      interaction.id,
+      () =>
+        this.interactionsService.update(interaction.id, { [kind]: { realized: next }, type: kind }),
+      {
         next: (updated) => {
           const realized = updated?.[kind]?.realized;
           this.interactions.update((list) =>
@@ -251,7 +254,8 @@ export class ContactsViewComponent {
           );
         },
         error: () => undefined,
-      });
+      },
+    );
   }
 
   private buildBasicRows(contact: Contact): InfoRow[] {

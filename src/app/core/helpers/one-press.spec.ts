@@ -1,4 +1,4 @@
-import { Subject, throwError } from 'rxjs';
+import { Subject, of, throwError } from 'rxjs';
 import { OnePress } from './one-press';
 
 describe('OnePress', () => {
@@ -63,5 +63,39 @@ describe('OnePress', () => {
     expect(press.busyFor(1)).toBe(false);
     expect(start(1)).toBe(true);
     expect(sent).toEqual([1, 2, 1]);
+  });
+
+  describe('a reply followed by a navigation', () => {
+    it.each([
+      ['ends', true],
+      ['fails', false],
+    ])('keeps ignoring presses until the navigation %s', async (_name, succeeds) => {
+      const press = new OnePress();
+      let sent = 0;
+      let settle: (() => void) | undefined;
+      const navigation = () =>
+        new Promise<boolean>((resolve, reject) => {
+          settle = () => (succeeds ? resolve(true) : reject(new Error('refused')));
+        });
+      const start = () => press.run(() => (sent++, of('saved')), { next: navigation });
+
+      expect(start()).toBe(true);
+      expect(start()).toBe(false);
+      expect(press.busy()).toBe(true);
+      settle?.();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(press.busy()).toBe(false);
+      expect(start()).toBe(true);
+      expect(sent).toBe(2);
+    });
+
+    it('a failed request with no navigation frees the guard at once', () => {
+      const press = new OnePress();
+      press.run(() => throwError(() => new Error('down')), {
+        next: () => Promise.resolve(true),
+        error: () => undefined,
+      });
+      expect(press.busy()).toBe(false);
+    });
   });
 });

@@ -2,6 +2,22 @@ import { computed, signal } from '@angular/core';
 import { finalize, type Observable, type Observer } from 'rxjs';
 
 /**
+ * What a run does with its outcome. A `next` that returns a promise (the navigation that leaves
+ * the screen) keeps the guard until that promise has settled.
+ */
+export type PressObserver<T> = Omit<Partial<Observer<T>>, 'next'> & {
+  next?: (value: T) => unknown;
+};
+
+function isThenable(value: unknown): value is PromiseLike<unknown> {
+  return (
+    !!value &&
+    (typeof value === 'object' || typeof value === 'function') &&
+    typeof (value as { then?: unknown }).then === 'function'
+  );
+}
+
+/**
  * One press, one request: a save, confirm or delete started while the previous one still runs
  * is ignored. `busy` drives the button's disabled state and spinner.
  *
@@ -14,12 +30,12 @@ export class OnePress<K = never> {
   readonly busy = computed(() => this.running().size > 0);
 
   /** Subscribes to `request()` unless a run is under way; answers whether it started. */
-  run<T>(request: () => Observable<T>, observer: Partial<Observer<T>> = {}): boolean {
+  run<T>(request: () => Observable<T>, observer: PressObserver<T> = {}): boolean {
     return this.busy() ? false : this.start(undefined, request, observer);
   }
 
   /** As `run`, guarding only the given key (a row's id). */
-  runFor<T>(key: K, request: () => Observable<T>, observer: Partial<Observer<T>> = {}): boolean {
+  runFor<T>(key: K, request: () => Observable<T>, observer: PressObserver<T> = {}): boolean {
     return this.busyFor(key) ? false : this.start(key, request, observer);
   }
 
@@ -31,7 +47,7 @@ export class OnePress<K = never> {
   private start<T>(
     key: K | undefined,
     request: () => Observable<T>,
-    observer: Partial<Observer<T>>,
+    observer: PressObserver<T>,
   ): boolean {
     this.mark(key, true);
     let source: Observable<T>;
@@ -41,7 +57,22 @@ export class OnePress<K = never> {
       this.mark(key, false);
       throw error;
     }
-    source.pipe(finalize(() => this.mark(key, false))).subscribe(observer);
+    const after: PromiseLike<unknown>[] = [];
+    const { next, ...rest } = observer;
+    source
+      .pipe(
+        finalize(() => {
+          if (after.length === 0) this.mark(key, false);
+          else void Promise.allSettled(after).then(() => this.mark(key, false));
+        }),
+      )
+      .subscribe({
+        ...rest,
+        next: (value) => {
+          const outcome = next?.(value);
+          if (isThenable(outcome)) after.push(outcome);
+        },
+      });
     return true;
   }
 

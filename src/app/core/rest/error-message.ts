@@ -38,3 +38,8 @@ export function errorCode(failure: unknown): number {
   }
   return 0;
 }
+
+/** A write that got no answer within the time limit: it may have been stored, so lists read again. */
+export function answeredLate(failure: unknown): boolean {
+  return errorMessage(failure) === ApiError.LATE_ANSWER_MESSAGE;
+}

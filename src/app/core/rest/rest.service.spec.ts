@@ -9,9 +9,11 @@ import { TestBed } from '@angular/core/testing';
 import { Observable, firstValueFrom } from 'rxjs';
 
 import { environment } from '../environment/environment';
+import { LoginService } from '../session/login.service';
 import { ApiError } from './api-error';
 import { ApiErrorCode } from './api-error-code';
 import { AppInjector, setAppInjector } from './app-injector';
+import { answeredLate, errorMessage } from './error-message';
 import { RestService } from './rest.service';
 import { REQUEST_TIME_LIMIT_MS, timeLimitInterceptor } from './time-limit.interceptor';
 
@@ -182,6 +184,53 @@ describe('RestService', () => {
       http.expectOne(`${BASE}/7`).flush({ success: true, body: 1 });
       await expect(result).resolves.toBe(1);
       expect(vi.getTimerCount()).toBe(0);
+    });
+
+    describe('no answer within the limit', () => {
+      const LATE =
+        'O servidor não respondeu a tempo. Confira se as alterações foram salvas antes de enviar de novo.';
+      const late = (call: () => Observable<unknown>) => {
+        vi.useFakeTimers();
+        const outcome = firstValueFrom(call()).catch((error: unknown) => error);
+        vi.advanceTimersByTime(REQUEST_TIME_LIMIT_MS);
+        return outcome;
+      };
+
+      it.each<[string, (s: ContactsService) => Observable<unknown>, string]>([
+        ['create', (s) => s.create({ name: 'Ana' }), LATE],
+        ['update', (s) => s.update(7, { name: 'Ana' }), LATE],
+        ['updateAny', (s) => s.updateAny('favorite', { ids: [7] }), LATE],
+        ['delete', (s) => s.delete(7), LATE],
+        ['get', (s) => s.get(7), NO_CONNECTION],
+        ['getAny', (s) => s.getAny('info'), NO_CONNECTION],
+        ['search', (s) => s.search({ name: 'ana' }), NO_CONNECTION],
+      ])('%s', async (_name, call, message) => {
+        const outcome = await late(() => call(service));
+        http.match(() => true);
+        expect(outcome).toEqual(new ApiError(0, message));
+      });
+
+      it('the sign-in, a POST that stores nothing, keeps the no-connection message', async () => {
+        const login = TestBed.inject(LoginService);
+        const outcome = await late(() => login.login({ login: 'ana', password: 'x' }));
+        http.match(() => true);
+        expect(errorMessage(outcome)).toBe(NO_CONNECTION);
+      });
+
+      it('a write that never left keeps the no-connection message', async () => {
+        const result = firstValueFrom(service.create({ name: 'Ana' }));
+        http.expectOne(BASE).error(new ProgressEvent('error'));
+        await expect(result).rejects.toEqual(new ApiError(0, NO_CONNECTION));
+      });
+
+      it('a raw write (outside the REST base) carries the message for the screens', async () => {
+        const raw = TestBed.inject(HttpClient);
+        const outcome = await late(() => raw.post(`${environment.API}/admin/tasks/3/comments`, {}));
+        http.match(() => true);
+        expect(errorMessage(outcome)).toBe(LATE);
+        expect(answeredLate(outcome)).toBe(true);
+        expect(answeredLate(new ApiError(0, NO_CONNECTION))).toBe(false);
+      });
     });
 
     it('an upload has no time limit', () => {

@@ -1,10 +1,11 @@
-import { HttpClient } from '@angular/common/http';
+import { HttpClient, HttpContext } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, map } from 'rxjs';
 
 import { environment } from '../environment/environment';
 import { User } from '../models/user';
 import { Envelope, ResponseTreatment, requireRecord } from '../rest/response-treatment';
+import { CHANGES_NOTHING } from '../rest/time-limit.interceptor';
 
 export interface Credentials {
   login: string;
@@ -19,7 +20,9 @@ export class LoginService {
 
   login(credentials: Credentials): Observable<User> {
     return this.http
-      .post<Envelope<User>>(`${environment.API}/admin/auth`, credentials)
+      .post<Envelope<User>>(`${environment.API}/admin/auth`, credentials, {
+        context: new HttpContext().set(CHANGES_NOTHING, true),
+      })
       .pipe(map((answer) => requireRecord(this.responseTreatment.pipe(answer))));
   }
 }

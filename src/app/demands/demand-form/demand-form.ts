@@ -6,6 +6,7 @@ import { Observable } from 'rxjs';
 
 import { OnePress } from '../../core/helpers/one-press';
 import { ApiError } from '../../core/rest/api-error';
+import { answeredLate } from '../../core/rest/error-message';
 import { GlobalState } from '../../core/state/global-state';
 import { GlobalSubject } from '../../core/state/global-subject.service';
 import { ToastService } from '../../core/toast/toast.service';
@@ -120,10 +121,14 @@ export abstract class DemandForm {
     this.saving.run(() => this.create(body), {
       next: (demand) => {
         this.stored = true;
-        this.openConversation(demand.id, this.close());
+        const closing = this.close();
+        this.openConversation(demand.id, closing);
+        return closing;
       },
       error: (error: ApiError) => {
         this.toastService.errorWithSound(error.message);
+        // It may have been stored: the list under the form reads again.
+        if (answeredLate(error)) this.globalSubject.newCall();
       },
     });
   }

@@ -1,9 +1,10 @@
 import { Location } from '@angular/common';
 import { Directive, Signal, computed, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
-import { ActivatedRoute } from '@angular/router';
+import { ActivatedRoute, Router } from '@angular/router';
 
 import { findEstate } from '../../core/helpers/estates';
+import { historyStep } from '../../core/helpers/history-step';
 import { OnePress } from '../../core/helpers/one-press';
 import { InfoEstate } from '../../core/models/info';
 import { RestService } from '../../core/rest/rest.service';
@@ -23,6 +24,7 @@ export abstract class LocationAddPage {
   protected abstract readonly service: RestService<unknown>;
 
   private readonly route = inject(ActivatedRoute);
+  private readonly router = inject(Router);
   private readonly location = inject(Location);
   private readonly toastr = inject(ToastService);
 
@@ -84,7 +86,7 @@ export abstract class LocationAddPage {
     this.savePress.run(() => this.service.create(body), {
       next: () => {
         this.toastr.success(this.kind.created);
-        this.backUrl();
+        return this.backUrl();
       },
       error: (failure: unknown) => {
         this.toastr.failure(failure);
@@ -93,8 +95,8 @@ export abstract class LocationAddPage {
   }
 
   /** One step back in the history, wherever it leads. */
-  backUrl(): void {
-    this.location.back();
+  backUrl(): Promise<void> {
+    return historyStep(this.router, () => this.location.back());
   }
 
   private setParent(value: unknown): void {

@@ -234,13 +234,14 @@ export class PartnershipAutomaticMessageComponent {
     return body;
   }
 
-  private saved(ticketId: number | string): void {
+  private saved(ticketId: number | string): Promise<boolean> {
     // A whole address, so the modal's outlet goes with the old one.
     const id = encodeURIComponent(String(ticketId));
-    void this.router.navigateByUrl(`/partnership/conversation/${id}?settings=true`, {
+    const leaving = this.router.navigateByUrl(`/partnership/conversation/${id}?settings=true`, {
       replaceUrl: true,
     });
     this.globalSubject.newCall();
+    return leaving;
   }
 
   close(): void {

@@ -271,11 +271,12 @@ export class PartnershipAddComponent {
     );
   }
 
-  private opened(answer: Ticket | Ticket[] | undefined): void {
+  /** Busy until the conversation is open: the press guard waits for the promise. */
+  private opened(answer: Ticket | Ticket[] | undefined): Promise<boolean> {
     const id = Array.isArray(answer) ? undefined : answer?.id;
     const target = Utils.empty(id) ? ['/partnership'] : ['/partnership/conversation', id];
     // Both steps replace the modal's address: going back never reopens it.
-    void this.closeModal(true).then(() => this.router.navigate(target, { replaceUrl: true }));
+    return this.closeModal(true).then(() => this.router.navigate(target, { replaceUrl: true }));
   }
 
   private failed(failure: ApiError | ContactFailure): void {

@@ -15,6 +15,7 @@ import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { ReactiveFormsModule, Validators } from '@angular/forms';
 import { ActivatedRoute, Router } from '@angular/router';
 
+import { historyStep } from '../../core/helpers/history-step';
 import { OnePress } from '../../core/helpers/one-press';
 import { UrlHelper } from '../../core/helpers/url-helper';
 import { Utils } from '../../core/helpers/utils';
@@ -302,14 +303,11 @@ export class PropertiesAddComponent implements OnInit {
         id !== null ? this.propertiesService.update(id, body) : this.propertiesService.create(body),
       {
         next: () => {
-          if (id !== null) {
-            this.toastr.success(UPDATED_MESSAGE);
-            if (UrlHelper.urlContain('/properties/list')) this.location.back();
-            else void this.router.navigate(['/properties/list']);
-          } else {
-            this.toastr.success(CREATED_MESSAGE);
-            void this.router.navigate(['/properties/list']);
+          this.toastr.success(id !== null ? UPDATED_MESSAGE : CREATED_MESSAGE);
+          if (id !== null && UrlHelper.urlContain('/properties/list')) {
+            return historyStep(this.router, () => this.location.back());
           }
+          return this.router.navigate(['/properties/list']);
         },
         error: (failure: unknown) => {
           this.toastr.failure(failure);
@@ -334,7 +332,7 @@ export class PropertiesAddComponent implements OnInit {
     this.deletePress.run(() => this.propertiesService.delete(id), {
       next: () => {
         this.toastr.success(DELETED_MESSAGE);
-        void this.router.navigate(['/properties/list']);
+        return this.router.navigate(['/properties/list']);
       },
       error: (failure: unknown) => {
         this.toastr.failure(failure);

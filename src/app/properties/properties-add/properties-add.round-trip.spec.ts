@@ -450,6 +450,10 @@ describe('property editor round trip', () => {
       expect(h.w.calls[0]).toMatchObject({ op: 'update', args: [7, expect.any(Object)] });
       expect(h.notices).toEqual(['Imóvel editado com sucesso!']);
       expect(navigate).toHaveBeenCalledWith(['/properties/list']);
+      // Busy until the list is shown.
+      expect(h.editor.saving()).toBe(true);
+      await Promise.resolve();
+      await Promise.resolve();
       expect(h.editor.saving()).toBe(false);
     });
   });

@@ -88,7 +88,7 @@ export class LoginComponent implements OnInit {
       {
         next: (initial) => {
           this.authService.applyInitialData(initial);
-          void this.router.navigateByUrl(this.redirectUrl());
+          return this.router.navigateByUrl(this.redirectUrl());
         },
         error: (failure: unknown) => this.fail(failure),
       },

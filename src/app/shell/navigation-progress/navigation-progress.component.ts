@@ -1,13 +1,8 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import {
-  NavigationCancel,
-  NavigationEnd,
-  NavigationError,
-  NavigationSkipped,
-  NavigationStart,
-  Router,
-} from '@angular/router';
+import { NavigationStart, Router } from '@angular/router';
+
+import { navigationOver } from '../../core/helpers/history-step';
 
 /** How long a navigation may wait for its loaders before the bar shows. */
 export const PROGRESS_DELAY_MS = 150;
@@ -36,12 +31,7 @@ export class NavigationProgressComponent {
       if (event instanceof NavigationStart) {
         this.clearTimer();
         this.timer = setTimeout(() => this.shown.set(true), PROGRESS_DELAY_MS);
-      } else if (
-        event instanceof NavigationEnd ||
-        event instanceof NavigationCancel ||
-        event instanceof NavigationError ||
-        event instanceof NavigationSkipped
-      ) {
+      } else if (navigationOver(event)) {
         this.clearTimer();
         this.shown.set(false);
       }

@@ -75,6 +75,27 @@ describe('RegisterComponent', () => {
     expect(fixture.nativeElement.querySelector('form')).toBeNull();
   });
 
+  it('a second submit during the wait or the call sends nothing; after a refusal one goes out', async () => {
+    const { component, fixture, http } = await setup();
+    component.form.setValue(valid);
+    component.submit();
+    vi.advanceTimersByTime(500);
+    component.submit();
+    vi.advanceTimersByTime(500);
+    const first = http.expectOne(URL);
+    component.submit();
+    vi.advanceTimersByTime(2000);
+    http.expectNone(URL);
+    first.flush(
+      { code: 10000, message: 'Este email já está em uso.' },
+      { status: 409, statusText: 'x' },
+    );
+    await settle(fixture);
+    component.submit();
+    vi.advanceTimersByTime(1000);
+    http.expectOne(URL).flush({ success: true, body: { id: 1 } });
+  });
+
   it.each([
     [{ code: 10000, message: 'Este email já está em uso.' }, 409, 'Este email já está em uso.'],
     ['down', 503, 'Erro ao conectar com servidor.'],

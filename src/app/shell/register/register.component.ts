@@ -12,6 +12,7 @@ import { FormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
 import { ActivatedRoute, RouterLink } from '@angular/router';
 import { switchMap, timer } from 'rxjs';
 
+import { OnePress } from '../../core/helpers/one-press';
 import { errorMessage } from '../../core/rest/error-message';
 import { inAppPath } from '../../core/session/in-app-path';
 import { GlobalService } from '../../core/state/global.service';
@@ -52,6 +53,7 @@ export class RegisterComponent implements OnInit {
   readonly formSuccess = signal(false);
   /** The e-mail the account was created with, shown on the success panel. */
   readonly registeredEmail = signal('');
+  private readonly press = new OnePress();
 
   constructor() {
     if (GlobalState.userLogged) {
@@ -73,6 +75,8 @@ export class RegisterComponent implements OnInit {
   }
 
   submit(): void {
+    // A second submit (Enter) during the wait or the call sends nothing.
+    if (this.press.busy()) return;
     this.error.set('');
     this.formAttempt.set(true);
     const email = this.form.controls.email;
@@ -82,12 +86,13 @@ export class RegisterComponent implements OnInit {
     }
     this.loading.set('loading');
     const body = this.form.getRawValue();
-    timer(RegisterComponent.SUBMIT_DELAY)
-      .pipe(
-        switchMap(() => this.registerService.register(body)),
-        takeUntilDestroyed(this.destroyRef),
-      )
-      .subscribe({
+    this.press.run(
+      () =>
+        timer(RegisterComponent.SUBMIT_DELAY).pipe(
+          switchMap(() => this.registerService.register(body)),
+          takeUntilDestroyed(this.destroyRef),
+        ),
+      {
         next: () => {
           this.registeredEmail.set(body.email);
           this.formSuccess.set(true);
@@ -98,6 +103,7 @@ export class RegisterComponent implements OnInit {
           this.loading.set('');
           this.error.set(errorMessage(failure));
         },
-      });
+      },
+    );
   }
 }

@@ -3,7 +3,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { Component, provideZonelessChangeDetection, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
-import { Subject, throwError } from 'rxjs';
+import { Subject, of, throwError } from 'rxjs';
 import { page, userEvent } from 'vitest/browser';
 
 import { environment } from '../../../core/environment/environment';
@@ -312,6 +312,27 @@ describe('PropertiesCardComponent', () => {
         }),
       );
       expect(navigate).toHaveBeenCalledWith([{ outlets: { modal: null } }]);
+    });
+
+    it('stays busy after the reply until the conversation is open: a press then sends nothing', async () => {
+      chat.create.mockReturnValue(of({ body: { id: 55 } as Ticket }));
+      let opened!: (done: boolean) => void;
+      const navigate = vi
+        .spyOn(router, 'navigate')
+        .mockImplementation((commands) =>
+          String(commands[0]) === '/partnership/conversation'
+            ? new Promise<boolean>((resolve) => (opened = resolve))
+            : Promise.resolve(true),
+        );
+      const root = await render(PROPERTY, { partners: true });
+      await userEvent.click(button(root));
+      await vi.waitFor(() => expect(navigate).toHaveBeenCalledTimes(2));
+      await fixture.whenStable();
+      await userEvent.click(button(root), { force: true });
+      expect(chat.create).toHaveBeenCalledTimes(1);
+      expect((button(root) as HTMLButtonElement).disabled).toBe(true);
+      opened(true);
+      await vi.waitFor(() => expect((button(root) as HTMLButtonElement).disabled).toBe(false));
     });
 
     it('sends nothing for an agency whose registration is incomplete', async () => {

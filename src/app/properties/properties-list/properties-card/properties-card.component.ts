@@ -123,17 +123,21 @@ export class PropertiesCardComponent {
     if (this.creatingChat()) return;
     this.creatingChat.set(true);
     this.partnersChatService.create(partnershipTicket(property)).subscribe({
+      // Busy until the conversation is open (or its opening failed), not only until the reply.
       next: (reply) => {
-        this.creatingChat.set(false);
         const ticket = reply?.body;
-        void this.router.navigate([{ outlets: { modal: null } }]).finally(() =>
-          setTimeout(() => {
-            const id = ticket && !Array.isArray(ticket) ? (ticket as Ticket).id : undefined;
-            if (id) {
-              void this.router.navigate(['/partnership/conversation', id], { replaceUrl: true });
-            }
-          }, 0),
-        );
+        const id = ticket && !Array.isArray(ticket) ? (ticket as Ticket).id : undefined;
+        void this.router
+          .navigate([{ outlets: { modal: null } }])
+          .catch(() => false)
+          .then(() => new Promise((resolve) => setTimeout(resolve, 0)))
+          .then(() =>
+            id
+              ? this.router.navigate(['/partnership/conversation', id], { replaceUrl: true })
+              : false,
+          )
+          .catch(() => false)
+          .then(() => this.creatingChat.set(false));
       },
       error: (error: unknown) => {
         this.creatingChat.set(false);

@@ -12,9 +12,11 @@ import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angula
 import { ActivatedRoute, Router } from '@angular/router';
 
 import { parseDateTime } from '../../../core/helpers/dates';
+import { historyStep } from '../../../core/helpers/history-step';
 import { OnePress } from '../../../core/helpers/one-press';
 import { UrlHelper } from '../../../core/helpers/url-helper';
 import { Utils } from '../../../core/helpers/utils';
+import { answeredLate, errorMessage } from '../../../core/rest/error-message';
 import { TitleService } from '../../../core/title/title.service';
 import { ToastService } from '../../../core/toast/toast.service';
 import { FieldErrorDisplayComponent } from '../../../kit/forms/controls/field-error-display.component';
@@ -151,20 +153,28 @@ export class CalendarAddComponent {
           this.toastr.success(
             updating ? 'Evento atualizado com sucesso!' : 'Evento adicionado com sucesso!',
           );
-          this.close();
+          const closing = this.close();
           this.calendarShared.refresh();
+          return closing;
         },
-        error: () =>
-          this.toastr.error(updating ? 'Erro ao atualizar evento.' : 'Erro ao criar evento.'),
+        error: (failure: unknown) => {
+          if (answeredLate(failure)) {
+            // It may have been stored: the calendar under the form shows what the server holds.
+            this.toastr.error(errorMessage(failure));
+            this.calendarShared.refresh();
+            return;
+          }
+          this.toastr.error(updating ? 'Erro ao atualizar evento.' : 'Erro ao criar evento.');
+        },
       },
     );
   }
 
-  close(): void {
+  /** Settles once the screen under the form is shown again. */
+  close(): Promise<unknown> {
     if (UrlHelper.urlContain('/calendar/day')) {
-      this.location.back();
-    } else {
-      void this.router.navigate(['/calendar']);
+      return historyStep(this.router, () => this.location.back());
     }
+    return this.router.navigate(['/calendar']);
   }
 }

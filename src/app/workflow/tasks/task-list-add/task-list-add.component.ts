@@ -44,16 +44,17 @@ export class TaskListAddComponent {
     this.press.run(() => this.taskListService.create(value), {
       next: () => {
         this.toastr.success('Lista adicionada com sucesso!');
-        this.close();
+        const closing = this.close();
         this.taskListShare.refresh();
+        return closing;
       },
       error: () => this.toastr.error('Erro ao criar lista.'),
     });
   }
 
-  close(): void {
+  close(): Promise<boolean> {
     // Empties the modal outlet only: the list shown stays.
-    void this.router.navigate([{ outlets: { modal: null } }], {
+    return this.router.navigate([{ outlets: { modal: null } }], {
       relativeTo: this.route.parent,
       queryParamsHandling: 'preserve',
     });

@@ -27,7 +27,7 @@ import {
 import { Observable, forkJoin } from 'rxjs';
 
 import { OnePress } from '../../../core/helpers/one-press';
-import { errorMessage } from '../../../core/rest/error-message';
+import { answeredLate, errorMessage } from '../../../core/rest/error-message';
 import { SearchResult } from '../../../core/rest/search-result';
 import { ToastService } from '../../../core/toast/toast.service';
 import { Task } from '../task';
@@ -138,7 +138,11 @@ export class TaskListsComponent {
           this.tasks.update((list) => [task, ...list]);
           this.readEntryId(task.task_id);
         },
-        error: (failure: unknown) => this.toastr.error(errorMessage(failure)),
+        error: (failure: unknown) => {
+          this.toastr.error(errorMessage(failure));
+          // It may have been stored all the same.
+          if (answeredLate(failure)) this.reload();
+        },
       },
     );
   }
@@ -328,7 +332,7 @@ export class TaskListsComponent {
     );
   }
 
-  /** Both groups read again from the server, after a refused order. */
+  /** Both groups read again from the server, after a refused order or a create answered late. */
   private reload(): void {
     forkJoin([this.searchGroup(0), this.searchGroup(1)]).subscribe({
       next: ([pending, done]) => {
