@@ -19,6 +19,7 @@ import type { Dayjs } from 'dayjs';
 import { dayjs } from '../../../core/helpers/dates';
 import { Utils } from '../../../core/helpers/utils';
 import { ClickOutsideDirective } from '../../directives/click-outside.directive';
+import { closeOnEscape } from '../../directives/close-on-escape';
 import { fieldLabelOf } from '../field-label';
 import { CalendarDay } from './calendar-day';
 import { CalendarService } from './calendar.service';
@@ -89,9 +90,10 @@ export class InputDatepickerComponent implements ControlValueAccessor, OnChanges
   private onChange: (value: string) => void = () => undefined;
   private onTouched: () => void = () => undefined;
 
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+
   constructor() {
-    const host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
-    afterNextRender(() => this.label.set(fieldLabelOf(host)));
+    afterNextRender(() => this.label.set(fieldLabelOf(this.host.nativeElement)));
   }
 
   ngOnChanges(changes: SimpleChanges): void {
@@ -207,6 +209,14 @@ export class InputDatepickerComponent implements ControlValueAccessor, OnChanges
     }
     this._openDatePicker.set(false);
     this.updateChanges();
+  }
+
+  /** Escape leaves the popup as "Cancelar" does and gives the focus back to the field. */
+  onEscape(event: Event): void {
+    closeOnEscape(event, this._openDatePicker(), () => {
+      this.cancel();
+      this.host.nativeElement.querySelector<HTMLElement>('.field')?.focus();
+    });
   }
 
   onClickOutside(): void {
