@@ -73,6 +73,7 @@ const SCREENS: Screen[] = [
   { path: '/settings/meta-tags' },
   { path: '/sales-funnel/list' },
   { path: '/tasks' },
+  { path: '/tasks/list/0' },
   { path: '/calendar' },
   { path: '/settings/general' },
   { path: '/settings/portals' },
@@ -82,10 +83,12 @@ const SCREENS: Screen[] = [
   { path: '/calendar/add', act: openDatePicker, state: 'date picker' },
   { path: '/properties/approval' },
   { path: '/properties-demand/(modal:add)' },
+  { path: '/clients-demand/(modal:add)' },
   { path: '/tasks/(modal:add-list)' },
   { path: '/partnership/(modal:add)' },
   { path: '/equivalence/city/list', who: 'master' },
   { path: '/equivalence/not-found/list', who: 'master' },
+  { path: '/equivalence/city/add', who: 'master' },
 ];
 
 interface Finding {
