@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, ElementRef, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  HostListener,
+  inject,
+  signal,
+} from '@angular/core';
 
 import { ClickOutsideDirective } from '../directives/click-outside.directive';
 import { closeOnEscape } from '../directives/close-on-escape';
@@ -25,6 +32,7 @@ export class DropMenuComponent {
   }
 
   /** Escape closes the open list and gives the focus back to its header. */
+  @HostListener('keydown.escape', ['$event'])
   onEscape(event: Event): void {
     closeOnEscape(event, this.dropStatus(), () => {
       this.closeDrop();

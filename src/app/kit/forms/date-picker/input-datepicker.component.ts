@@ -2,6 +2,7 @@ import {
   ChangeDetectionStrategy,
   Component,
   ElementRef,
+  HostListener,
   OnChanges,
   OnInit,
   SimpleChanges,
@@ -212,6 +213,7 @@ export class InputDatepickerComponent implements ControlValueAccessor, OnChanges
   }
 
   /** Escape leaves the popup as "Cancelar" does and gives the focus back to the field. */
+  @HostListener('keydown.escape', ['$event'])
   onEscape(event: Event): void {
     closeOnEscape(event, this._openDatePicker(), () => {
       this.cancel();
