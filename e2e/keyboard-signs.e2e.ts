@@ -147,10 +147,12 @@ for (const size of [
       await open(page, '/');
       await standIn.delayNext({ path: /^\/admin\/tickets/, ms: 3000 });
       if (wide) {
-        const title = page.getByTestId('menu-bar').getByRole('button', { name: 'Parceria' });
+        const bar = page.getByTestId('menu-bar');
+        const title = bar.getByRole('button', { name: 'Parceria' });
         await title.focus();
         await page.keyboard.press('Enter');
-        await page.getByRole('link', { name: 'Chat de Parcerias' }).click();
+        await expect(title).toHaveAttribute('aria-expanded', 'true');
+        await bar.getByRole('link', { name: 'Chat de Parcerias' }).click();
       } else {
         await page.getByTestId('fast-menu').locator('a[href="/partnership"]').click();
       }
