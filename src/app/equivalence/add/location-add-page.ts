@@ -1,5 +1,6 @@
 import { Location } from '@angular/common';
 import { Directive, Signal, computed, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { ActivatedRoute, Router } from '@angular/router';
 
@@ -7,6 +8,7 @@ import { findEstate } from '../../core/helpers/estates';
 import { historyStep } from '../../core/helpers/history-step';
 import { OnePress } from '../../core/helpers/one-press';
 import { InfoEstate } from '../../core/models/info';
+import { InfoPlatformService } from '../../core/services/info-platform.service';
 import { RestService } from '../../core/rest/rest.service';
 import { GlobalState } from '../../core/state/global-state';
 import { ToastService } from '../../core/toast/toast.service';
@@ -27,11 +29,14 @@ export abstract class LocationAddPage {
   private readonly router = inject(Router);
   private readonly location = inject(Location);
   private readonly toastr = inject(ToastService);
+  private readonly infoPlatform = inject(InfoPlatformService);
 
   readonly requiredMessage = REQUIRED_MESSAGE;
   readonly form: FormGroup<Record<string, FormControl<Parent>>>;
   readonly formSubmitAttempt = signal(false);
-  readonly estates: readonly InfoEstate[];
+  readonly estates = signal<readonly InfoEstate[]>([]);
+  /** The states are on their way: the platform tables had none yet. */
+  readonly estatesLoading = signal(false);
   readonly savePress = new OnePress();
 
   /** Bumped on every change of the form, so the marks follow it. */
@@ -55,7 +60,7 @@ export abstract class LocationAddPage {
       name: new FormControl<Parent>('', { nonNullable: true, validators: Validators.required }),
     });
     this.formEvents = formChanges(this.form);
-    this.estates = kind.chooser === 'estates' ? (GlobalState.info?.estates ?? []) : [];
+    if (kind.chooser === 'estates') this.readEstates();
     this.prefill(this.route.snapshot.queryParamMap.get(kind.queryKey));
   }
 
@@ -105,11 +110,30 @@ export abstract class LocationAddPage {
     this.form.controls[this.kind.parentKey].setValue(id ?? '');
   }
 
+  /** The states of the platform tables; read from the server while they have none. */
+  private readEstates(): void {
+    const held = GlobalState.info?.estates ?? [];
+    this.estates.set(held);
+    if (held.length) return;
+    this.estatesLoading.set(true);
+    this.infoPlatform
+      .getInfo()
+      .pipe(takeUntilDestroyed())
+      .subscribe({
+        next: (info) => {
+          this.estates.set(info.estates ?? []);
+          this.estatesLoading.set(false);
+          this.prefill(this.route.snapshot.queryParamMap.get(this.kind.queryKey));
+        },
+        error: () => this.estatesLoading.set(false),
+      });
+  }
+
   private prefill(text: string | null): void {
     if (!text) return;
     if (this.kind.chooser === 'estates') {
       // The not-found list hands over the state as written: a code or a name.
-      const estate = findEstate(this.estates, text);
+      const estate = findEstate(this.estates(), text);
       if (estate) this.form.controls['estate_id'].setValue(estate.id);
     } else {
       this.form.controls['name'].setValue(text);

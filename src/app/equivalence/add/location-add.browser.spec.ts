@@ -8,6 +8,8 @@ import { page, userEvent } from 'vitest/browser';
 
 import { SoundPlayer } from '../../core/helpers/sound-player';
 import { LocationCitiesService } from '../../core/locations/location-cities.service';
+import { Info } from '../../core/models/info';
+import { InfoPlatformService } from '../../core/services/info-platform.service';
 import { ApiError } from '../../core/rest/api-error';
 import { GlobalState } from '../../core/state/global-state';
 import { ToastService } from '../../core/toast/toast.service';
@@ -307,6 +309,27 @@ describe('location add forms', () => {
     await save();
     expect(errorLines()).toEqual(['Campo obrigatório.', null]);
     expect(stubs.get(NeighEqService)!.creates).toEqual([]);
+  });
+
+  it('without the platform tables the state select shows the loading sign until its states arrive', async () => {
+    GlobalState.info = {} as typeof GlobalState.info;
+    const reply = new Subject<Info>();
+    TestBed.overrideProvider(InfoPlatformService, { useValue: { getInfo: () => reply } });
+    await open('/equivalence/city/add?estate=RJ');
+    const sign = () => root.querySelector('[role="status"][aria-label="Carregando estados"]');
+    expect(stateSelect()!.options.length).toBe(0);
+    expect(sign()).not.toBeNull();
+
+    reply.next({ estates: ESTATES } as Info);
+    reply.complete();
+    await stable();
+    expect([...stateSelect()!.options].map((o) => o.textContent?.trim())).toEqual(
+      ESTATES.map((e) => e.name),
+    );
+    expect(sign()).toBeNull();
+    // The state handed over by the not-found list is chosen once the states are there.
+    await save();
+    expect(errorLines()[0]).toBeNull();
   });
 
   it('one create at a time, then one step back', async () => {

@@ -22,6 +22,7 @@ import { RestService } from '../../core/rest/rest.service';
 import { SearchResult } from '../../core/rest/search-result';
 import { ToastService } from '../../core/toast/toast.service';
 import { nextIndex, previousIndex } from '../../kit/forms/typeahead/list-navigation';
+import { closeOnEscape } from '../../kit/directives/close-on-escape';
 import { TypeaheadSearch } from '../../kit/forms/typeahead/typeahead-search';
 
 /** Rows the search shows at most. */
@@ -151,6 +152,11 @@ export abstract class EquivalenceSearchInput<
     if (this.emptinessRule) logLine(this.logName, JSON.stringify(value));
     this.select.emit(value);
     this.onChange(value);
+  }
+
+  @HostListener('document:keydown.escape', ['$event'])
+  handleEscapeEvent(event: Event): void {
+    closeOnEscape(event, this.showAutocomplete(), () => this.showAutocomplete.set(false));
   }
 
   @HostListener('document:keydown.arrowup')

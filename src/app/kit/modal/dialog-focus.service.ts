@@ -35,7 +35,7 @@ function shown(element: Element): boolean {
 /**
  * Keeps the focus in the modal on top: on open it moves into it (the element marked
  * `cdkFocusInitial`, else its first field on wide windows, else the "Cancelar" of a dialog without
- * fields, else its first control), Tab stays inside, Escape presses
+ * fields, else its first control), Tab stays inside, Escape that no popup inside took presses
  * the dialog's own close or cancel control (not while the dialog is `aria-busy`, nor when that control
  * is disabled), and on close the focus goes back to the control that opened it.
  */
@@ -53,10 +53,10 @@ export class DialogFocusService implements OnDestroy {
     if (event.key !== 'Escape' || event.defaultPrevented) return;
     const top = this.open.at(-1);
     if (!top) return;
-    event.preventDefault();
-    event.stopPropagation();
-    // Decided after the next frame, once a save started by the key before it shows as busy.
+    // Decided after the next frame, once a save started by the key before it shows as busy and a
+    // popup inside the dialog (date picker, suggestions, drop menu) had the key first.
     requestAnimationFrame(() => {
+      if (event.defaultPrevented) return;
       if (!top.element.isConnected || top.element.getAttribute('aria-busy') === 'true') return;
       const control = this.closeControl(top.element);
       if (control && !(control as HTMLButtonElement).disabled) control.click();

@@ -7,6 +7,9 @@ import {
 import { TestBed } from '@angular/core/testing';
 import { userEvent } from 'vitest/browser';
 
+import { InputDatepickerComponent } from '../forms/date-picker/input-datepicker.component';
+import { DialogFocusService } from './dialog-focus.service';
+import { DropMenuComponent } from './drop-menu.component';
 import { ModalComponent } from './modal.component';
 
 @Component({
@@ -62,4 +65,71 @@ describe('a closing dialog', () => {
     await userEvent.click(behind);
     expect(host.behind()).toBe(1);
   });
+});
+
+@Component({
+  imports: [ModalComponent, DropMenuComponent, InputDatepickerComponent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <app-modal title="Novo evento" [(openModal)]="open">
+      <input type="text" class="name" aria-label="Nome" />
+      <app-drop-menu>
+        Opções
+        <ul id="drop-list">
+          <li><button type="button">Editar</button></li>
+        </ul>
+      </app-drop-menu>
+      <app-input-datepicker [noTime]="true" (changeDate)="dates.push($event)" />
+    </app-modal>
+  `,
+})
+class EscapeHostComponent {
+  readonly open = signal(true);
+  readonly dates: string[] = [];
+}
+
+interface Popup {
+  what: string;
+  opener: string;
+  shown: string;
+}
+
+const POPUPS: Popup[] = [
+  { what: 'drop menu', opener: '.drop-menu__header', shown: '.drop-menu__list--open' },
+  { what: 'date picker', opener: 'app-input-datepicker .field', shown: '.popup' },
+];
+
+describe('Escape in a dialog', () => {
+  it.each(POPUPS)(
+    'closes the open $what only; the next one closes the dialog',
+    async ({ opener, shown }) => {
+      TestBed.configureTestingModule({ providers: [provideZonelessChangeDetection()] });
+      TestBed.inject(DialogFocusService).start();
+      const fixture = TestBed.createComponent(EscapeHostComponent);
+      await fixture.whenStable();
+      const root = fixture.nativeElement as HTMLElement;
+      const frame = () => new Promise((done) => requestAnimationFrame(() => setTimeout(done)));
+
+      await userEvent.type(root.querySelector<HTMLInputElement>('.name')!, 'Visita');
+      const control = root.querySelector<HTMLElement>(opener)!;
+      control.focus();
+      await userEvent.keyboard('{Enter}');
+      await fixture.whenStable();
+      expect(root.querySelector(shown)).not.toBeNull();
+
+      await userEvent.keyboard('{Escape}');
+      await frame();
+      await fixture.whenStable();
+      expect(root.querySelector(shown)).toBeNull();
+      expect(fixture.componentInstance.open()).toBe(true);
+      expect(root.querySelector<HTMLInputElement>('.name')!.value).toBe('Visita');
+      expect(document.activeElement).toBe(control);
+      expect(fixture.componentInstance.dates).toEqual([]);
+
+      await userEvent.keyboard('{Escape}');
+      await frame();
+      await fixture.whenStable();
+      expect(fixture.componentInstance.open()).toBe(false);
+    },
+  );
 });

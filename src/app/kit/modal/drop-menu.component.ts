@@ -1,6 +1,14 @@
-import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  HostListener,
+  inject,
+  signal,
+} from '@angular/core';
 
 import { ClickOutsideDirective } from '../directives/click-outside.directive';
+import { closeOnEscape } from '../directives/close-on-escape';
 
 /** A header that toggles a list; the parent marks its list with the id "drop-list". */
 @Component({
@@ -11,6 +19,8 @@ import { ClickOutsideDirective } from '../directives/click-outside.directive';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DropMenuComponent {
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+
   readonly dropStatus = signal(false);
 
   changeDrop(): void {
@@ -19,5 +29,14 @@ export class DropMenuComponent {
 
   closeDrop(): void {
     this.dropStatus.set(false);
+  }
+
+  /** Escape closes the open list and gives the focus back to its header. */
+  @HostListener('keydown.escape', ['$event'])
+  onEscape(event: Event): void {
+    closeOnEscape(event, this.dropStatus(), () => {
+      this.closeDrop();
+      this.host.nativeElement.querySelector<HTMLElement>('.drop-menu__header')?.focus();
+    });
   }
 }

@@ -26,6 +26,8 @@ export class ModalComponent implements OnInit, OnDestroy, RegisteredModal {
   readonly id = () => '';
 
   readonly title = input('');
+  /** Id of the text that names a dialog without a title, such as its question. */
+  readonly labelledBy = input('');
   readonly openModal = model(false);
   readonly error = input(false);
 

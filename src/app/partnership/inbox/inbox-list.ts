@@ -5,6 +5,7 @@ import { ActivatedRoute } from '@angular/router';
 import { UpdateEvent } from '../../core/device/update-event';
 import { errorMessage } from '../../core/rest/error-message';
 import { SearchResult } from '../../core/rest/search-result';
+import { PageProgressService } from '../../core/state/page-progress.service';
 import { ToastService } from '../../core/toast/toast.service';
 import { PartnershipResolver } from '../partnership.resolver';
 import { Ticket } from '../ticket';
@@ -20,6 +21,9 @@ export class InboxList {
   private readonly resolver = inject(PartnershipResolver);
   private readonly ticketsService = inject(TicketsService);
   private readonly toast = inject(ToastService);
+  private readonly pageProgress = inject(PageProgressService);
+  /** Ends the frame's progress bar once the first reply came. */
+  private endProgress: () => void = () => undefined;
 
   /** Called once, when the first reply (or failure) came. */
   onFirstReply: () => void = () => undefined;
@@ -95,6 +99,8 @@ export class InboxList {
 
   private firstPage(): void {
     const generation = ++this.generation;
+    this.endProgress = this.pageProgress.hold();
+    this.destroyRef.onDestroy(this.endProgress);
     this.resolver
       .resolve(this.route.snapshot)
       .pipe(takeUntilDestroyed(this.destroyRef))
@@ -139,6 +145,7 @@ export class InboxList {
 
   private firstReplied(): void {
     if (!this.starting()) return;
+    this.endProgress();
     this.onFirstReply();
     this.starting.set(false);
   }

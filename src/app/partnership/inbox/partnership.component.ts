@@ -62,6 +62,8 @@ interface RowView {
   templateUrl: './partnership.component.html',
   styleUrl: './partnership.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  // Nothing is drawn below the menu until the first read answers; the region says it waits.
+  host: { '[attr.aria-busy]': 'starting() || null' },
 })
 export class PartnershipComponent implements AfterViewInit {
   private readonly route = inject(ActivatedRoute);

@@ -70,8 +70,11 @@ export class HeaderComponent implements OnInit {
 
   readonly userDropState = signal(false);
   readonly subMenuOpen = signal<SubMenuState>('none');
-  /** Wide menu group opened from the keyboard (pointer hover opens them without it). */
-  readonly keyboardGroup = signal<MenuGroupKey | null>(null);
+  /**
+   * Wide menu group opened from the keyboard (pointer hover opens them without it). Held by its
+   * entry: two groups may share a key.
+   */
+  readonly keyboardGroup = signal<MenuEntry | null>(null);
   /** What had the focus before the drawer opened. */
   private drawerOpener: HTMLElement | null = null;
   readonly innerWidth = signal(0);
@@ -163,14 +166,19 @@ export class HeaderComponent implements OnInit {
   }
 
   isKeyboardOpen(entry: MenuEntry): boolean {
-    return !!entry.key && this.keyboardGroup() === entry.key;
+    return this.keyboardGroup() === entry;
+  }
+
+  /** Id of a group's panel in the wide bar, one per group even where groups share a key. */
+  panelId(entry: MenuEntry): string {
+    return `menu-panel-${entry.key}-${this.navContent.indexOf(entry)}`;
   }
 
   /** Enter or Space on a group title of the wide bar opens or closes its panel. */
   toggleKeyboardGroup(entry: MenuEntry, event: Event): void {
     if (!this.wide() || !entry.key) return;
     event.preventDefault();
-    this.keyboardGroup.update((open) => (open === entry.key ? null : (entry.key ?? null)));
+    this.keyboardGroup.update((open) => (open === entry ? null : entry));
   }
 
   /** Escape closes the open group panel or the user drop-down and gives the focus to its title. */
@@ -179,7 +187,7 @@ export class HeaderComponent implements OnInit {
     const group = this.keyboardGroup();
     if (group) {
       this.keyboardGroup.set(null);
-      this.focusIn(`[data-group="${group}"] .menu-bar__entry`);
+      this.focusIn(`[data-panel="${this.panelId(group)}"] .menu-bar__entry`);
     } else if (this.userDropState()) {
       this.userDropState.set(false);
       this.focusIn('.user-box__toggle');
@@ -191,7 +199,7 @@ export class HeaderComponent implements OnInit {
   onFocusOut(event: FocusEvent): void {
     const group = this.keyboardGroup();
     if (!group) return;
-    const item = this.host.querySelector(`[data-group="${group}"]`);
+    const item = this.host.querySelector(`[data-panel="${this.panelId(group)}"]`);
     const next = event.relatedTarget as Node | null;
     if (!next || !item?.contains(next)) this.keyboardGroup.set(null);
   }

@@ -10,6 +10,7 @@ import {
 } from '@angular/router';
 import { Subject } from 'rxjs';
 
+import { PageProgressService } from '../../core/state/page-progress.service';
 import { NavigationProgressComponent, PROGRESS_DELAY_MS } from './navigation-progress.component';
 
 describe('app-navigation-progress', () => {
@@ -55,5 +56,21 @@ describe('app-navigation-progress', () => {
     events.next(new NavigationEnd(1, '/a', '/a'));
     vi.advanceTimersByTime(PROGRESS_DELAY_MS * 4);
     expect(shown()).toBeNull();
+  });
+
+  it('a screen holding its first read keeps the bar after the navigation until it lets go', () => {
+    const shown = bar();
+    const progress = TestBed.inject(PageProgressService);
+    events.next(new NavigationStart(2, '/b'));
+    vi.advanceTimersByTime(PROGRESS_DELAY_MS);
+    expect(shown()).not.toBeNull();
+    const release = progress.hold();
+    events.next(new NavigationEnd(2, '/b', '/b'));
+    vi.advanceTimersByTime(PROGRESS_DELAY_MS * 4);
+    expect(shown()).not.toBeNull();
+    release();
+    release();
+    expect(shown()).toBeNull();
+    expect(progress.waiting()).toBe(false);
   });
 });

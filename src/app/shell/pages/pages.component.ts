@@ -4,6 +4,7 @@ import {
   Component,
   DestroyRef,
   HostListener,
+  ElementRef,
   ViewContainerRef,
   effect,
   inject,
@@ -51,6 +52,7 @@ export class PagesComponent {
   private readonly destroyRef = inject(DestroyRef);
 
   readonly outlet = viewChild(PageOutletDirective);
+  private readonly main = viewChild.required<ElementRef<HTMLElement>>('main');
 
   readonly menuShow = signal(false);
   readonly newUpdateRequired = signal(false);
@@ -112,6 +114,10 @@ export class PagesComponent {
 
   onPageEnter(page: OutletPage): void {
     this.slots.update((slots) => [...slots, { ...page, id: ++this.slotCount, hosted: false }]);
+    // A new screen starts the reading at its content, as a page load would; the first screen of
+    // the document keeps the focus at its start, before the skip link.
+    const navigation = this.router.currentNavigation() ?? this.router.lastSuccessfulNavigation();
+    if (navigation?.previousNavigation) this.main().nativeElement.focus({ preventScroll: true });
   }
 
   onPageLeave(instance: object): void {

@@ -2,6 +2,7 @@ import {
   ChangeDetectionStrategy,
   Component,
   ElementRef,
+  HostListener,
   OnChanges,
   OnInit,
   SimpleChanges,
@@ -19,6 +20,7 @@ import type { Dayjs } from 'dayjs';
 import { dayjs } from '../../../core/helpers/dates';
 import { Utils } from '../../../core/helpers/utils';
 import { ClickOutsideDirective } from '../../directives/click-outside.directive';
+import { closeOnEscape } from '../../directives/close-on-escape';
 import { fieldLabelOf } from '../field-label';
 import { CalendarDay } from './calendar-day';
 import { CalendarService } from './calendar.service';
@@ -89,9 +91,10 @@ export class InputDatepickerComponent implements ControlValueAccessor, OnChanges
   private onChange: (value: string) => void = () => undefined;
   private onTouched: () => void = () => undefined;
 
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+
   constructor() {
-    const host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
-    afterNextRender(() => this.label.set(fieldLabelOf(host)));
+    afterNextRender(() => this.label.set(fieldLabelOf(this.host.nativeElement)));
   }
 
   ngOnChanges(changes: SimpleChanges): void {
@@ -207,6 +210,15 @@ export class InputDatepickerComponent implements ControlValueAccessor, OnChanges
     }
     this._openDatePicker.set(false);
     this.updateChanges();
+  }
+
+  /** Escape leaves the popup as "Cancelar" does and gives the focus back to the field. */
+  @HostListener('keydown.escape', ['$event'])
+  onEscape(event: Event): void {
+    closeOnEscape(event, this._openDatePicker(), () => {
+      this.cancel();
+      this.host.nativeElement.querySelector<HTMLElement>('.field')?.focus();
+    });
   }
 
   onClickOutside(): void {

@@ -16,6 +16,7 @@ import { SearchResult } from '../../../core/rest/search-result';
 import { LocationNeighborhoodsService } from '../../../core/locations/location-neighborhoods.service';
 import { LocationCitiesService } from '../../../core/locations/location-cities.service';
 import { ClickOutsideDirective } from '../../directives/click-outside.directive';
+import { closeOnEscape } from '../../directives/close-on-escape';
 import { nextIndex, previousIndex } from '../typeahead/list-navigation';
 import { TypeaheadFieldComponent } from '../typeahead/typeahead-field.component';
 import { TypeaheadSearch } from '../typeahead/typeahead-search';
@@ -113,7 +114,9 @@ export class InputAutocompleteLocationComponent implements ControlValueAccessor 
     }
     if (!this.showAutocomplete()) return;
     const count = this.locations().length;
-    if (event.key === 'ArrowUp') {
+    if (event.key === 'Escape') {
+      closeOnEscape(event, true, () => this.showAutocomplete.set(false));
+    } else if (event.key === 'ArrowUp') {
       this.selectNumber.update((n) => previousIndex(n, count));
     } else if (event.key === 'ArrowDown') {
       this.selectNumber.update((n) => nextIndex(n, count));

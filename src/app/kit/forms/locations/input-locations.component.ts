@@ -14,6 +14,7 @@ import { ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
 import { SearchLocation, SearchLocationReply } from '../../../core/locations/search-location';
 import { LocationSearchService } from '../../../core/locations/location-search.service';
 import { ClickOutsideDirective } from '../../directives/click-outside.directive';
+import { closeOnEscape } from '../../directives/close-on-escape';
 import { nextIndex, previousIndex } from '../typeahead/list-navigation';
 import { TypeaheadFieldComponent } from '../typeahead/typeahead-field.component';
 import { TypeaheadSearch } from '../typeahead/typeahead-search';
@@ -102,7 +103,9 @@ export class InputLocationsComponent implements ControlValueAccessor {
   @HostListener('document:keydown', ['$event'])
   onDocumentKey(event: KeyboardEvent): void {
     if (!this.showAutocomplete()) return;
-    if (event.key === 'ArrowUp') {
+    if (event.key === 'Escape') {
+      closeOnEscape(event, true, () => this.showAutocomplete.set(false));
+    } else if (event.key === 'ArrowUp') {
       this.selectNumber.update((n) => previousIndex(n, this.suggestionCount()));
     } else if (event.key === 'ArrowDown') {
       this.selectNumber.update((n) => nextIndex(n, this.suggestionCount()));

@@ -13,6 +13,7 @@ import { ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
 import { User } from '../../../core/models/user';
 import { nextIndex, previousIndex } from '../typeahead/list-navigation';
 import { UserImgComponent } from '../../avatar/user-img.component';
+import { closeOnEscape } from '../../directives/close-on-escape';
 
 /** One broker out of a list the parent holds, in a drop-down; the form holds the id. */
 @Component({
@@ -56,7 +57,9 @@ export class SelectUsersComponent implements ControlValueAccessor, OnInit {
   onDocumentKey(event: KeyboardEvent): void {
     if (!this.showAutocomplete()) return;
     const count = this.users().length;
-    if (event.key === 'ArrowUp') {
+    if (event.key === 'Escape') {
+      closeOnEscape(event, true, () => this.showAutocomplete.set(false));
+    } else if (event.key === 'ArrowUp') {
       this.selectNumber.update((n) => previousIndex(n, count));
     } else if (event.key === 'ArrowDown') {
       this.selectNumber.update((n) => nextIndex(n, count));

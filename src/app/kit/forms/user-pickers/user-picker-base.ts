@@ -10,6 +10,7 @@ import {
 
 import { User } from '../../../core/models/user';
 import { UsersService } from '../../../core/services/users.service';
+import { closeOnEscape } from '../../directives/close-on-escape';
 import { nextIndex, previousIndex } from '../typeahead/list-navigation';
 import { TypeaheadSearch } from '../typeahead/typeahead-search';
 
@@ -58,7 +59,8 @@ export abstract class UserPickerBase {
   @HostListener('document:keydown', ['$event'])
   onDocumentKey(event: KeyboardEvent): void {
     if (!this.showAutocomplete()) return;
-    if (event.key === 'ArrowUp') this.handleUpEvent();
+    if (event.key === 'Escape') closeOnEscape(event, true, () => this.showAutocomplete.set(false));
+    else if (event.key === 'ArrowUp') this.handleUpEvent();
     else if (event.key === 'ArrowDown') this.handleDownEvent();
     else if (event.key === 'Enter') this.handleEnterEvent();
   }
