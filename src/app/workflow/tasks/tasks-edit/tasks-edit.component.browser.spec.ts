@@ -10,11 +10,8 @@ import { ToastService } from '../../../core/toast/toast.service';
 import { SubTask, Task, TaskComment } from '../task';
 import { TaskObservable } from '../task-observable';
 import { TaskService } from '../task.service';
-import {
-  COMMENTS_POLL_PAUSE_MS,
-  COMMENTS_RETRY_MS,
-  TasksEditComponent,
-} from './tasks-edit.component';
+import { COMMENTS_POLL_PAUSE_MS, COMMENTS_RETRY_MS } from './task-comments';
+import { TasksEditComponent } from './tasks-edit.component';
 
 const comment = (id: number, message = `Comentário ${id}`): TaskComment => ({
   id,
@@ -360,7 +357,7 @@ describe('app-tasks-edit', () => {
     it('a drag sends the id now at the drop index and that index; a refused delete restores', async () => {
       await open();
       const panel = harness.routeDebugElement!.componentInstance as TasksEditComponent;
-      panel.onSubTaskDrop({ previousIndex: 0, currentIndex: 1 } as never);
+      panel.subTasks.onSubTaskDrop({ previousIndex: 0, currentIndex: 1 } as never);
       await stable();
       expect(subTaskNames()).toEqual(['Levar documentos', 'Confirmar horário']);
       expect(service.subTaskCalls).toEqual([['update', 11, { sortable: 1 }]]);
