@@ -115,7 +115,7 @@ export class TaskFields {
     this.updateTask({ [field]: value });
   }
 
-  /** Sends one changed field; the reply goes to the list, a refusal puts the field back. */
+  /** Sends one changed field; the reply goes to the list. */
   private updateTask(changes: Partial<Record<TaskField, string | number>>): void {
     const [field] = Object.keys(changes) as TaskField[];
     const value = changes[field];
@@ -141,19 +141,22 @@ export class TaskFields {
     });
   }
 
-  /** Puts back what the server holds, unless the field was changed again since. */
+  /**
+   * A refused text stays in its field and goes again with the next Enter or leaving; a refused
+   * mark or date is put back to what the server holds, unless it was changed again since.
+   */
   private restore(field: TaskField, sent: unknown): void {
     const before = this.confirmed[field];
     if (field === 'name') {
       this.lastName = String(before ?? '');
-      if (this.nameControl.value !== sent) return;
-      this.shownName = this.lastName;
-      this.nameControl.setValue(this.lastName);
-    } else if (field === 'comments') {
-      if (this.noteControl.value !== sent) return;
-      this.shownNote = String(before ?? '');
-      this.noteControl.setValue(this.shownNote);
-    } else if (field === 'deadline_at' || field === 'remember_me_at') {
+      if (this.shownName === sent) this.shownName = this.lastName;
+      return;
+    }
+    if (field === 'comments') {
+      if (this.shownNote === sent) this.shownNote = String(before ?? '');
+      return;
+    }
+    if (field === 'deadline_at' || field === 'remember_me_at') {
       const control = field === 'deadline_at' ? this.deadlineControl : this.reminderControl;
       if (control.value !== sent) return;
       control.setValue(String(before ?? ''));
