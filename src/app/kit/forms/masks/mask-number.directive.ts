@@ -1,4 +1,4 @@
-import { Directive, forwardRef, input, numberAttribute } from '@angular/core';
+import { Directive, HostListener, forwardRef, input, numberAttribute } from '@angular/core';
 import { NG_VALUE_ACCESSOR } from '@angular/forms';
 
 import { Utils } from '../../../core/helpers/utils';
@@ -16,6 +16,18 @@ export class MaskNumberDirective extends MaskBaseDirective {
   readonly prefix = input('');
   readonly suffix = input('');
   readonly decimals = input(2, { transform: numberAttribute });
+
+  /** Digits typed enter at the right end of the amount, wherever the caret is. */
+  @HostListener('beforeinput', ['$event'])
+  onBeforeInput(event: InputEvent): void {
+    const typed = event.data ?? '';
+    if (event.inputType !== 'insertText' || !/^\d+$/.test(typed)) return;
+    event.preventDefault();
+    const { value, selectionStart, selectionEnd } = this.input;
+    // Typing over the whole selected amount starts a new one.
+    const all = value !== '' && selectionStart === 0 && selectionEnd === value.length;
+    this.tratament(all ? typed : value + typed);
+  }
 
   protected layout(digits: string): MaskResult {
     const decimals = this.decimals();
