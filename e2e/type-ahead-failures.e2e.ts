@@ -29,6 +29,39 @@ async function shoot(page: Page, name: string): Promise<void> {
   expect(scroll).toBeLessThanOrEqual(width);
 }
 
+/** A search-as-you-type field, the search it makes and a text that finds something. */
+const FIELDS: {
+  name: string;
+  open: (page: Page) => Promise<Locator>;
+  path: string;
+  text: string;
+  found: RegExp;
+}[] = [
+  {
+    name: 'the commitment form sharing field',
+    open: async (page) => {
+      await page.goto('/calendar/add');
+      return page
+        .locator('.field', { hasText: 'Compartilhar com usuários' })
+        .locator('app-input-multi-users');
+    },
+    path: '/admin/accounts/search',
+    text: 'Ana',
+    found: /Ana Paula Ribeiro/,
+  },
+  {
+    name: 'the contact form city field',
+    open: async (page) => {
+      await page.goto('/contacts/add');
+      await page.getByRole('button', { name: 'Venda' }).click();
+      return page.locator('.profile input-autocomplete-location').first();
+    },
+    path: '/admin/locations/cities/search',
+    text: 'Belo',
+    found: /Belo Horizonte/,
+  },
+];
+
 for (const size of [
   { width: 1366, height: 768 },
   { width: 390, height: 844 },
@@ -36,44 +69,27 @@ for (const size of [
   test.describe(`a failed type-ahead search at ${size.width}×${size.height}`, () => {
     test.use({ viewport: size });
 
-    test('the commitment form sharing field shows the error toast', async ({ page }) => {
-      await page.goto('/calendar/add');
-      const picker = page
-        .locator('.field', { hasText: 'Compartilhar com usuários' })
-        .locator('app-input-multi-users');
-      await expect(picker).toBeVisible();
-      await standIn.failNext({
-        method: 'POST',
-        path: '/admin/accounts/search',
-        status: 500,
-        body: { code: 1, message: 'Busca de usuários indisponível.' },
-      });
-      await picker.locator('input').pressSequentially('Ana', { delay: 20 });
-      await expect(toast(page, 'Busca de usuários indisponível.')).toBeVisible();
-      await expect(picker.locator('.spinner')).toHaveCount(0);
-      await shoot(page, 'calendar-add-search-failed');
+    for (const field of FIELDS) {
+      test(`${field.name} shows the error toast, then searches again`, async ({ page }) => {
+        const picker = await field.open(page);
+        await expect(picker).toBeVisible();
+        await standIn.failNext({
+          method: 'POST',
+          path: field.path,
+          status: 500,
+          body: { code: 1, message: 'Busca indisponível.' },
+        });
+        const input = picker.locator('input');
+        await input.pressSequentially(field.text, { delay: 20 });
+        await expect(toast(page, 'Busca indisponível.')).toBeVisible();
+        await expect(picker.locator('.spinner')).toHaveCount(0);
+        await shoot(page, `search-failed-${field.path.split('/')[2]}`);
 
-      // The same text searches again and shows its users.
-      await picker.locator('input').press('Backspace');
-      await picker.locator('input').pressSequentially('a', { delay: 20 });
-      await expect(picker.getByRole('option', { name: /Ana Paula Ribeiro/ })).toBeVisible();
-    });
-
-    test('the contact form city field shows the error toast', async ({ page }) => {
-      await page.goto('/contacts/add');
-      await page.getByRole('button', { name: 'Venda' }).click();
-      const city = page.locator('.profile input-autocomplete-location').first();
-      await expect(city).toBeVisible();
-      await standIn.failNext({
-        method: 'POST',
-        path: '/admin/locations/cities/search',
-        status: 500,
-        body: { code: 1, message: 'Busca de cidades indisponível.' },
+        // The same text searches again and shows what it finds.
+        await input.press('Backspace');
+        await input.pressSequentially(field.text.slice(-1), { delay: 20 });
+        await expect(picker.getByRole('option', { name: field.found }).first()).toBeVisible();
       });
-      await city.locator('input').pressSequentially('Belo', { delay: 20 });
-      await expect(toast(page, 'Busca de cidades indisponível.')).toBeVisible();
-      await expect(city.locator('.spinner')).toHaveCount(0);
-      await shoot(page, 'contact-city-search-failed');
-    });
+    }
   });
 }
