@@ -406,20 +406,29 @@ test.describe('desktop 1366×768', () => {
       expect(loader?.filters['id_in']).toEqual(ids.map(Number));
     });
 
-    test('with the whole result selected the handshake carries every contact of it', async ({
+    test('with the whole result selected the handshake carries the ticked contacts', async ({
       page,
     }) => {
       await openList(page, '/contacts/buyers/lists', 'master');
       const count = Number(
         (await page.locator('.contacts-header__tab--active').textContent())?.match(/\d+/)?.[0],
       );
+      const ticked = await rows(page).evaluateAll((list) =>
+        list.map((row) => row.getAttribute('data-id')),
+      );
+      expect(count).toBeGreaterThan(ticked.length);
       await page.getByRole('button', { name: 'Selecionar todos' }).click();
       await page
         .getByRole('button', { name: `Selecionar todas as ${count} contatos nessa lista.` })
         .click();
+      const before = (await searches()).length;
       await page.getByRole('button', { name: 'Criar parceria' }).click();
       await expect(page).toHaveURL(/\(modal:add-chat-partners\)/);
-      expect(new Set(query(page).getAll('contacts_to_tickets')).size).toBe(count);
+      expect(query(page).getAll('contacts_to_tickets')).toEqual(ticked);
+      // No search for the whole result went out before the modal opened.
+      expect((await searches()).slice(before).some((s) => s.query?.['limit'] === count)).toBe(
+        false,
+      );
     });
 
     test('the handshake is absent for users who are not master', async ({ page }) => {

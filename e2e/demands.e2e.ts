@@ -273,7 +273,7 @@ test.describe('desktop 1366×768', () => {
     await expect.poll(() => query(page).toString()).toBe('sort=-price');
     expect(await searchedTimes(path, 2)).toEqual({
       query: { sort: '-price', limit: 5 },
-      filters: { offset: 0 },
+      filters: {},
     });
     await expect(countLine(page)).toHaveText('1 - 5 de 12 demandas de clientes');
     await page.locator('app-pagination').getByText('2', { exact: true }).click();

@@ -513,20 +513,53 @@ for (const viewport of [
           `/admin/funnel-steps/2/contacts/${second}/sortable/1000000/${BROKER}`,
         ]);
     });
+
+    test('a refused board load puts the broker back; moves then carry it', async ({ page }) => {
+      await openBoard(page);
+      await standIn.failNext({ method: 'POST', path: BOARD_SEARCH, status: 500 });
+      await page.locator('app-select-users button.box').click();
+      await page.getByRole('option', { name: 'Juliana Costa Ferreira' }).click();
+      await expect(toast(page, 'Erro interno do servidor.')).toBeVisible();
+      await expect(page.locator('.funnel > app-loading-page').getByRole('status')).toHaveCount(0);
+      await expect(count(page, 1)).toHaveText('45');
+      // The select and the address name the broker whose board is shown, with no new load.
+      await expect(page).toHaveURL(`/sales-funnel/list?responsable_user=${BROKER}`);
+      await expect(page.locator('app-select-users button.box')).toContainText(
+        'Ricardo Almeida Santos',
+      );
+      await shoot(page, 'funnel-load-refused');
+      expect((await calls(BOARD_SEARCH)).map((c) => c.body)).toMatchObject(
+        [BROKER, 3].map((broker) => ({ filters: { realtors_managers_in: [broker] } })),
+      );
+
+      const [first] = await cardIds(page, 2);
+      await cards(page, 2)
+        .first()
+        .getByRole('button', { name: 'Enviar para o fim da etapa' })
+        .click();
+      const sent = async () => (await calls(MOVE)).map((c) => c.path);
+      await expect
+        .poll(sent)
+        .toEqual([`/admin/funnel-steps/2/contacts/${first}/sortable/1000000/${BROKER}`]);
+      if (desktop) {
+        const moved = (await cardIds(page, 1))[0];
+        await dragTo(page, cards(page, 1).nth(0), cards(page, 2).nth(0));
+        await expect.poll(async () => (await sent()).length).toBe(2);
+        expect((await sent())[1]).toMatch(
+          new RegExp(`^/admin/funnel-steps/2/contacts/${moved}/sortable/\\d+/${BROKER}$`),
+        );
+      }
+    });
   });
 }
 
-test('a refused board load and overlapping loads: the newest wins', async ({ page }) => {
+test('overlapping board loads: the newest wins', async ({ page }) => {
   await openBoard(page);
-  await standIn.failNext({ method: 'POST', path: BOARD_SEARCH, status: 500 });
+  // Broker 1's load answers late, broker 2's early: broker 2's board stays.
   await page.locator('app-select-users button.box').click();
   await page.getByRole('option', { name: 'Juliana Costa Ferreira' }).click();
-  await expect(toast(page, 'Erro interno do servidor.')).toBeVisible();
-  await expect(page.locator('.funnel > app-loading-page').getByRole('status')).toHaveCount(0);
-  await expect(count(page, 1)).toHaveText('45');
-
-  // Broker 1's load answers late, broker 2's early: broker 2's board stays.
   await expect(page).toHaveURL('/sales-funnel/list?responsable_user=3');
+  await expect(page.locator('.funnel > app-loading-page').getByRole('status')).toHaveCount(0);
   await standIn.delayNext({ method: 'POST', path: BOARD_SEARCH, ms: 1200 });
   await page.locator('app-select-users button.box').click();
   await page.getByRole('option', { name: 'Helena Duarte Vasconcelos' }).click();

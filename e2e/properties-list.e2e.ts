@@ -333,3 +333,52 @@ test.describe('phone 390×844', () => {
     await shoot(page, 'phone-filtered');
   });
 });
+
+for (const size of [
+  { width: 1366, height: 768 },
+  { width: 390, height: 844 },
+]) {
+  const desktop = size.width > 1023;
+
+  test.describe(`price filters at ${size.width}×${size.height}`, () => {
+    test.use({ viewport: size });
+
+    test('an address with a price gets its sort on the desktop; empty maximums read "ilimitado"; digits go right', async ({
+      page,
+    }) => {
+      await open(page, '/properties/list?price_gte=30000000');
+      if (desktop) {
+        await expect.poll(() => query(page).get('sort')).toBe('price');
+        await expect.poll(async () => (await searches()).at(-1)?.query['sort']).toBe('price');
+      } else {
+        await page.waitForTimeout(500);
+        expect(query(page).has('sort')).toBe(false);
+        await page.locator('[data-action="filters"]').click();
+      }
+      const panel = desktop
+        ? page.locator('.properties-page__filters')
+        : page.locator('app-modal-page-mobile').filter({ hasText: 'Filtrar Imóveis' });
+      const max = panel.getByLabel('Preço Máximo');
+      const maxArea = panel.getByLabel('Área Máximo');
+      await expect(panel.getByLabel('Preço Minimo')).toHaveValue('300.000,00');
+      for (const field of [max, maxArea]) {
+        await expect(field).toHaveValue('');
+        await expect(field).toHaveAttribute('placeholder', 'ilimitado');
+      }
+      await expect(panel.getByLabel('Área Minima')).toHaveValue('0');
+      await shoot(page, `price-filters-${size.width}`);
+
+      // A click at the left of the amount, then 1 2 3: the digits enter at its right end.
+      const min = panel.getByLabel('Preço Minimo');
+      await min.click({ position: { x: 4, y: 10 } });
+      await min.evaluate((input: HTMLInputElement) => input.setSelectionRange(0, 0));
+      await min.pressSequentially('123');
+      await expect(min).toHaveValue('300.000.001,23');
+      await max.click();
+      await max.pressSequentially('5');
+      await expect(max).toHaveValue('0,05');
+      await max.press('Backspace');
+      await expect(max).toHaveValue('');
+    });
+  });
+}

@@ -93,6 +93,54 @@ for (const size of [
       await shoot(page, 'task-panel-opened');
     });
 
+    test('a refused note or name keeps the typed text; leaving again sends it', async ({
+      page,
+    }) => {
+      expectedFailures.push(/\/v1\/admin\/tasks\/1$/);
+      await page.goto('/tasks/list/0/task/1');
+      const note = panel(page).getByRole('textbox', { name: 'Nota' });
+      const name = panel(page).getByRole('textbox', { name: 'Nome da tarefa' });
+      await expect(name).toHaveValue('Ligar para o proprietário do LM004');
+      await standIn.failNext({
+        method: 'POST',
+        path: '/admin/tasks/1',
+        status: 500,
+        body: { code: 1, message: 'Falha ao salvar a tarefa.' },
+      });
+      await note.click();
+      await note.pressSequentially('Chaves na portaria', { delay: 5 });
+      await note.press('Shift+Enter');
+      await note.pressSequentially('Ligar antes das 10h', { delay: 5 });
+      await note.press('Shift+Enter');
+      await note.pressSequentially('Levar contrato', { delay: 5 });
+      const typed = await note.inputValue();
+      expect(typed.split('\n')).toHaveLength(3);
+      await panel(page).getByText('Atribuir a').click();
+      await expect(
+        page.locator('.toast-message', { hasText: 'Falha ao salvar a tarefa.' }),
+      ).toBeVisible();
+      await expect(note).toHaveValue(typed);
+      await shoot(page, 'task-panel-note-refused');
+
+      await note.click();
+      await panel(page).getByText('Atribuir a').click();
+      await expect
+        .poll(async () => (await taskUpdates()).map((c) => c.body))
+        .toEqual([
+          { comments: typed, getTask: true },
+          { comments: typed, getTask: true },
+        ]);
+      await expect(note).toHaveValue(typed);
+
+      await standIn.failNext({ method: 'POST', path: '/admin/tasks/1', status: 500 });
+      await name.fill('Ligar para o proprietário amanhã');
+      await name.press('Enter');
+      await expect(
+        page.locator('.toast-message', { hasText: 'Erro interno do servidor.' }),
+      ).toBeVisible();
+      await expect(name).toHaveValue('Ligar para o proprietário amanhã');
+    });
+
     test('sub-tasks and comments, the poll retried after a failure and stopped on close', async ({
       page,
     }) => {

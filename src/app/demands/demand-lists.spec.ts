@@ -268,7 +268,7 @@ describe('demand lists and shared clients', () => {
       expect(more).toEqual([]);
       expect(sorted.request.body).toEqual({
         query: { sort: '-price', limit: 5 },
-        filters: { offset: 0 },
+        filters: {},
       });
       sorted.flush({ success: true, body: { results: [shared(101, 1)], count: 12 } });
       await settle();

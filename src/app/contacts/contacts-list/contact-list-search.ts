@@ -53,15 +53,6 @@ export class ContactListSearch {
     return buildSearchBody(this.shown).filters;
   }
 
-  /** Every id of the shown result, not only the page's. */
-  wholeResultIds(count: number): Observable<number[]> {
-    const search: SearchFilters = { ...this.shown, limit: count };
-    delete search['offset'];
-    return this.contactsService
-      .search(search)
-      .pipe(map((reply) => (reply?.results ?? []).map((contact) => contact.id)));
-  }
-
   private search(filters: SearchFilters): Observable<LoadedPage | null> {
     const search = this.withBuyerTypes(filters);
     return this.contactsService.search(search).pipe(

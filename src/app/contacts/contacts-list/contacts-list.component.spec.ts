@@ -640,22 +640,24 @@ describe('ContactsListComponent', () => {
       searches().forEach((req) => req.flush({ success: true, body: page(45) }));
     });
 
-    it('with the whole result selected, sends every id of the result', async () => {
+    it('with the whole result selected, sends the ticked ids and searches nothing more', async () => {
       await open('/contacts/buyers/lists?name=a&offset=20');
       list.selectAllContacts();
       list.selectWholeResult();
+      const ticked = [...list.contactsSelected()];
+      expect(ticked).toHaveLength(20);
       list.createPartners();
-      const req = searchOnce();
-      expect(req.request.body).toEqual({
-        query: { limit: 45 },
-        filters: { name: 'a', type_in: [3, 8] },
-      });
-      req.flush({ success: true, body: page(45, 45) });
+      expect(searches()).toEqual([]);
       await settle();
       const ids = new URL(router.url, 'http://x').searchParams.getAll('contacts_to_tickets');
-      expect(ids).toHaveLength(45);
+      expect(ids).toEqual(ticked.map(String));
       expect(router.url).toContain('(modal:add-chat-partners)');
-      searches().forEach((r) => r.flush({ success: true, body: page(45) }));
+      // Only the reload of the new query follows, never a search for the whole result.
+      const reloads = searches();
+      expect(reloads.map((r) => r.request.body.filters)).toEqual([
+        { contacts_to_tickets: ticked.map(String), type_in: [3, 8] },
+      ]);
+      reloads.forEach((r) => r.flush({ success: true, body: page(45) }));
     });
 
     it.each([

@@ -339,20 +339,12 @@ export class ContactsListComponent {
     });
   }
 
-  /** Opens the partnership conversation form for the selection (master users, buyers mode). */
+  /**
+   * Opens the partnership conversation form for the ticked contacts (master users, buyers mode),
+   * also when the selection was extended to the whole result.
+   */
   createPartners(): void {
-    if (!this.selectedAllContacts()) {
-      this.openPartnership([...this.contactsSelected()]);
-      return;
-    }
-    // The whole result: every id of it, not only the page's ticks.
-    this.searches
-      .wholeResultIds(this.contacts_count())
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (ids) => this.openPartnership(ids),
-        error: (error: unknown) => this.toastr.error(errorMessage(error)),
-      });
+    this.openPartnership([...this.contactsSelected()]);
   }
 
   openView(contact: Contact): void {

@@ -10,6 +10,7 @@ export class CompleteRegisterGuard implements CanActivate {
   private readonly router = inject(Router);
 
   canActivate(_route: unknown, state: RouterStateSnapshot): true | UrlTree {
+    console.log(state.url);
     if (GlobalState.user?.realestate?.type !== 0) {
       return true;
     }

@@ -244,13 +244,16 @@ describe('session', () => {
       [0, '/partnership/tickets/view', '/complete-register'],
       [1, '/partnership', true],
       [1, '/partnership/conversation/9', true],
-    ])('agency type %i opening %s → %s, quietly', (type, url, expected) => {
-      const log = vi.spyOn(console, 'log');
-      GlobalState.user = { id: 1, name: 'x', realestate: { type } };
-      const result = TestBed.inject(CompleteRegisterGuard).canActivate(null, state(url));
-      const router = TestBed.inject(Router);
-      expect(result === true ? true : router.serializeUrl(result)).toBe(expected);
-      expect(log).not.toHaveBeenCalled();
-    });
+    ])(
+      'agency type %i opening %s → %s, the address written to the console',
+      (type, url, expected) => {
+        const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+        GlobalState.user = { id: 1, name: 'x', realestate: { type } };
+        const result = TestBed.inject(CompleteRegisterGuard).canActivate(null, state(url));
+        const router = TestBed.inject(Router);
+        expect(result === true ? true : router.serializeUrl(result)).toBe(expected);
+        expect(log).toHaveBeenCalledExactlyOnceWith(url);
+      },
+    );
   });
 });

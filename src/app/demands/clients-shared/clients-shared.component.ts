@@ -84,4 +84,19 @@ export class ClientsSharedComponent extends PagedList<ClientShared> implements O
   changeTab(me: boolean): void {
     this.searchItems({ me });
   }
+
+  /** A reset clears the offset: the searches that follow send none, not 0. */
+  override updateParams(reset = true): void {
+    if (reset) {
+      this.filters.get('offset')?.setValue(null);
+      this.currentPage.set(1);
+    }
+    super.updateParams(false);
+  }
+
+  override getFilters(): Record<string, unknown> {
+    const values = super.getFilters();
+    if (values['offset'] === null) delete values['offset'];
+    return values;
+  }
 }

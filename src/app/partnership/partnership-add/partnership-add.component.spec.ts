@@ -477,6 +477,41 @@ describe('PartnershipAddComponent', () => {
       expect(blocks()).toEqual(expected);
     });
 
+    it('the property demand shows its area and "Até R$ "; the client demand its total area', async () => {
+      const figures = { bedroom: 2, vacancy: 1, bathroom: 3, types_name: 'Casa' };
+      await open(
+        {
+          singleProperty: { ...DEMAND, ...figures, area: 80, area_total: 999 } as PropertyDemand,
+          singleContact: { ...CLIENT, ...figures, area: 999, area_total: 120 } as ClientDemand,
+        },
+        { master: true },
+      );
+      const lines = (block: string) =>
+        Array.from(el().querySelectorAll(`[data-block="${block}"] :is(h3, p, li)`)).map((line) =>
+          line.textContent!.replace(/\s+/g, ' ').trim(),
+        );
+      expect(lines('property-demand')).toEqual([
+        'Demanda #4',
+        'Localização buscada: , Belo Horizonte -',
+        'Imóvel buscado: Casa',
+        'Valor buscado: Até R$ 500.000,00',
+        '80m²',
+        '2',
+        '1',
+        '3',
+      ]);
+      expect(lines('client-demand')).toEqual([
+        'Cliente #5',
+        'Localização buscada: , Contagem -',
+        'Imóvel buscado: Casa',
+        'Valor buscado: Até 300.000,00',
+        '120m²',
+        '2',
+        '1',
+        '3',
+      ]);
+    });
+
     it("shows each contact's phone, e-mail and the users already talking about it", async () => {
       await open({ contacts: { results: CONTACTS, count: 2 } }, { master: true });
       const rows = Array.from(el().querySelectorAll('.contact-row')).map((r) =>

@@ -26,9 +26,9 @@ import { FieldErrorDisplayComponent } from '../../kit/forms/controls/field-error
 import { TextareaAutoSizingComponent } from '../../kit/forms/controls/textarea-auto-sizing.component';
 import { MaskPhoneDirective } from '../../kit/forms/masks/mask-phone.directive';
 import { InputMultiUsersComponent } from '../../kit/forms/user-pickers/input-multi-users.component';
-import { PricePipe } from '../../kit/pipes/price.pipe';
 import { PropertiesCardSimpleComponent } from '../../properties/properties-card-simple/properties-card-simple.component';
 import { Property } from '../../properties/property';
+import { DemandSummaryComponent } from '../conversation/cards/demand-summary.component';
 import { NewTicket } from '../new-ticket';
 import { PartnersChatService } from '../partners-chat.service';
 import { Ticket } from '../ticket';
@@ -118,7 +118,7 @@ const REDUCED_OMITS = [
     TextareaAutoSizingComponent,
     MaskPhoneDirective,
     InputMultiUsersComponent,
-    PricePipe,
+    DemandSummaryComponent,
     PropertiesCardSimpleComponent,
   ],
   templateUrl: './partnership-add.component.html',

@@ -225,6 +225,33 @@ describe('PropertiesListComponent', () => {
       expect([list.start_count(), list.end_count()]).toEqual([start, end]);
     });
 
+    it.each<[string, boolean, string, unknown]>([
+      [
+        'desktop: the set-up reports sort it by price, on its page',
+        false,
+        '/properties/list?offset=20&sort=price&status=1&price_gte=30000000',
+        { sort: 'price', offset: '20' },
+      ],
+      [
+        'phone: left as it came until "Buscar"',
+        true,
+        '/properties/list?price_gte=30000000&offset=20',
+        { offset: '20' },
+      ],
+    ])('an address with a lowest price and no sort, %s', async (_name, mobile, url, query) => {
+      GlobalState.mobile = mobile;
+      await open('/properties/list?price_gte=30000000&offset=20');
+      const [search, ...others] = await pending();
+      expect(others).toEqual([]);
+      expect(router.url).toBe(url);
+      expect(body(search).query).toEqual(query);
+      await answer(search, page(45, 20, 21));
+      list.locationChange([]);
+      await harness.fixture.whenStable();
+      expect(router.url).toBe(url);
+      expect(list.currentPage()).toBe(2);
+    });
+
     it('keeps a location that came with the address until the broker changes the input', async () => {
       await open('/properties/list?location=mg,belo-horizonte');
       await answer(await nextSearch(), page(3));

@@ -252,9 +252,7 @@ export class PropertiesListComponent {
     }
     const query = Utils.filterArray(this.getFilters());
     const current = this.propertiesService.processFilters(this.route.snapshot.queryParams);
-    if (JSON.stringify(this.propertiesService.processFilters(query)) === JSON.stringify(current)) {
-      return;
-    }
+    if (sameFilters(this.propertiesService.processFilters(query), current)) return;
     void this.router.navigate([], { relativeTo: this.route, queryParams: query });
   }
 
@@ -295,10 +293,13 @@ export class PropertiesListComponent {
 
   /**
    * A report of the location input. The inputs also report while they set up and when the form
-   * writes them; only a changed list is the broker's, and only then does the URL's location give way.
+   * writes them; only a changed list is the broker's, and only then does the URL's location give way
+   * and the page go back to 1. The other reports apply the form as it stands on the desktop layout
+   * (an address with a price gets its price sort), keeping the page.
    */
   locationChange(locations: SearchLocation[]): void {
     if (this.location.report(locations)) this.updateParamsForm();
+    else if (!GlobalState.mobile) this.updateParams(false);
   }
 
   /** Cached copy first, then the server. */
@@ -367,4 +368,15 @@ export class PropertiesListComponent {
   private queryHasParams(): boolean {
     return Object.keys(this.route.snapshot.queryParams).length > 0;
   }
+}
+
+/** The same keys with the same values, in whatever order; 40 and "40" are the same value. */
+function sameFilters(a: PropertyFilters, b: PropertyFilters): boolean {
+  const text = (value: unknown) =>
+    JSON.stringify(value, (_key, v: unknown) => (typeof v === 'number' ? String(v) : v));
+  const keys = Object.keys(a);
+  return (
+    keys.length === Object.keys(b).length &&
+    keys.every((key) => key in b && text(a[key]) === text(b[key]))
+  );
 }

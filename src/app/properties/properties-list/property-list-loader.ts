@@ -78,6 +78,8 @@ export class PropertyListLoader {
 
   /** Skips a request equal to the last one sent. */
   load(filters: PropertyFilters, lastUpdated: unknown): void {
+    // A cache read still on its way belongs to an older query: it must not answer over this one.
+    this.cacheRead?.unsubscribe();
     const next = searchRequest(filters, lastUpdated, this.hooks.mode());
     delete this.oldData['property_id'];
     delete this.oldData['root'];

@@ -1,6 +1,5 @@
 import { Utils } from '../../core/helpers/utils';
-import { NewTicket } from '../../partnership/new-ticket';
-import { Property, PropertyFilters, PropertyListType } from '../property';
+import { PropertyFilters, PropertyListType } from '../property';
 
 export const PER_PAGE = 20;
 
@@ -53,30 +52,4 @@ export function documentTitle(data: Record<string, unknown>): string {
   if (data['partners']) return 'Imóveis de Parceiros';
   if (data['approval']) return 'Imóveis em Aprovação';
   return 'Imóveis';
-}
-
-const CONVERSATION_NAME_LENGTH = 99;
-
-/** The conversation that "Solicitar Parceria" opens for a partner property. */
-export function partnershipTicket(property: Property): NewTicket {
-  let name = `${property.neighborhood ?? ''}, ${property.city ?? ''} - ${property.estate ?? ''}, ${
-    property.type_name ?? ''
-  }`;
-  if (Number(property.bedrooms)) name += ` ${property.bedrooms} dorms`;
-  if (Number(property.suites)) name += ` ${property.suites} suites`;
-  if (Number(property.bathrooms)) name += ` ${property.bathrooms} banheiros`;
-  return {
-    name: name.substring(0, CONVERSATION_NAME_LENGTH),
-    message: `Olá, tenho interesse em realizar parceria com o imóvel #LMR${property.id} - ${
-      property.title ?? ''
-    }. Gostaria de mais informações.`,
-    category: 1,
-    status: 3,
-    type: 'partners',
-    users_participants: [],
-    contacts_id: [],
-    property_id: property.id,
-    property_demand_id: 0,
-    client_demand_id: 0,
-  };
 }

@@ -15,6 +15,8 @@ import { Observable, map } from 'rxjs';
 import { SearchResult } from '../../../core/rest/search-result';
 import { LocationNeighborhoodsService } from '../../../core/locations/location-neighborhoods.service';
 import { LocationCitiesService } from '../../../core/locations/location-cities.service';
+import { errorMessage } from '../../../core/rest/error-message';
+import { ToastService } from '../../../core/toast/toast.service';
 import { ClickOutsideDirective } from '../../directives/click-outside.directive';
 import { closeOnEscape } from '../../directives/close-on-escape';
 import { nextIndex, previousIndex } from '../typeahead/list-navigation';
@@ -47,6 +49,7 @@ export interface LocationSuggestion {
 export class InputAutocompleteLocationComponent implements ControlValueAccessor {
   private readonly locationCitiesService = inject(LocationCitiesService);
   private readonly locationNeighborhoodsService = inject(LocationNeighborhoodsService);
+  private readonly toastService = inject(ToastService);
 
   /** The field holds a city. */
   readonly city = input(false, { transform: booleanAttribute });
@@ -64,6 +67,7 @@ export class InputAutocompleteLocationComponent implements ControlValueAccessor 
   private readonly search = new TypeaheadSearch<string, LocationSuggestion[]>({
     search: (text) => this.searchLocations(text),
     apply: (rows) => this.locations.set(rows),
+    failed: (failure) => this.toastService.error(errorMessage(failure)),
     loading: (on) => this.loading.set(on),
     destroyRef: inject(DestroyRef),
   });

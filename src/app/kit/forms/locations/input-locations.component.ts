@@ -13,6 +13,8 @@ import { ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
 
 import { SearchLocation, SearchLocationReply } from '../../../core/locations/search-location';
 import { LocationSearchService } from '../../../core/locations/location-search.service';
+import { errorMessage } from '../../../core/rest/error-message';
+import { ToastService } from '../../../core/toast/toast.service';
 import { ClickOutsideDirective } from '../../directives/click-outside.directive';
 import { closeOnEscape } from '../../directives/close-on-escape';
 import { nextIndex, previousIndex } from '../typeahead/list-navigation';
@@ -38,6 +40,7 @@ const NO_SUGGESTIONS: SearchLocationReply = { neighborhood: [], city: [] };
 })
 export class InputLocationsComponent implements ControlValueAccessor {
   private readonly locationSearchService = inject(LocationSearchService);
+  private readonly toastService = inject(ToastService);
 
   // The filters listen to it under this name.
   // eslint-disable-next-line @angular-eslint/no-output-native
@@ -55,6 +58,7 @@ export class InputLocationsComponent implements ControlValueAccessor {
     search: (text) => this.locationSearchService.search({ search: text }),
     apply: (reply) =>
       this.locations.set({ neighborhood: reply?.neighborhood ?? [], city: reply?.city ?? [] }),
+    failed: (failure) => this.toastService.error(errorMessage(failure)),
     loading: (on) => this.loading.set(on),
     destroyRef: inject(DestroyRef),
   });

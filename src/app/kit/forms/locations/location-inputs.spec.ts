@@ -5,6 +5,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
 
 import { environment } from '../../../core/environment/environment';
+import { ToastService } from '../../../core/toast/toast.service';
 import { SearchLocation } from '../../../core/locations/search-location';
 import { InputAutocompleteLocationComponent } from './input-autocomplete-location.component';
 import { InputLocationsComponent } from './input-locations.component';
@@ -53,11 +54,17 @@ describe('location inputs', () => {
   let host: LocationsHostComponent;
   let http: HttpTestingController;
   let root: HTMLElement;
+  let toastError: ReturnType<typeof vi.fn>;
 
   beforeEach(async () => {
     vi.useFakeTimers();
+    toastError = vi.fn();
     TestBed.configureTestingModule({
-      providers: [provideHttpClient(), provideHttpClientTesting()],
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        { provide: ToastService, useValue: { error: toastError } },
+      ],
     });
     http = TestBed.inject(HttpTestingController);
     fixture = TestBed.createComponent(LocationsHostComponent);
@@ -167,6 +174,7 @@ describe('location inputs', () => {
         .flush({ code: 1, message: 'Erro interno do servidor.' }, { status: 500, statusText: 'x' });
       await settle(fixture);
       expect(spinner('city')).toBe(false);
+      expect(toastError).toHaveBeenCalledExactlyOnceWith('Erro interno do servidor.');
 
       await type('city', 'santo');
       await wait();
@@ -191,6 +199,34 @@ describe('location inputs', () => {
       await key('Tab');
       expect(root.querySelector('#city .results')).toBeNull();
     });
+  });
+
+  describe('a failed search', () => {
+    it.each([
+      { id: 'city', url: CITIES },
+      { id: 'neigh', url: NEIGHBORHOODS },
+      { id: 'many', url: LAZY },
+    ])(
+      '$id shows the error toast, stops the spinner and searches the same text again',
+      async ({ id, url }) => {
+        await type(id, 'ipa');
+        await wait();
+        http
+          .expectOne(url)
+          .flush({ code: 1, message: 'Falha na busca.' }, { status: 500, statusText: 'x' });
+        await settle(fixture);
+        expect(toastError).toHaveBeenCalledExactlyOnceWith('Falha na busca.');
+        expect(spinner(id)).toBe(false);
+        await type(id, 'ipa ');
+        await type(id, 'ipa');
+        await wait();
+        http
+          .expectOne(url)
+          .flush({ success: true, body: { results: [], neighborhood: [], city: [] } });
+        await settle(fixture);
+        expect(toastError).toHaveBeenCalledTimes(1);
+      },
+    );
   });
 
   describe('app-input-locations', () => {

@@ -34,6 +34,15 @@ import { settle } from '../../../core/testing/settle';
       <input id="plain" formControlName="plain" appMaskNumber />
       <input id="area" formControlName="area" appMaskNumber suffix=" m²" decimals="0" />
       <input id="areaM2" formControlName="areaM2" appMaskNumber suffix="m²" />
+      <input id="max" formControlName="max" appMaskNumber prefix="R$ " blankWhenZero />
+      <input
+        id="maxArea"
+        formControlName="maxArea"
+        appMaskNumber
+        suffix=" m²"
+        decimals="0"
+        blankWhenZero
+      />
     </form>
   `,
 })
@@ -49,6 +58,8 @@ class MasksHostComponent {
     plain: new FormControl<unknown>(null),
     area: new FormControl<unknown>(null),
     areaM2: new FormControl<unknown>(null),
+    max: new FormControl<unknown>(null),
+    maxArea: new FormControl<unknown>(null),
   });
 }
 
@@ -135,6 +146,15 @@ describe('input masks', () => {
     ['area', [{ write: '' }, { type: '1500' }], '1.500 m²', '1500'],
     ['area', [{ write: '' }, { type: '1500⌫' }], '1.500 m²', '1500'],
     ['areaM2', [{ write: '' }, { type: '12550' }], '125,50m²', '12550'],
+    // A zero maximum is no bound: the field stays empty and shows its placeholder.
+    ['max', [], '', null],
+    ['max', [{ write: null }], '', ''],
+    ['max', [{ write: '0' }], '', ''],
+    ['max', [{ write: null }, { type: '5' }], 'R$ 0,05', '5'],
+    ['max', [{ write: null }, { type: '5⌫' }], '', ''],
+    ['max', [{ write: 90000000 }], 'R$ 900.000,00', '90000000'],
+    ['maxArea', [{ write: '' }], '', ''],
+    ['maxArea', [{ write: '' }, { type: '120' }], '120 m²', '120'],
   ];
 
   it.each(table)('%s %j shows %j and holds %j', (field, steps, shown, value) => {

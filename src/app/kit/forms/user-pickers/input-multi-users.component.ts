@@ -62,6 +62,7 @@ export class InputMultiUsersComponent
   override readonly searchTextChanged = new TypeaheadSearch<string | null, User[]>({
     search: (text) => this.searchUsers(text),
     apply: (users) => this.users.set(users.filter((u) => !this.value().includes(u.id))),
+    failed: this.searchFailed,
     loading: (on) => this.loading.set(on),
     destroyRef: inject(DestroyRef),
   });

@@ -61,6 +61,7 @@ export class InputUsersComponent
   override readonly searchTextChanged = new TypeaheadSearch<string, User[]>({
     search: (text) => this.searchUsers(text),
     apply: (users) => this.users.set(users),
+    failed: this.searchFailed,
     loading: (on) => this.loading.set(on),
     destroyRef: inject(DestroyRef),
   });

@@ -9,6 +9,8 @@ import {
 } from '@angular/core';
 
 import { User } from '../../../core/models/user';
+import { errorMessage } from '../../../core/rest/error-message';
+import { ToastService } from '../../../core/toast/toast.service';
 import { UsersService } from '../../../core/services/users.service';
 import { closeOnEscape } from '../../directives/close-on-escape';
 import { nextIndex, previousIndex } from '../typeahead/list-navigation';
@@ -18,6 +20,7 @@ import { TypeaheadSearch } from '../typeahead/typeahead-search';
 @Directive()
 export abstract class UserPickerBase {
   protected readonly usersService = inject(UsersService);
+  private readonly toastService = inject(ToastService);
 
   readonly allUsers = input(false, { transform: booleanAttribute });
   // The forms listen to it under this name.
@@ -36,6 +39,10 @@ export abstract class UserPickerBase {
 
   /** The small line under a suggestion's name. */
   abstract secondLine(user: User): string;
+
+  /** A failed search: its message in the error toast. */
+  protected readonly searchFailed = (failure: unknown): void =>
+    this.toastService.error(errorMessage(failure));
 
   /** `secondLine` bound, for the suggestion list. */
   readonly suggestionLine = (user: User): string => this.secondLine(user);

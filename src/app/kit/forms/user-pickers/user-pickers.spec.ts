@@ -7,6 +7,8 @@ import { User } from '../../../core/models/user';
 import { UsersService } from '../../../core/services/users.service';
 import { SearchResult } from '../../../core/rest/search-result';
 import { GlobalState } from '../../../core/state/global-state';
+import { ToastService } from '../../../core/toast/toast.service';
+import { ApiError } from '../../../core/rest/api-error';
 import { InputMultiUsersComponent } from './input-multi-users.component';
 import { InputUsersComponent } from './input-users.component';
 import { SelectUsersComponent } from './select-users.component';
@@ -75,10 +77,17 @@ describe('user pickers', () => {
   let host: PickersHostComponent;
   let users: FakeUsersService;
   let root: HTMLElement;
+  let toastError: ReturnType<typeof vi.fn>;
 
   async function create(): Promise<void> {
     users = new FakeUsersService();
-    TestBed.configureTestingModule({ providers: [{ provide: UsersService, useValue: users }] });
+    toastError = vi.fn();
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: UsersService, useValue: users },
+        { provide: ToastService, useValue: { error: toastError } },
+      ],
+    });
     fixture = TestBed.createComponent(PickersHostComponent);
     await settle(fixture);
     host = fixture.componentInstance;
@@ -165,19 +174,26 @@ describe('user pickers', () => {
       expect(spinner('single')).toBe(false);
     });
 
-    it('a failed search stops the spinner and later texts still search', async () => {
-      await create();
-      await type('single', 'ana');
-      vi.advanceTimersByTime(350);
-      users.calls[0].reply.error(new Error('offline'));
-      await settle(fixture);
-      expect(spinner('single')).toBe(false);
-      await type('single', 'anab');
-      vi.advanceTimersByTime(350);
-      await type('single', 'ana');
-      vi.advanceTimersByTime(350);
-      expect(users.calls.map((c) => c.filters['name'])).toEqual(['ana', 'anab', 'ana']);
-    });
+    it.each([
+      { id: 'single', key: 'name' },
+      { id: 'multi', key: 'textual_search' },
+    ])(
+      '$id: a failed search shows the error toast, stops the spinner, and later texts still search',
+      async ({ id, key }) => {
+        await create();
+        await type(id, 'ana');
+        vi.advanceTimersByTime(350);
+        users.calls[0].reply.error(new ApiError(1, 'Falha ao buscar usuários.'));
+        await settle(fixture);
+        expect(toastError).toHaveBeenCalledExactlyOnceWith('Falha ao buscar usuários.');
+        expect(spinner(id)).toBe(false);
+        await type(id, 'anab');
+        vi.advanceTimersByTime(350);
+        await type(id, 'ana');
+        vi.advanceTimersByTime(350);
+        expect(users.calls.map((c) => c.filters[key])).toEqual(['ana', 'anab', 'ana']);
+      },
+    );
   });
 
   describe('app-input-users', () => {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 
 import { PricePipe } from '../../../kit/pipes/price.pipe';
 import { Demand } from '../../../demands/demand';
@@ -17,7 +17,7 @@ import { Demand } from '../../../demands/demand';
     <p class="summary__line"><b>Imóvel buscado:</b> {{ demand.types_name }}</p>
     <p class="summary__line"><b>Valor buscado:</b> {{ priceLead() }}{{ demand.price | price }}</p>
     <ul class="summary__figures">
-      <li><i class="fas fa-ruler-combined" aria-hidden="true"></i> {{ demand.area_total }}m²</li>
+      <li><i class="fas fa-ruler-combined" aria-hidden="true"></i> {{ area() }}m²</li>
       <li><i class="fas fa-bed" aria-hidden="true"></i> {{ demand.bedroom }}</li>
       <li><i class="fas fa-car" aria-hidden="true"></i> {{ demand.vacancy }}</li>
       <li><i class="fas fa-bath" aria-hidden="true"></i> {{ demand.bathroom }}</li>
@@ -46,4 +46,8 @@ export class DemandSummaryComponent {
   readonly demand = input.required<Demand>();
   /** Written before the price: "Até " on the cards, "Até R$" in the settings panel. */
   readonly priceLead = input('Até ');
+  /** The area shown first: the total area, or the area of a property demand. */
+  readonly areaField = input<'area_total' | 'area'>('area_total');
+
+  readonly area = computed(() => this.demand()[this.areaField()]);
 }

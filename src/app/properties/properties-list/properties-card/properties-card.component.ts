@@ -17,12 +17,12 @@ import { InitialsComponent } from '../../../kit/avatar/initials.component';
 import { UserImgComponent } from '../../../kit/avatar/user-img.component';
 import { DropMenuComponent } from '../../../kit/modal/drop-menu.component';
 import { PricePipe } from '../../../kit/pipes/price.pipe';
+import { partnershipTicket } from '../../../partnership/new-ticket';
 import { PartnersChatService } from '../../../partnership/partners-chat.service';
 import { Ticket } from '../../../partnership/ticket';
 import { propertySiteAddress } from '../../property-site';
 import { PropertiesService } from '../../properties.service';
 import { Property } from '../../property';
-import { partnershipTicket } from '../property-list-query';
 
 /** Featured position of a property that joins the featured list; -1 leaves it. */
 export const FEATURE_POSITION = 10000;

@@ -69,6 +69,27 @@ describe('PropertiesFiltersComponent', () => {
   const fields = (): string[] =>
     [...root.querySelectorAll<HTMLElement>('.filters__field')].map((f) => f.dataset['field'] ?? '');
 
+  it('empty maximums show "ilimitado"; empty minimums show zero; a cleared maximum is empty again', async () => {
+    const input = (field: string) =>
+      root.querySelector<HTMLInputElement>(`[data-field="${field}"] input`)!;
+    expect(
+      ['price_gte', 'price_lte', 'area_gte', 'area_lte'].map((f) => [
+        input(f).value,
+        input(f).placeholder,
+      ]),
+    ).toEqual([
+      ['0,00', '0,00'],
+      ['', 'ilimitado'],
+      ['0', '0'],
+      ['', 'ilimitado'],
+    ]);
+    await userEvent.click(input('price_lte'));
+    await userEvent.keyboard('15');
+    expect(input('price_lte').value).toBe('0,15');
+    await userEvent.keyboard('{Backspace}{Backspace}');
+    expect([input('price_lte').value, host.form.controls['price_lte'].value]).toEqual(['', '']);
+  });
+
   it.each<[PropertyListType, number, string[], string[], boolean]>([
     ['properties', 19, ['cod', 'status', 'estate', 'contact.name'], [], true],
     [

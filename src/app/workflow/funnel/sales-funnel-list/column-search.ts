@@ -34,7 +34,7 @@ export class ColumnSearch {
   loadMoreContactsStep(step: BoardStep): void {
     const found = this.board.stepById(step.id);
     if (!found) return;
-    const broker = this.board.responsable_user();
+    const broker = this.board.shownBroker();
     const filters: SearchFilters = {
       ...found.filters,
       offset: asNumber(found.filters['offset']) + PAGE_SIZE,
@@ -87,7 +87,7 @@ export class ColumnSearch {
       {
         ...filters,
         funnel_step: step.id,
-        realtors_managers_in: [this.board.responsable_user()],
+        realtors_managers_in: [this.board.shownBroker()],
         offset: 0,
       },
       step.id,
@@ -120,7 +120,7 @@ export class ColumnSearch {
   }
 
   cleanSearch(step: BoardStep): void {
-    const broker = this.board.responsable_user();
+    const broker = this.board.shownBroker();
     this.searchContacts(
       {
         funnel_step: step.id,

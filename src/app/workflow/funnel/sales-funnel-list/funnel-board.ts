@@ -1,7 +1,7 @@
 import { moveItemInArray } from '@angular/cdk/drag-drop';
 import { Injectable, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { EMPTY, Subject, catchError, switchMap } from 'rxjs';
+import { EMPTY, Subject, catchError, map, switchMap } from 'rxjs';
 
 import { errorMessage } from '../../../core/rest/error-message';
 import { GlobalState } from '../../../core/state/global-state';
@@ -21,6 +21,8 @@ export class FunnelBoard {
   readonly current_user = GlobalState.user;
   readonly steps = signal<BoardStep[]>([]);
   readonly responsable_user = signal(0);
+  /** The broker whose board is shown; moves and column pages carry this id. */
+  readonly shownBroker = signal(0);
   /** A board load is running. */
   readonly searching = signal(false);
   /** Selected contact ids, in the order of selection. */
@@ -34,6 +36,9 @@ export class FunnelBoard {
   });
 
   private readonly loads = new Subject<number>();
+  private readonly failures = new Subject<void>();
+  /** A board load failed; the select is back on the shown broker. */
+  readonly loadFailed = this.failures.asObservable();
 
   constructor() {
     // The newest board load wins: an older reply, even another broker's, is dropped.
@@ -41,17 +46,21 @@ export class FunnelBoard {
       .pipe(
         switchMap((broker) =>
           this.funnelSalesService.stepsOf(broker).pipe(
+            map((steps) => ({ broker, steps })),
             catchError((failure: unknown) => {
               this.searching.set(false);
+              this.responsable_user.set(this.shownBroker());
               this.toastr.error(errorMessage(failure));
+              this.failures.next();
               return EMPTY;
             }),
           ),
         ),
         takeUntilDestroyed(),
       )
-      .subscribe((steps) => {
+      .subscribe(({ broker, steps }) => {
         this.updateLoadSteps(steps);
+        this.shownBroker.set(broker);
         this.searching.set(false);
       });
   }

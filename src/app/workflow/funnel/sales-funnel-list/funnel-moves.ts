@@ -93,7 +93,7 @@ export class FunnelMoves {
         moved.id,
         target.id,
         position,
-        this.board.responsable_user(),
+        this.board.shownBroker(),
       ),
     );
   }
@@ -114,7 +114,7 @@ export class FunnelMoves {
         },
       }));
       return this.funnelSalesService
-        .sortableContact(contactId, step.id, BOTTOM_POSITION, this.board.responsable_user())
+        .sortableContact(contactId, step.id, BOTTOM_POSITION, this.board.shownBroker())
         .pipe(takeUntilDestroyed(this.destroyRef));
     }, this.moveReply);
   }

@@ -330,6 +330,51 @@ describe('app-sales-funnel-list', () => {
     expect(toasts.error).toHaveBeenCalledWith('Sem conexão.');
   });
 
+  describe('a failed load of another broker', () => {
+    const brokerShown = () =>
+      root().querySelector('.funnel-header__select .box .name')!.textContent!.trim();
+
+    async function pickOtherBrokerAndFail(): Promise<void> {
+      await open();
+      await userEvent.click(root().querySelector('.funnel-header__select .box')!);
+      await stable();
+      await userEvent.click(
+        [...root().querySelectorAll<HTMLElement>('.funnel-header__select [role="option"]')].find(
+          (li) => li.textContent!.includes('Outro'),
+        )!,
+      );
+      await stable();
+      const load = http.expectOne(STEPS_SEARCH);
+      expect(load.request.body.filters).toEqual({ realtors_managers_in: [8] });
+      load.flush({ code: 1, message: 'Sem conexão.' }, { status: 500, statusText: 'Erro' });
+      await stable();
+    }
+
+    it('puts the select and the address back on the broker whose board is shown', async () => {
+      await pickOtherBrokerAndFail();
+      expect(toasts.error).toHaveBeenCalledWith('Sem conexão.');
+      expect(brokerShown()).toBe('Eu');
+      expect(TestBed.inject(Router).url).toBe(`/sales-funnel/list?responsable_user=${ME}`);
+      // Going back to the shown broker loads nothing.
+      http.expectNone(STEPS_SEARCH);
+      expect(cardIds(2)).toEqual([200, 201, 202, 203, 204]);
+    });
+
+    it('a drag and the down-arrow then carry the shown broker', async () => {
+      await pickOtherBrokerAndFail();
+      drop(1, 2, 0, 0);
+      await stable();
+      await userEvent.click(
+        column(2).querySelectorAll('[aria-label="Enviar para o fim da etapa"]')[1],
+      );
+      await stable();
+      expect(moves()).toEqual([
+        `/admin/funnel-steps/2/contacts/100/sortable/0/${ME}`,
+        `/admin/funnel-steps/2/contacts/200/sortable/1000000/${ME}`,
+      ]);
+    });
+  });
+
   describe('a new step', () => {
     const createButton = () =>
       [...root().querySelectorAll<HTMLButtonElement>('button')].find(

@@ -103,18 +103,27 @@ export class SalesFunnelListComponent {
   private readonly boardElement = viewChild<ElementRef<HTMLElement>>('boardRow');
   /** The navigation whose query change last reloaded the board. */
   private queryLoad: number | null = null;
+  /** The next query change only puts the address back on the shown broker. */
+  private restoringAddress = false;
 
   constructor() {
     this.board.updateLoadSteps(
       (this.route.snapshot.data['steps'] as FunnelStep[] | undefined) ?? [],
     );
-    this.board.responsable_user.set(responsibleBroker(this.route.snapshot.queryParams));
+    const broker = responsibleBroker(this.route.snapshot.queryParams);
+    this.board.responsable_user.set(broker);
+    this.board.shownBroker.set(broker);
 
     this.route.queryParams.pipe(skip(1), takeUntilDestroyed()).subscribe((query) => {
       this.board.responsable_user.set(responsibleBroker(query));
       this.queryLoad = this.router.currentNavigation()?.id ?? null;
-      this.board.loadSteps();
+      const restored =
+        this.restoringAddress && this.board.responsable_user() === this.board.shownBroker();
+      this.restoringAddress = false;
+      // The address back on the board shown loads nothing.
+      if (!restored) this.board.loadSteps();
     });
+    this.board.loadFailed.pipe(takeUntilDestroyed()).subscribe(() => this.restoreAddress());
 
     // The navigation that shows the board uses its route data only.
     const opening = this.router.currentNavigation()?.id;
@@ -132,6 +141,22 @@ export class SalesFunnelListComponent {
     if (event.urlAfterRedirects === BOARD_URL && event.id !== this.queryLoad) {
       this.board.loadSteps();
     }
+  }
+
+  /** After a failed load, the board's address names the broker shown again. */
+  private restoreAddress(): void {
+    const shown = this.board.shownBroker();
+    if (this.childOpen() || responsibleBroker(this.route.snapshot.queryParams) === shown) return;
+    this.restoringAddress = true;
+    void this.router
+      .navigate([], {
+        relativeTo: this.route,
+        queryParams: { responsable_user: shown },
+        replaceUrl: true,
+      })
+      .then((done) => {
+        if (!done) this.restoringAddress = false;
+      });
   }
 
   changeUsers(): void {

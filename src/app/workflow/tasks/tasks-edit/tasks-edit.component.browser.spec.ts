@@ -10,11 +10,8 @@ import { ToastService } from '../../../core/toast/toast.service';
 import { SubTask, Task, TaskComment } from '../task';
 import { TaskObservable } from '../task-observable';
 import { TaskService } from '../task.service';
-import {
-  COMMENTS_POLL_PAUSE_MS,
-  COMMENTS_RETRY_MS,
-  TasksEditComponent,
-} from './tasks-edit.component';
+import { COMMENTS_POLL_PAUSE_MS, COMMENTS_RETRY_MS } from './task-comments';
+import { TasksEditComponent } from './tasks-edit.component';
 
 const comment = (id: number, message = `Comentário ${id}`): TaskComment => ({
   id,
@@ -213,20 +210,45 @@ describe('app-tasks-edit', () => {
       ]);
     });
 
-    it('a refused name shows the error, comes back, and the same name can be sent again', async () => {
+    it('a refused name shows the error, keeps the typed name, and Enter sends it again', async () => {
       await open();
       service.updateReply = () => throwError(() => new ApiError(1, 'Sem permissão.'));
       await userEvent.clear(nameField());
       await userEvent.type(nameField(), 'Outro{Enter}');
       await stable();
       expect(toasts.error).toHaveBeenCalledWith('Sem permissão.');
-      expect(nameField().value).toBe('Ligar para o proprietário');
+      expect(nameField().value).toBe('Outro');
       expect(published).toEqual([]);
 
       service.updateReply = (body) => of({ ...TASKS['1'], ...body } as Task);
-      await userEvent.clear(nameField());
-      await userEvent.type(nameField(), 'Outro{Enter}');
+      await userEvent.type(nameField(), '{Enter}');
       expect(service.updates.map(([, body]) => body['name'])).toEqual(['Outro', 'Outro']);
+      expect(published.map((t) => t.name)).toEqual(['Outro']);
+    });
+
+    it('a refused note keeps its lines in the field; leaving it again sends it again', async () => {
+      await open();
+      const note = () => q<HTMLTextAreaElement>('.task-edit__note textarea');
+      service.updateReply = () => throwError(() => new ApiError(1, 'Falhou.'));
+      await userEvent.clear(note());
+      await userEvent.type(
+        note(),
+        'Primeira{Shift>}{Enter}{/Shift}Segunda{Shift>}{Enter}{/Shift}Terceira',
+      );
+      await userEvent.click(q('.task-edit__label'));
+      await stable();
+      expect(toasts.error).toHaveBeenCalledWith('Falhou.');
+      expect(note().value).toBe('Primeira\nSegunda\nTerceira');
+
+      service.updateReply = (body) => of({ ...TASKS['1'], ...body } as Task);
+      await userEvent.click(note());
+      await userEvent.click(q('.task-edit__label'));
+      await stable();
+      expect(service.updates.map(([, body]) => body['comments'])).toEqual([
+        'Primeira\nSegunda\nTerceira',
+        'Primeira\nSegunda\nTerceira',
+      ]);
+      expect(note().value).toBe('Primeira\nSegunda\nTerceira');
     });
 
     it.each<[string, () => Promise<void>, Record<string, unknown>]>([
@@ -279,7 +301,7 @@ describe('app-tasks-edit', () => {
       expect(published).toHaveLength(1);
     });
 
-    it('the star fills in place; a refused star, note or date is put back with the error', async () => {
+    it('the star fills in place; a refused star or date is put back, a refused note stays', async () => {
       await open();
       await userEvent.click(q('.task-edit__star'));
       await stable();
@@ -292,7 +314,7 @@ describe('app-tasks-edit', () => {
       await userEvent.click(q('.task-edit__deadline .clear'));
       await stable();
       expect(q('.task-edit__star i').classList).toContain('fas');
-      expect(q<HTMLTextAreaElement>('.task-edit__note textarea').value).toBe('Prefere à tarde');
+      expect(q<HTMLTextAreaElement>('.task-edit__note textarea').value).toBe('Prefere à tarde!');
       expect(q('.task-edit__deadline .date').textContent).toBe('05 jan 2027');
       expect(toasts.error).toHaveBeenCalledTimes(3);
     });
@@ -360,7 +382,7 @@ describe('app-tasks-edit', () => {
     it('a drag sends the id now at the drop index and that index; a refused delete restores', async () => {
       await open();
       const panel = harness.routeDebugElement!.componentInstance as TasksEditComponent;
-      panel.onSubTaskDrop({ previousIndex: 0, currentIndex: 1 } as never);
+      panel.subTasks.onSubTaskDrop({ previousIndex: 0, currentIndex: 1 } as never);
       await stable();
       expect(subTaskNames()).toEqual(['Levar documentos', 'Confirmar horário']);
       expect(service.subTaskCalls).toEqual([['update', 11, { sortable: 1 }]]);
