@@ -1,25 +1,9 @@
-import {
-  Event,
-  NavigationCancel,
-  NavigationEnd,
-  NavigationError,
-  NavigationSkipped,
-  NavigationStart,
-  Router,
-} from '@angular/router';
+import { NavigationStart, Router } from '@angular/router';
+
+import { navigationOver } from './navigation-over';
 
 /** How long a step through the history may take to start its navigation. */
 export const HISTORY_STEP_START_MS = 1000;
-
-/** The router event that closes a navigation: it ended, failed, was cancelled or changed nothing. */
-export function navigationOver(event: Event): boolean {
-  return (
-    event instanceof NavigationEnd ||
-    event instanceof NavigationCancel ||
-    event instanceof NavigationError ||
-    event instanceof NavigationSkipped
-  );
-}
 
 /**
  * Takes a step through the browser history (`go`, e.g. `location.back()`) and settles once the

@@ -13,7 +13,7 @@ import { GlobalService } from '../state/global.service';
 import { GlobalState } from '../state/global-state';
 import { CookieStore } from './cookie-store.service';
 import { MessagingService } from './messaging.service';
-import { SignedInStorage } from './signed-in-storage';
+import { clearSignedInStorage } from './signed-in-storage-clear';
 
 export const SESSION_COOKIE = '_UID_';
 
@@ -76,7 +76,7 @@ export class AuthService {
     GlobalState.user = null;
     GlobalState.userLogged = false;
     this.cookies.delete(SESSION_COOKIE, '/');
-    SignedInStorage.clear();
+    clearSignedInStorage();
     this.globalService.updateUser(null);
   }
 }

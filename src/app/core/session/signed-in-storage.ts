@@ -1,4 +1,4 @@
-const PREFIX = 'painel-lumora:';
+import { SIGNED_IN_PREFIX as PREFIX, clearSignedInStorage } from './signed-in-storage-clear';
 
 /**
  * What the tab keeps for the signed-in period in its `sessionStorage`: it survives a reload and
@@ -32,11 +32,6 @@ export class SignedInStorage {
 
   /** Forgets everything of the period. */
   static clear(): void {
-    try {
-      const keys = Array.from({ length: sessionStorage.length }, (_, n) => sessionStorage.key(n));
-      for (const key of keys) if (key?.startsWith(PREFIX)) sessionStorage.removeItem(key);
-    } catch {
-      // Blocked storage holds nothing to clear.
-    }
+    clearSignedInStorage();
   }
 }

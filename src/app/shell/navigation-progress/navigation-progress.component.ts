@@ -10,7 +10,7 @@ import {
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationStart, Router } from '@angular/router';
 
-import { navigationOver } from '../../core/helpers/history-step';
+import { navigationOver } from '../../core/helpers/navigation-over';
 import { PageProgressService } from '../../core/state/page-progress.service';
 
 /** How long a navigation may wait for its loaders before the bar shows. */
