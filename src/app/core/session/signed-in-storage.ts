@@ -1,4 +1,4 @@
-import { SIGNED_IN_PREFIX as PREFIX, clearSignedInStorage } from './signed-in-storage-clear';
+import { SIGNED_IN_PREFIX as PREFIX } from './signed-in-storage-clear';
 
 /**
  * What the tab keeps for the signed-in period in its `sessionStorage`: it survives a reload and
@@ -28,10 +28,5 @@ export class SignedInStorage {
     } catch {
       // Blocked storage holds nothing to remove.
     }
-  }
-
-  /** Forgets everything of the period. */
-  static clear(): void {
-    clearSignedInStorage();
   }
 }

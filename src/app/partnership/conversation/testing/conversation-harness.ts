@@ -10,7 +10,7 @@ import { provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 
 import { environment } from '../../../core/environment/environment';
-import { SignedInStorage } from '../../../core/session/signed-in-storage';
+import { clearSignedInStorage } from '../../../core/session/signed-in-storage-clear';
 import { SocketService } from '../../../core/socket/socket.service';
 import { FakeSocket, useFakeSockets } from '../../../core/socket/testing/fake-socket';
 import { GlobalState } from '../../../core/state/global-state';
@@ -108,7 +108,7 @@ export async function conversationHarness(): Promise<ConversationHarness> {
     restore: () => {
       fakes.restore();
       GlobalState.user = null;
-      SignedInStorage.clear();
+      clearSignedInStorage();
     },
   };
 }
